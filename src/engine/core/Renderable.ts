@@ -1,0 +1,31 @@
+import type { Any2D } from '../platform/canvas';
+
+/**
+ * The content rectangle handed to a drawing component, in the node's own space turned y-down:
+ * origin at the anchor, so text and pictures draw upright with plain canvas calls.
+ */
+export interface DrawRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A component that draws its node's content. The renderer has already set transform and alpha. */
+export interface Renderable {
+  render(ctx: Any2D, rect: DrawRect): void;
+}
+
+/** A component that clips its node's children to a rectangle (in the same y-down space). */
+export interface ChildClipper {
+  readonly clipsChildren: boolean;
+  clipChildren(ctx: Any2D, rect: DrawRect): void;
+}
+
+export function isRenderable(c: object): c is Renderable {
+  return typeof (c as Partial<Renderable>).render === 'function';
+}
+
+export function isChildClipper(c: object): c is ChildClipper {
+  return (c as Partial<ChildClipper>).clipsChildren === true;
+}

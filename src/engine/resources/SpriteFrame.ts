@@ -1,0 +1,33 @@
+import { createCanvas, context2d, type Any2D, type AnyCanvas } from '../platform/canvas';
+
+export type FramePainter = (ctx: Any2D, width: number, height: number) => void;
+
+/**
+ * A picture by resource path. Ours are painted from recipes: the painter runs once, on first use in
+ * a browser, into a canvas that is then reused; headless runs never paint.
+ */
+export class SpriteFrame {
+  private image: AnyCanvas | null = null;
+  private painted = false;
+
+  constructor(
+    readonly path: string,
+    readonly width: number,
+    readonly height: number,
+    private readonly painter: FramePainter | null = null,
+  ) {}
+
+  /** The painted picture, or null where there is no canvas. */
+  getImage(): AnyCanvas | null {
+    if (!this.painted) {
+      this.painted = true;
+      const canvas = this.painter ? createCanvas(this.width, this.height) : null;
+      const ctx = canvas ? context2d(canvas) : null;
+      if (canvas && ctx && this.painter) {
+        this.painter(ctx, this.width, this.height);
+        this.image = canvas;
+      }
+    }
+    return this.image;
+  }
+}

@@ -1,0 +1,3 @@
+// Browser entry. Until the game's scene lands it only says that the game is starting.
+const root = document.getElementById('app');
+if (root) root.textContent = '游戏启动中…';

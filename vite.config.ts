@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// The platform constant is chosen at build time; "20025" is the store build at hand.
+const platform = process.env.GAME_PLATFORM ?? '20025';
+if (!/^\d{5}$/.test(platform)) {
+  throw new Error(`GAME_PLATFORM must be a five-digit platform id, got "${platform}"`);
+}
+
+export default defineConfig({
+  define: {
+    __GAME_PLATFORM__: JSON.stringify(platform),
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2022', sourcemap: true },
+});

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __GAME_PLATFORM__: JSON.stringify(process.env.GAME_PLATFORM ?? '20025'),
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts'],
+  },
+});
