@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // The platform constant is chosen at build time; "20025" is the store build at hand.
@@ -12,5 +13,17 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        // The engine's fixture page, used by the browser tests and the benchmark.
+        fixture: resolve(import.meta.dirname, 'fixture.html'),
+      },
+      // Components are looked up by class name as text, so minification must keep class names.
+      output: { keepNames: true },
+    },
+  },
 });
