@@ -1,0 +1,82 @@
+// Benchmarks: one frame of the 500-node fixture scene in headless Chromium, and how much faster
+// than real time the headless runner advances the same scene. Prints figures and budget verdicts.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { findChromium, launchChromium } from '../test/browser/chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const FRAME_BUDGET_MS = 4;
+const SPEED_TARGET = 1000;
+
+async function buildAll(outDir, ssrDir) {
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      ssr: 'bench/headless.ts',
+      outDir: ssrDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: 'bench/headless.ts' },
+    },
+  });
+}
+
+async function browserFrame(outDir) {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const { preview } = await import('vite');
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const baseUrl = server.resolvedUrls.local[0];
+  const { context, close } = await launchChromium(chromium);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}fixture.html?bench=500`);
+    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
+    return await page.evaluate(() => window.__bench.measureFrames(300));
+  } finally {
+    await close();
+    await server.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const work = await mkdtemp(join(tmpdir(), 'bench-'));
+try {
+  const outDir = join(work, 'web');
+  const ssrDir = join(work, 'node');
+  await buildAll(outDir, ssrDir);
+
+  const headless = await import(pathToFileURL(join(ssrDir, 'headless.mjs')).href).catch(
+    () => import(pathToFileURL(join(ssrDir, 'headless.js')).href),
+  );
+  const speed = headless.measureSpeed(60_000);
+
+  const frame = await browserFrame(outDir);
+  const frameMedian = median(frame.times);
+
+  console.log(`fixture scene: ${frame.nodeCount} nodes`);
+  console.log(
+    `browser frame (tick + render), median of ${frame.times.length}: ${frameMedian.toFixed(3)} ms ` +
+      `(budget ${FRAME_BUDGET_MS} ms: ${frameMedian <= FRAME_BUDGET_MS ? 'ok' : 'OVER'})`,
+  );
+  console.log(
+    `headless runner: ${speed.simulatedMs / 1000} s simulated in ${speed.wallMs.toFixed(1)} ms = ` +
+      `${Math.round(speed.ratio)}x real time (target ${SPEED_TARGET}x: ${speed.ratio >= SPEED_TARGET ? 'ok' : 'UNDER'})`,
+  );
+  if (frameMedian > FRAME_BUDGET_MS || speed.ratio < SPEED_TARGET) process.exitCode = 1;
+} finally {
+  await rm(work, { recursive: true, force: true });
+}
