@@ -1,0 +1,22 @@
+import type { Node } from '../core/Node';
+import { PrefabBuilder } from './PrefabBuilder';
+
+export type PrefabBuild = (p: PrefabBuilder) => Node;
+
+/** A recipe for a node tree; every instantiate() builds a fresh, detached copy. */
+export class Prefab {
+  constructor(
+    readonly name: string,
+    private readonly build: PrefabBuild,
+  ) {}
+
+  /** No lifecycle runs until the tree is attached under the running scene. */
+  instantiate(): Node {
+    const builder = new PrefabBuilder(this.name);
+    return builder.finish(this.build(builder));
+  }
+}
+
+export function definePrefab(name: string, build: PrefabBuild): Prefab {
+  return new Prefab(name, build);
+}
