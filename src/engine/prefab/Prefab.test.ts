@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
-import { Node, Scene } from '../core/Node';
+import type { Node } from '../core/Node';
+import { Scene } from '../core/Node';
 import { director } from '../core/Director';
 import { definePrefab } from './Prefab';
 import { PrefabShorthands } from './PrefabShorthands';
