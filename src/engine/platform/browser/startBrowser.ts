@@ -1,0 +1,142 @@
+import { director, type SceneFactory } from '../../core/Director';
+import { Http } from '../../net/Http';
+import { CanvasRenderer } from '../../render/CanvasRenderer';
+import { Storage, WebStorage } from '../../storage/KeyValueStorage';
+import { Clock } from '../../time/Clock';
+import { BrowserPointer } from './BrowserPointer';
+import { createFetchTransport } from './FetchTransport';
+import { FramePacer } from './FramePacer';
+
+export interface BrowserOptions {
+  /** The element the canvas fills. */
+  mount: HTMLElement;
+  scene: SceneFactory;
+}
+
+export interface BrowserGame {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  /** Runs `callback` inside the player's first gesture (at once if there was one already). */
+  onFirstGesture(callback: () => void): void;
+  /** Stops the frame loop and drops the canvas and its listeners. */
+  stop(): void;
+}
+
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown'];
+
+function installServices(): void {
+  try {
+    Storage.install(new WebStorage(window.localStorage));
+  } catch (err) {
+    // Some private modes refuse localStorage outright; the game then plays without saving.
+    console.error('[browser] localStorage is not available; progress will not be kept', err);
+  }
+  Http.install(createFetchTransport());
+}
+
+function createGameCanvas(mount: HTMLElement): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none;user-select:none;';
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  mount.appendChild(canvas);
+  return canvas;
+}
+
+/** Boots the game in the page: services, canvas, scene, frame loop, pointer input. */
+export function startBrowser(options: BrowserOptions): BrowserGame {
+  installServices();
+  const canvas = createGameCanvas(options.mount);
+  const renderer = new CanvasRenderer(canvas);
+  const fitToMount = (): void =>
+    renderer.resize(options.mount.clientWidth, options.mount.clientHeight, window.devicePixelRatio);
+  fitToMount();
+  const watchers = watchSize(options.mount, fitToMount);
+  const pointer = new BrowserPointer(canvas);
+  const gestures = firstGesture();
+
+  // Device time starts from the wall clock before the scene loads, so onLoad reads a real time.
+  Clock.setNow(Date.now());
+  director.runScene(options.scene);
+
+  const pacer = new FramePacer(() => director.frameRate);
+  let frame = 0;
+  const loop = (timestamp: number): void => {
+    frame = requestAnimationFrame(loop);
+    try {
+      const dt = pacer.next(timestamp);
+      if (dt > 0) director.tick(dt);
+      renderer.render();
+    } catch (err) {
+      console.error('[browser] frame failed', err);
+    }
+  };
+  frame = requestAnimationFrame(loop);
+
+  return {
+    canvas,
+    renderer,
+    onFirstGesture: (callback) => gestures.add(callback),
+    stop(): void {
+      cancelAnimationFrame(frame);
+      watchers.dispose();
+      pointer.dispose();
+      gestures.dispose();
+      canvas.remove();
+    },
+  };
+}
+
+/** Calls `onChange` when the mount resizes or the device-pixel ratio changes (a window moved screens). */
+function watchSize(mount: HTMLElement, onChange: () => void): { dispose(): void } {
+  window.addEventListener('resize', onChange);
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onChange);
+  observer?.observe(mount);
+  let query: MediaQueryList | null = null;
+  const watchRatio = (): void => {
+    query?.removeEventListener('change', onRatio);
+    query = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    query.addEventListener('change', onRatio);
+  };
+  const onRatio = (): void => {
+    onChange();
+    watchRatio();
+  };
+  watchRatio();
+  return {
+    dispose(): void {
+      window.removeEventListener('resize', onChange);
+      observer?.disconnect();
+      query?.removeEventListener('change', onRatio);
+    },
+  };
+}
+
+function firstGesture(): { add(callback: () => void): void; dispose(): void } {
+  let happened = false;
+  const waiting: (() => void)[] = [];
+  const fire = (): void => {
+    if (happened) return;
+    happened = true;
+    dispose();
+    for (const cb of waiting.splice(0)) runSafely(cb);
+  };
+  const dispose = (): void => {
+    for (const type of GESTURE_EVENTS) window.removeEventListener(type, fire, true);
+  };
+  for (const type of GESTURE_EVENTS) window.addEventListener(type, fire, true);
+  return {
+    add(callback): void {
+      if (happened) runSafely(callback);
+      else waiting.push(callback);
+    },
+    dispose,
+  };
+}
+
+function runSafely(callback: () => void): void {
+  try {
+    callback();
+  } catch (err) {
+    console.error('[browser] first-gesture callback failed', err);
+  }
+}

@@ -1,0 +1,168 @@
+import type { Camera } from '../components/Camera';
+import type { Component } from '../core/Component';
+import { RenderDirty } from '../core/RenderDirty';
+import { isRenderable } from '../core/Renderable';
+import { colorToCss, type Mat } from '../core/math';
+import type { Any2D, AnyCanvas } from '../platform/canvas';
+import { DESIGN_HEIGHT, fitDesign, type DesignFit } from './DesignFit';
+import { DrawList, type DrawClip, type DrawItem } from './DrawList';
+
+/** Sharper than 2 costs fill rate on phones for little visible gain. */
+export const MAX_PIXEL_RATIO = 2;
+
+export interface CanvasRendererOptions {
+  /** The letterbox bars outside the design rectangle. */
+  barColor?: string;
+  /** The design rectangle where no camera clears it with its own colour. */
+  backgroundColor?: string;
+}
+
+/**
+ * Draws the draw list on a 2D canvas: the design rectangle fitted inside the canvas with bars
+ * around it, each node in its y-down local space with the alpha multiplied down the tree.
+ * Nothing is drawn while nothing changed and the canvas kept its size.
+ */
+export class CanvasRenderer {
+  private readonly ctx: Any2D;
+  private readonly barColor: string;
+  private readonly backgroundColor: string;
+  private deviceFit: DesignFit = fitDesign(0, 0);
+  private viewFit: DesignFit = fitDesign(0, 0);
+  private sizeChanged = true;
+  private readonly failed = new WeakSet<Component>();
+
+  constructor(
+    private readonly canvas: AnyCanvas,
+    options: CanvasRendererOptions = {},
+  ) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('this canvas has no 2D context');
+    this.ctx = ctx;
+    this.barColor = options.barColor ?? '#000000';
+    this.backgroundColor = options.backgroundColor ?? '#1b1410';
+  }
+
+  /** Where the design rectangle sits in the view, in the units given to resize (CSS pixels). */
+  get fit(): DesignFit {
+    return this.viewFit;
+  }
+
+  /** Sizes the backing store for a view of cssWidth x cssHeight at the given device-pixel ratio. */
+  resize(cssWidth: number, cssHeight: number, devicePixelRatio: number): void {
+    const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
+    const width = Math.max(1, Math.round(cssWidth * ratio));
+    const height = Math.max(1, Math.round(cssHeight * ratio));
+    this.viewFit = fitDesign(cssWidth, cssHeight);
+    if (width === this.canvas.width && height === this.canvas.height && !this.sizeChanged) return;
+    this.canvas.width = width;
+    this.canvas.height = height;
+    this.deviceFit = fitDesign(width, height);
+    this.sizeChanged = true;
+  }
+
+  /** Draws a frame when something changed; returns whether it drew. */
+  render(): boolean {
+    if (!this.sizeChanged && !RenderDirty.isDirty) return false;
+    const items = DrawList.shared.items();
+    // Cleared before drawing, so that a component marking itself while drawing gets another frame.
+    RenderDirty.clear();
+    this.sizeChanged = false;
+    const ctx = this.ctx;
+    ctx.save();
+    this.clearFrame();
+    this.drawItems(items);
+    ctx.restore();
+    return true;
+  }
+
+  private clearFrame(): void {
+    const ctx = this.ctx;
+    const f = this.deviceFit;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.barColor;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.fillStyle = this.backgroundColor;
+    ctx.fillRect(f.x, f.y, f.width, f.height);
+    // Nothing a node draws may spill into the bars.
+    ctx.beginPath();
+    ctx.rect(f.x, f.y, f.width, f.height);
+    ctx.clip();
+  }
+
+  private drawItems(items: readonly DrawItem[]): void {
+    const ctx = this.ctx;
+    let camera: Camera | null | undefined;
+    let clips: readonly DrawClip[] = [];
+    let alpha = -1;
+    for (const item of items) {
+      if (item.camera !== camera) {
+        camera = item.camera;
+        clips = this.switchClips(clips, []);
+        if (camera?.backgroundColor) this.fillDesign(colorToCss(camera.backgroundColor));
+        alpha = -1;
+      }
+      if (item.clips !== clips) {
+        clips = this.switchClips(clips, item.clips);
+        alpha = -1;
+      }
+      if (item.alpha <= 0) continue;
+      if (item.alpha !== alpha) {
+        alpha = item.alpha;
+        ctx.globalAlpha = alpha;
+      }
+      this.setTransform(item.matrix);
+      this.drawComponents(item);
+    }
+    this.switchClips(clips, []);
+  }
+
+  private drawComponents(item: DrawItem): void {
+    for (const comp of item.node.components) {
+      if (!comp.enabled || !isRenderable(comp)) continue;
+      try {
+        comp.render(this.ctx, item.rect);
+      } catch (err) {
+        // Log once: a broken component would otherwise flood the console every frame.
+        if (!this.failed.has(comp)) console.error(`[render] ${comp.className} failed:`, err);
+        this.failed.add(comp);
+      }
+    }
+  }
+
+  /** Leaves the old clip state and enters the new one; sibling items share one clip list. */
+  private switchClips(from: readonly DrawClip[], to: readonly DrawClip[]): readonly DrawClip[] {
+    const ctx = this.ctx;
+    if (from.length > 0) ctx.restore();
+    if (to.length > 0) {
+      ctx.save();
+      for (const clip of to) {
+        this.setTransform(clip.matrix);
+        clip.clipper.clipChildren(ctx, clip.rect);
+      }
+    }
+    return to;
+  }
+
+  private fillDesign(css: string): void {
+    const f = this.deviceFit;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.globalAlpha = 1;
+    this.ctx.fillStyle = css;
+    this.ctx.fillRect(f.x, f.y, f.width, f.height);
+  }
+
+  /** Device pixels from a node's y-down local space: fit, flip the screen, the node, flip back. */
+  private setTransform(m: Mat): void {
+    const f = this.deviceFit;
+    const s = f.scale;
+    this.ctx.setTransform(
+      s * m.a,
+      -s * m.b,
+      -s * m.c,
+      s * m.d,
+      s * m.tx + f.x,
+      f.y + s * (DESIGN_HEIGHT - m.ty),
+    );
+  }
+}
