@@ -1,0 +1,31 @@
+import type { PLATFORM } from './core';
+
+/** What start-up needs of a channel object; the channel classes add login, ads and sharing. */
+export interface ChannelObject {
+  Initialization(): unknown;
+  InfoInit(): unknown;
+}
+
+export type ChannelFactory = () => ChannelObject;
+
+const factories = new Map<string, ChannelFactory>();
+
+/**
+ * Which channel class serves which platform. Each channel module registers itself, so the build's
+ * channel is looked up here instead of in a hand-kept switch; a platform with none gets no object.
+ */
+export const ChannelRegistry = {
+  register(platforms: PLATFORM | readonly PLATFORM[], factory: ChannelFactory): void {
+    for (const platform of typeof platforms === 'string' ? [platforms] : platforms) {
+      factories.set(platform, factory);
+    }
+  },
+
+  unregister(platform: PLATFORM): void {
+    factories.delete(platform);
+  },
+
+  factoryFor(platform: string): ChannelFactory | null {
+    return factories.get(platform) ?? null;
+  },
+};
