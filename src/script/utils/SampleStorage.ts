@@ -1,0 +1,206 @@
+import { director } from '../../engine/core/Director';
+import { Storage } from '../../engine/storage/KeyValueStorage';
+import { Clock } from '../../engine/time/Clock';
+import { Config } from '../platform/Config';
+
+/** Kept for modules that import the name; it has no members. */
+export type IStorage = Record<string, never>;
+
+export interface SaveImportResult {
+  ok: boolean;
+  message: string;
+}
+
+export interface SaveExport {
+  fileName: string;
+  text: string;
+}
+
+/**
+ * The save game: one compact JSON value per name under the product id, an underscore and the name.
+ * A record that does not parse is set aside, never overwritten; a refused write is logged and the
+ * live record stays as it is, to be written again by the owner's next save.
+ */
+export class SampleStorage {
+  static convKey(name: string): string {
+    return `${Config.gameName}_${name}`;
+  }
+
+  /**
+   * The stored value exactly as saved (null included, older records missing newer fields), or the
+   * default, saved at once, when nothing is stored. Owners check and repair what comes back.
+   */
+  static load(name: string, defaultValue?: unknown): unknown {
+    const text = Storage.get().getItem(SampleStorage.convKey(name));
+    if (text === null || text === '') return SampleStorage.storeDefault(name, defaultValue);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      return SampleStorage.recoverUnreadable(name, text, defaultValue, error);
+    }
+  }
+
+  /** Writes the whole value; false, with a log line, when it cannot be written. */
+  static save(name: string, value: unknown): boolean {
+    const key = SampleStorage.convKey(name);
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (error) {
+      console.error(`cannot save ${key}: not JSON`, error);
+      return false;
+    }
+    if (text === undefined) {
+      console.error(`cannot save ${key}: no value`);
+      return false;
+    }
+    return writeRaw(key, text);
+  }
+
+  static clear(name: string): void {
+    Storage.get().removeItem(SampleStorage.convKey(name));
+  }
+
+  /** This game's keys and texts as one JSON file, named after the product id and the time. */
+  static exportSave(): SaveExport {
+    const storage = Storage.get();
+    const record: Record<string, string> = {};
+    for (const key of storage.keys().filter(isGameKey)) {
+      const value = storage.getItem(key);
+      if (value !== null) record[key] = value;
+    }
+    const time = new Date(Clock.now()).toISOString().replace(':', '.');
+    return { fileName: `存档_${Config.gameName}_${time}.json`, text: JSON.stringify(record) };
+  }
+
+  /**
+   * Writes a save file's keys as they are. Only a JSON object of this game's keys with text values
+   * is taken; anything else is refused and the current save stays untouched.
+   */
+  static importSave(text: string): SaveImportResult {
+    const problem = findImportProblem(text);
+    if (problem) {
+      console.error(`save import refused: ${problem}`);
+      return { ok: false, message: problem };
+    }
+    const entries = Object.entries(JSON.parse(text) as Record<string, string>);
+    if (!writeAllOrNothing(entries)) {
+      const message = 'the storage refused a write; the current save was restored';
+      console.error(`save import failed: ${message}`);
+      return { ok: false, message };
+    }
+    console.log('加载存档成功');
+    return { ok: true, message: '加载存档成功' };
+  }
+
+  /** Developer tool of browser builds: downloads the export. */
+  static saveStorage(): void {
+    if (!inBrowser()) return;
+    const { fileName, text } = SampleStorage.exportSave();
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/octet-stream' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.click();
+    URL.revokeObjectURL(url);
+  }
+
+  /** Developer tool of browser builds: picks a save file, imports it and restarts the game. */
+  static loadStorage(): void {
+    if (!inBrowser()) return;
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'application/json';
+    input.onchange = (): void => {
+      void input.files?.[0]?.text().then((text) => {
+        if (SampleStorage.importSave(text).ok) director.restart();
+      });
+    };
+    input.click();
+  }
+
+  private static storeDefault(name: string, defaultValue: unknown): unknown {
+    let value = defaultValue;
+    if (value === undefined || value === null) {
+      value = {};
+      console.error('存储错误，key:' + name);
+    }
+    SampleStorage.save(name, value);
+    return value;
+  }
+
+  /** Keeps the unreadable text under a backup name, then starts the record afresh. */
+  private static recoverUnreadable(
+    name: string,
+    text: string,
+    defaultValue: unknown,
+    error: unknown,
+  ): unknown {
+    const backupKey = SampleStorage.convKey(freeBackupName(name));
+    console.error(`${SampleStorage.convKey(name)} is not JSON; its text is kept under ${backupKey}`, error);
+    if (writeRaw(backupKey, text)) return SampleStorage.storeDefault(name, defaultValue);
+    // Nowhere to keep it: leave the original in place rather than lose it.
+    return defaultValue ?? {};
+  }
+}
+
+function isGameKey(key: string): boolean {
+  const prefix = SampleStorage.convKey('');
+  return key.startsWith(prefix) && key.length > prefix.length;
+}
+
+function freeBackupName(name: string): string {
+  const storage = Storage.get();
+  for (let n = 1; ; n++) {
+    const candidate = n === 1 ? `${name}_corrupt` : `${name}_corrupt_${n}`;
+    if (storage.getItem(SampleStorage.convKey(candidate)) === null) return candidate;
+  }
+}
+
+function writeRaw(key: string, text: string): boolean {
+  try {
+    Storage.get().setItem(key, text);
+    return true;
+  } catch (error) {
+    console.error(`storage refused to write ${key}`, error);
+    return false;
+  }
+}
+
+function findImportProblem(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'the file is not JSON';
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return 'the file must hold one JSON object of keys and texts';
+  }
+  const entries = Object.entries(parsed);
+  if (entries.length === 0) return 'the file holds no keys';
+  const foreign = entries.find(([key]) => !isGameKey(key));
+  if (foreign) return `key "${foreign[0]}" is not one of this game's (${SampleStorage.convKey('')}...)`;
+  const notText = entries.find(([, value]) => typeof value !== 'string');
+  if (notText) return `the value of "${notText[0]}" is not a text`;
+  return null;
+}
+
+/** A refused write part-way must not leave half an import behind. */
+function writeAllOrNothing(entries: [string, string][]): boolean {
+  const storage = Storage.get();
+  const before = entries.map(([key]) => [key, storage.getItem(key)] as const);
+  for (const [key, value] of entries) {
+    if (writeRaw(key, value)) continue;
+    for (const [oldKey, oldValue] of before) {
+      if (oldValue === null) storage.removeItem(oldKey);
+      else writeRaw(oldKey, oldValue);
+    }
+    return false;
+  }
+  return true;
+}
+
+function inBrowser(): boolean {
+  return typeof document !== 'undefined' && typeof Blob !== 'undefined';
+}
