@@ -78,6 +78,7 @@ export class ScrollView extends Component {
     if (node && this.enabledInHierarchy) this.watchContent(node);
     this.offset = clampOffset(this.offset, this.getMaxScrollOffset());
     this.applyOffset();
+    this.edges = this.currentEdges();
   }
 
   /** The clipping node the content scrolls in. */
@@ -356,6 +357,8 @@ export class ScrollView extends Component {
     const clamped = clampOffset(this.offset, max);
     this.applyOffset();
     this.setOffset(clamped);
+    // A new size can put an edge in reach without any scrolling: note it quietly.
+    this.edges = this.currentEdges();
   };
 
   private currentEdges(): Edges {
