@@ -1,0 +1,59 @@
+import { context2d, createCanvas, type Any2D } from '../../platform/canvas';
+
+/** How a run of text is set: the pieces a canvas font string is made of. */
+export interface FontSpec {
+  size: number;
+  family: string;
+  bold: boolean;
+}
+
+export const DEFAULT_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+
+export function cssFont(font: FontSpec): string {
+  return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family}`;
+}
+
+/** CJK ideographs, kana, hangul, CJK punctuation and full-width forms take a whole em. */
+export function isFullWidth(codePoint: number): boolean {
+  return (
+    (codePoint >= 0x1100 && codePoint <= 0x11ff) ||
+    (codePoint >= 0x2e80 && codePoint <= 0x9fff) ||
+    (codePoint >= 0xac00 && codePoint <= 0xd7af) ||
+    (codePoint >= 0xf900 && codePoint <= 0xfaff) ||
+    (codePoint >= 0xfe30 && codePoint <= 0xfe4f) ||
+    (codePoint >= 0xff01 && codePoint <= 0xff60) ||
+    (codePoint >= 0xffe0 && codePoint <= 0xffe6) ||
+    codePoint >= 0x1f000
+  );
+}
+
+/** The headless stand-in for measureText: deterministic, so layout behaves the same in tests. */
+export function approximateWidth(text: string, size: number): number {
+  let width = 0;
+  for (const ch of text) width += isFullWidth(ch.codePointAt(0)!) ? size : 0.55 * size;
+  return width;
+}
+
+let measuringContext: Any2D | null = null;
+
+function measuringCtx(): Any2D | null {
+  if (!measuringContext) {
+    const canvas = createCanvas(1, 1);
+    measuringContext = canvas ? context2d(canvas) : null;
+  }
+  return measuringContext;
+}
+
+/** Width of `text` in `font`: the real canvas where there is one, the approximation headless. */
+export function measureText(text: string, font: FontSpec): number {
+  if (text === '') return 0;
+  const ctx = measuringCtx();
+  if (!ctx) return approximateWidth(text, font.size);
+  ctx.font = cssFont(font);
+  return ctx.measureText(text).width;
+}
+
+/** Forgets the measuring canvas, for tests that swap the canvas implementation. */
+export function resetTextMeasure(): void {
+  measuringContext = null;
+}
