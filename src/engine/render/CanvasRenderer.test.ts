@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { director } from '../core/Director';
+import { Node, Scene } from '../core/Node';
+import { RenderDirty } from '../core/RenderDirty';
+import type { ChildClipper, DrawRect, Renderable } from '../core/Renderable';
+import type { AnyCanvas } from '../platform/canvas';
+import { CanvasRenderer } from './CanvasRenderer';
+
+afterEach(() => director.resetForTests());
+
+type M6 = [number, number, number, number, number, number];
+
+/** Just enough of a 2D context to see what the renderer asks of it. */
+class FakeContext {
+  globalAlpha = 1;
+  fillStyle = '';
+  transform: M6 = [1, 0, 0, 1, 0, 0];
+  saves = 0;
+  setTransform(...m: M6): void {
+    this.transform = m;
+  }
+  /** Where a point of the current drawing space lands in device pixels. */
+  device(x: number, y: number): [number, number] {
+    const [a, b, c, d, e, f] = this.transform;
+    return [a * x + c * y + e, b * x + d * y + f];
+  }
+  save(): void {
+    this.saves++;
+  }
+  restore(): void {
+    this.saves--;
+  }
+  fillRect(): void {}
+  beginPath(): void {}
+  rect(): void {}
+  clip(): void {}
+}
+
+function setup(): { ctx: FakeContext; renderer: CanvasRenderer; scene: Scene } {
+  const ctx = new FakeContext();
+  const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as AnyCanvas;
+  const renderer = new CanvasRenderer(canvas);
+  // 1500 x 1334 device pixels: the design fits at scale 1 with 375-pixel bars left and right
+  renderer.resize(750, 667, 2);
+  return { ctx, renderer, scene: director.runScene(() => new Scene('s')) };
+}
+
+/** Records, for each render call, the device position of the rect's top-left corner and the alpha. */
+class Probe extends Component implements Renderable {
+  static ctx: FakeContext;
+  calls: { corner: [number, number]; alpha: number }[] = [];
+  render(_ctx: unknown, rect: DrawRect): void {
+    this.calls.push({ corner: Probe.ctx.device(rect.x, rect.y), alpha: Probe.ctx.globalAlpha });
+  }
+}
+
+class Clipper extends Component implements ChildClipper {
+  readonly clipsChildren = true;
+  corners: [number, number][] = [];
+  clipChildren(_ctx: unknown, rect: DrawRect): void {
+    this.corners.push(Probe.ctx.device(rect.x, rect.y));
+  }
+}
+
+function probeAt(parent: Node, x: number, y: number): Probe {
+  const n = new Node('probe');
+  n.setContentSize(40, 20);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n.addComponent(Probe);
+}
+
+describe('CanvasRenderer', () => {
+  it('draws each node upright in its y-down space, inside the letterbox, with alpha multiplied', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    scene.opacity = 127.5;
+    const probe = probeAt(scene, 100, 200);
+    renderer.render();
+    // top-left corner of the node: screen (80, 210) y up -> device (375 + 80, 1334 - 210)
+    expect(probe.calls).toEqual([{ corner: [455, 1124], alpha: 0.5 }]);
+    expect(ctx.saves).toBe(0);
+  });
+
+  it('sets the clip of a clipping ancestor in its own space before drawing under it', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const view = new Node('view');
+    view.setContentSize(200, 100);
+    view.setPosition(375, 667);
+    scene.addChild(view);
+    const clipper = view.addComponent(Clipper);
+    const a = probeAt(view, 0, 0);
+    const b = probeAt(view, 10, 0);
+    renderer.render();
+    // one clip serves both siblings; its corner is screen (275, 717) -> device (650, 617)
+    expect(clipper.corners).toEqual([[650, 617]]);
+    expect([a.calls.length, b.calls.length, ctx.saves]).toEqual([1, 1, 0]);
+  });
+
+  it('draws only when something changed or the canvas was resized', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const probe = probeAt(scene, 0, 0);
+    const frames = [
+      renderer.render(),
+      renderer.render(),
+      ((probe.node.x = 5), renderer.render()),
+      (renderer.resize(750, 667, 2), renderer.render()),
+      (renderer.resize(750, 667, 1), renderer.render()),
+    ];
+    expect(frames).toEqual([true, false, true, false, true]);
+    expect(RenderDirty.isDirty).toBe(false);
+    expect(probe.calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['a fully transparent node', (p: Probe) => (p.node.opacity = 0)],
+    ['a disabled component', (p: Probe) => (p.enabled = false)],
+    ['a node under an inactive parent', (p: Probe) => (p.node.parent!.active = false)],
+  ])('skips %s', (_name, hide) => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const parent = new Node('parent');
+    scene.addChild(parent);
+    const probe = probeAt(parent, 0, 0);
+    hide(probe);
+    renderer.render();
+    expect(probe.calls).toEqual([]);
+  });
+});
