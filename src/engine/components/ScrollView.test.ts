@@ -10,13 +10,16 @@ import { ScrollView, type ScrollViewEventName } from './ScrollView';
 afterEach(() => director.resetForTests());
 
 /** A 300 x 400 view over a 300 x 1000 content anchored at its top: 600 px to scroll. */
-function build(settings: Partial<ScrollView> = {}): {
+function build(
+  settings: Partial<ScrollView> = {},
+  parent: Node | null = null,
+): {
   sv: ScrollView;
   content: Node;
   button: Node;
   events: string[];
 } {
-  const scene = director.runScene(() => new Scene('s'));
+  const scene = parent ?? director.runScene(() => new Scene('s'));
   const root = new Node('list');
   root.setContentSize(300, 400);
   const view = new Node('view');
@@ -114,6 +117,26 @@ describe('ScrollView', () => {
     const { sv, button } = build({ vertical: false, horizontal: true });
     const f = finger(sv, button, { x: 100, y: 100 });
     expect(f.move({ x: 100, y: 160 }).claimed).toBe(false);
+  });
+
+  it.each<[string, Vec2, number, number]>([
+    ['an up drag to the outer vertical view', { x: 100, y: 160 }, 0, 60],
+    ['a slanted drag to the inner view, which sees it first', { x: 40, y: 160 }, 60, 0],
+  ])('gives %s only', (_, to, innerX, outerY) => {
+    const outer = build();
+    const inner = build({ horizontal: true, vertical: false }, outer.content);
+    inner.content.width = 900;
+    const touch = new Touch(1, { x: 100, y: 100 });
+    // bubbling order: the inner view's node first, then the outer one
+    const send = (type: string): void =>
+      [inner.sv, outer.sv].forEach((sv) =>
+        sv.node.emit(type, new EventTouch(type, touch, inner.button, (p) => p)),
+      );
+    send(NodeEvent.TouchStart);
+    touch.location = { ...to };
+    send(NodeEvent.TouchMove);
+    expect(touch.claimed).toBe(true);
+    expect([inner.sv.getScrollOffset().x, outer.sv.getScrollOffset().y]).toEqual([innerX, outerY]);
   });
 
   it.each([
