@@ -183,4 +183,20 @@ describe('Input', () => {
     Input.enabled = true;
     expect(log).toEqual(['b:touch-start:b', 'b:touch-cancel:b']);
   });
+
+  it('forgets a gesture and switches input back on when the director restarts', () => {
+    const log: string[] = [];
+    director.runScene(() => {
+      const scene = new Scene('s');
+      const b = box(scene, 'b', 375, 667);
+      record(log, b);
+      return scene;
+    });
+    Input.pointerDown(CENTRE);
+    Input.enabled = false;
+    director.restart();
+    expect([Input.isTouching, Input.enabled]).toEqual([false, true]);
+    tap(CENTRE);
+    expect(log).toEqual(['b:touch-start:b', 'b:touch-cancel:b', 'b:touch-start:b', 'b:touch-end:b']);
+  });
 });

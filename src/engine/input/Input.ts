@@ -25,6 +25,8 @@ class InputService {
   private readonly resetHook = (): void => this.reset();
 
   constructor() {
+    // Registered again at each press: tests clear the director's resets between games.
+    director.registerReset(this.resetHook);
     onNodeDestroyed((node) => {
       if (this.gesture?.target === node) this.gesture.target = null;
     });
