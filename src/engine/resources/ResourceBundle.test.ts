@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { definePrefab } from '../prefab/Prefab';
+import { SpriteRecipes } from '../art/SpriteRecipes';
+import { AudioClip } from '../audio/AudioClip';
+import { ResourceBundle, type AssetKind, type FileSource, type MaterialLike } from './ResourceBundle';
+import { resources } from './Resources';
+
+const FIXTURES = '/src/resources/_fixtures/';
+const fixtureMaterial = (name: string): MaterialLike & { name: string } => ({
+  name,
+  beforeDraw: () => {},
+  afterDraw: () => {},
+});
+
+function bundle(
+  json: FileSource['files'] = import.meta.glob('/src/resources/_fixtures/**/*.json', { import: 'default' }),
+) {
+  return new ResourceBundle({
+    json: { root: FIXTURES, files: json },
+    prefab: {
+      root: FIXTURES,
+      files: import.meta.glob('/src/resources/_fixtures/prefabs/**/*.ts', { import: 'default' }),
+    },
+    material: (name) => Promise.resolve(fixtureMaterial(name)),
+  });
+}
+
+/** Resolves with what happened first: the load's completion or a macrotask queued before it. */
+async function firstOf(load: () => Promise<unknown>): Promise<string[]> {
+  const order: string[] = [];
+  const macrotask = new Promise<void>((resolve) =>
+    setTimeout(() => resolve(void order.push('macrotask')), 0),
+  );
+  await load().then(() => order.push('loaded'));
+  await macrotask;
+  return order;
+}
+
+describe('ResourceBundle', () => {
+  it.each<[AssetKind, string]>([
+    ['json', 'data/table'],
+    ['prefab', 'prefabs/cards/Card'],
+    ['sprite', 'sprites/sh/20002'],
+    ['audio', 'sound/click'],
+    ['material', 'grey'],
+  ])('keeps a loaded %s and hands it out again before the next macrotask', async (kind, path) => {
+    const b = bundle();
+    expect(b.get(path, kind)).toBeNull();
+    const first = await b.load(path, kind);
+    expect(b.get(path, kind)).toBe(first);
+    let again: unknown = null;
+    expect(await firstOf(() => b.load(path, kind).then((a) => (again = a)))).toEqual(['loaded', 'macrotask']);
+    expect(again).toBe(first);
+  });
+
+  it('hands out what each kind is made of', async () => {
+    const b = bundle();
+    expect(await b.load('data/table', 'json')).toEqual([
+      { id: 10001, lv: 1, name: 'first' },
+      { id: '10002', lv: 2, name: 'second' },
+    ]);
+    expect(
+      (await b.load('prefabs/cards/Card', 'prefab')).instantiate().getChildByName('title'),
+    ).not.toBeNull();
+    expect(await b.load('sprites/sh/20002', 'sprite')).toBe(SpriteRecipes.frame('sprites/sh/20002'));
+    expect(await b.load('sound/界面点击', 'audio')).toMatchObject({ name: '界面点击' });
+    expect(await b.load('materials/sweep', 'material')).toMatchObject({ name: 'sweep' });
+  });
+
+  it.each<[AssetKind, string, RegExp]>([
+    ['json', 'data/data_common/nocfg', /no json at "data\/data_common\/nocfg"/],
+    ['prefab', 'prefabs/system/NoView', /no prefab at "prefabs\/system\/NoView"/],
+    ['sprite', 'textures/x', /no sprite at "textures\/x"/],
+    ['audio', 'music/x', /no audio at "music\/x"/],
+    ['material', 'chrome', /no material at "chrome"/],
+  ])('rejects a missing %s naming its path', async (kind, path, message) => {
+    await expect(bundle().load(path, kind)).rejects.toThrow(message);
+  });
+
+  it('shares one request between loads made at the same time', async () => {
+    let requests = 0;
+    const b = bundle({ [`${FIXTURES}t.json`]: () => Promise.resolve({ n: ++requests }) });
+    const [x, y] = await Promise.all([b.load('t', 'json'), b.load('t', 'json')]);
+    expect([x, requests]).toEqual([y, 1]);
+  });
+
+  it('loads a folder of prefabs, files and registered ones, and rejects an empty folder', async () => {
+    const b = bundle();
+    b.register(
+      'prefabs/cards/Made',
+      'prefab',
+      definePrefab('Made', (p) => p.node('Made')),
+    );
+    b.register(
+      'prefabs/cards/deeper/Other',
+      'prefab',
+      definePrefab('Other', (p) => p.node('Other')),
+    );
+    const names = (await b.loadDir('prefabs/cards/', 'prefab')).map((prefab) => prefab.name);
+    expect(names).toEqual(['Card', 'Chip', 'Made']);
+    await expect(b.loadDir('prefabs/empty', 'prefab')).rejects.toThrow(
+      /no prefab in folder "prefabs\/empty"/,
+    );
+  });
+
+  it('preloads to true, or false for a missing asset', async () => {
+    const b = bundle();
+    expect(await Promise.all([b.preload('data/table', 'json'), b.preload('data/none', 'json')])).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('resources', () => {
+  it('reaches the JSON files under src/resources by path, and prefabs only under prefabs/', async () => {
+    expect(await resources.load('_fixtures/data/table', 'json')).toHaveLength(2);
+    await expect(resources.load('_fixtures/prefabs/cards/Card', 'prefab')).rejects.toThrow(/no prefab/);
+    expect(await resources.load('sound/coin', 'audio')).toBeInstanceOf(AudioClip);
+  });
+});
