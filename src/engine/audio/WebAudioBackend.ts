@@ -1,6 +1,7 @@
 import type { AudioBackend, AudioChannel } from './AudioBackend';
 import type { AudioClip } from './AudioClip';
 import { renderRecipe } from './RecipeRenderer';
+import type { SoundRecipe } from './SoundRecipe';
 
 interface Voice {
   clip: AudioClip;
@@ -27,7 +28,10 @@ export class WebAudioBackend implements AudioBackend {
   private readonly voices = new Map<number, Voice>();
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
-  constructor(private readonly createContext: () => AudioContext = () => new AudioContext()) {}
+  constructor(
+    private readonly createContext: () => AudioContext = () => new AudioContext(),
+    private readonly render: (recipe: SoundRecipe) => Promise<AudioBuffer> = renderRecipe,
+  ) {}
 
   setEndedListener(listener: (id: number) => void): void {
     this.ended = listener;
@@ -103,7 +107,7 @@ export class WebAudioBackend implements AudioBackend {
   private buffer(clip: AudioClip): Promise<AudioBuffer> {
     let buffer = this.buffers.get(clip.name);
     if (!buffer) {
-      buffer = renderRecipe(clip.recipe);
+      buffer = this.render(clip.recipe);
       this.buffers.set(clip.name, buffer);
     }
     return buffer;
