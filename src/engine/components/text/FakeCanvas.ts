@@ -13,7 +13,8 @@ export interface CanvasCall {
 
 /**
  * A stand-in for OffscreenCanvas for Node tests: every context method is recorded and does nothing,
- * measureText follows the headless approximation, and property writes (filter, font, ...) stick.
+ * measureText follows the headless approximation, property writes (filter, font, ...) stick and
+ * save/restore keep them; transforms and paths are only recorded.
  */
 export class FakeCanvas {
   static created: FakeCanvas[] = [];
@@ -25,8 +26,13 @@ export class FakeCanvas {
     public height: number,
   ) {
     FakeCanvas.created.push(this);
-    const state: Record<string | symbol, unknown> = { font: '10px sans-serif', filter: 'none' };
+    const state: Record<string | symbol, unknown> = {
+      font: '10px sans-serif',
+      filter: 'none',
+      fillStyle: '#000000',
+    };
     const calls = this.calls;
+    const saved: Record<string | symbol, unknown>[] = [];
     this.ctx = new Proxy(state, {
       get: (target, prop) => {
         if (prop in target) return target[prop];
@@ -37,6 +43,8 @@ export class FakeCanvas {
             return { width: approximateWidth(text, px ? Number(px[1]) : 10) };
           };
         }
+        if (prop === 'save') return () => saved.push({ ...target });
+        if (prop === 'restore') return () => Object.assign(target, saved.pop() ?? {});
         if (prop === 'getTransform') return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
         return (...args: unknown[]) => {
           calls.push({ method: String(prop), args, filter: target.filter, fillStyle: target.fillStyle });
