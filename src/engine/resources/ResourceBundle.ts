@@ -2,11 +2,13 @@ import { AudioClip } from '../audio/AudioClip';
 import { SpriteRecipes } from '../art/SpriteRecipes';
 import { Prefab } from '../prefab/Prefab';
 import type { SpriteFrame } from './SpriteFrame';
+import type { Any2D } from '../platform/canvas';
+import type { DrawRect } from '../core/Renderable';
 
 /** What the renderer needs of a material; the material classes live with the components. */
 export interface MaterialLike {
-  beforeDraw(ctx: unknown): void;
-  afterDraw(ctx: unknown, rect: unknown): void;
+  beforeDraw(ctx: Any2D): void;
+  afterDraw(ctx: Any2D, rect: DrawRect): void;
 }
 
 export interface AssetKinds {
