@@ -75,8 +75,6 @@ try {
   const baseUrl = server.resolvedUrls.local[0];
 
   chrome = await launchChromium(chromium);
-  // Chromium asks for a favicon on its own; the page does not declare one, and a 404 is no game error.
-  await chrome.context.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   const errors = [];
   watchPages(chrome.context, errors);
   // The browser tests run in one fresh profile; `browser.newPage()` opens a page in it.

@@ -106,9 +106,10 @@ class DirectorService {
     this.events.emit(DirectorEvent.AfterUpdate, realDtMs);
   }
 
-  /** Drops the scene, the events and the resets: a blank engine, for tests. */
+  /** Runs every reset of static state, then drops the scene, the events and the resets: a blank engine. */
   resetForTests(): void {
     this.teardown();
+    for (const reset of this.resets) reset();
     this.sceneFactory = null;
     this.events.clear();
     this.resets.length = 0;

@@ -30,8 +30,7 @@ let nextNodeId = 1;
 export class Node {
   readonly id = nextNodeId++;
   name: string;
-  /** Which cameras draw this node; children inherit nothing, as in most engines each node has its own. */
-  group = 'default';
+  private _group = 'default';
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -58,6 +57,16 @@ export class Node {
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Which cameras draw this node; each node has its own group, children do not inherit it. */
+  get group(): string {
+    return this._group;
+  }
+  set group(value: string) {
+    if (value === this._group) return;
+    this._group = value;
+    RenderDirty.mark();
   }
 
   // ---- tree ---------------------------------------------------------------------------------

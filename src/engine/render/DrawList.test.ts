@@ -113,11 +113,14 @@ describe('DrawList', () => {
     expect(names()).toEqual(['s', 'a', 'b', 'cam-default']);
     a.active = false;
     expect(names()).toEqual(['s', 'b', 'cam-default']);
-    RenderDirty.clear();
-    // a group change marks nothing: the cache holds until invalidated
     b.group = 'elsewhere';
-    expect(names()).toEqual(['s', 'b', 'cam-default']);
-    DrawList.shared.invalidate();
     expect(names()).toEqual(['s', 'cam-default']);
+    // nothing marked: the cache holds until invalidated
+    RenderDirty.clear();
+    b.group = 'default';
+    RenderDirty.clear();
+    expect(names()).toEqual(['s', 'cam-default']);
+    DrawList.shared.invalidate();
+    expect(names()).toEqual(['s', 'b', 'cam-default']);
   });
 });

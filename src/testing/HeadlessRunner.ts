@@ -1,0 +1,154 @@
+import { director, type SceneFactory } from '../engine/core/Director';
+import type { Node, Scene } from '../engine/core/Node';
+import type { Vec2 } from '../engine/core/math';
+import { Camera } from '../engine/components/Camera';
+import { Input } from '../engine/input/Input';
+import { hitTest } from '../engine/input/HitTest';
+import { DrawList } from '../engine/render/DrawList';
+import { Clock } from '../engine/time/Clock';
+import { MemoryStorage, Storage } from '../engine/storage/KeyValueStorage';
+import { DEFAULT_FRAME_MS } from './advanceFrames';
+import { flushMicrotasks } from './flushMicrotasks';
+
+export interface HeadlessOptions {
+  scene: SceneFactory;
+  /** Device time at start: ms since the epoch or an ISO text. */
+  now?: number | string;
+  storage?: MemoryStorage;
+  frameMs?: number;
+}
+
+const DEFAULT_NOW = '2026-12-26T09:00:00+08:00';
+
+function toMs(now: number | string): number {
+  const ms = typeof now === 'number' ? now : Date.parse(now);
+  if (!Number.isFinite(ms)) throw new Error(`not a time: ${String(now)}`);
+  return ms;
+}
+
+/**
+ * Runs a scene in Node on the virtual clock: fixed frames, promise chains drained between frames,
+ * taps through the real hit test.
+ */
+export class HeadlessRunner {
+  readonly storage: MemoryStorage;
+  private readonly frameMs: number;
+
+  private constructor(options: HeadlessOptions) {
+    this.frameMs = options.frameMs ?? DEFAULT_FRAME_MS;
+    this.storage = options.storage ?? new MemoryStorage();
+  }
+
+  static start(options: HeadlessOptions): HeadlessRunner {
+    const runner = new HeadlessRunner(options);
+    director.resetForTests();
+    Input.reset();
+    Clock.setNow(toMs(options.now ?? DEFAULT_NOW));
+    Storage.install(runner.storage);
+    director.runScene(options.scene);
+    return runner;
+  }
+
+  get scene(): Scene {
+    const scene = director.getScene();
+    if (!scene) throw new Error('no scene is running');
+    return scene;
+  }
+
+  get now(): number {
+    return Clock.now();
+  }
+
+  /** Steps `ms` of device time in fixed frames, letting promise chains settle after each frame. */
+  async advance(ms: number): Promise<void> {
+    let left = ms;
+    while (left > 1e-9) {
+      const step = left >= this.frameMs - 1e-9 ? this.frameMs : left;
+      director.tick(step);
+      left -= step;
+      await flushMicrotasks();
+    }
+  }
+
+  /** Advances frame by frame until `done()` holds; fails after `timeoutMs` of virtual time. */
+  async until(done: () => boolean, timeoutMs = 60_000): Promise<void> {
+    await flushMicrotasks();
+    for (let waited = 0; !done(); waited += this.frameMs) {
+      if (waited > timeoutMs) throw new Error(`condition not met within ${timeoutMs} ms of game time`);
+      await this.advance(this.frameMs);
+    }
+  }
+
+  node(path: string): Node | null {
+    return this.scene.getChildByPath(path);
+  }
+
+  /** The node at `path`, or a clear error naming the first missing part. */
+  need(path: string): Node {
+    const node = this.node(path);
+    if (node) return node;
+    const parts = path.split('/');
+    let at = '';
+    for (const part of parts) {
+      const next = at ? `${at}/${part}` : part;
+      if (!this.node(next)) throw new Error(`no node "${part}" under "${at || this.scene.name}" (path ${path})`);
+      at = next;
+    }
+    throw new Error(`no node at ${path}`);
+  }
+
+  /** Where the centre of the node's rectangle shows on screen. */
+  screenPointOf(node: Node): Vec2 {
+    const b = node.localBounds;
+    const world = node.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    const camera = Camera.findFor(node);
+    return camera ? camera.worldToScreen(world) : world;
+  }
+
+  /**
+   * Presses and releases at the centre of the node, through the real hit test: a node covered by
+   * another gets nothing. Returns the node the press actually hit, or null.
+   */
+  async tap(path: string): Promise<Node | null> {
+    const node = this.need(path);
+    if (!node.activeInHierarchy) throw new Error(`cannot tap ${path}: it is not shown`);
+    const point = this.screenPointOf(node);
+    const hit = this.hitAt(point);
+    Input.pointerDown(point);
+    Input.pointerUp(point);
+    await flushMicrotasks();
+    return hit;
+  }
+
+  /** Drags from one screen point to another in `steps` moves, one frame apart. */
+  async drag(from: Vec2, to: Vec2, steps = 10): Promise<void> {
+    Input.pointerDown(from);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      Input.pointerMove({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      await this.advance(this.frameMs);
+    }
+    Input.pointerUp(to);
+    await flushMicrotasks();
+  }
+
+  hitAt(point: Vec2): Node | null {
+    DrawList.shared.invalidate();
+    return hitTest(DrawList.shared.items(), point)?.node ?? null;
+  }
+
+  /** The text shown by a label, rich text or edit box at `path`. */
+  text(path: string): string {
+    const node = this.need(path);
+    for (const kind of ['Label', 'RichText', 'EditBox']) {
+      const comp = node.getComponent(kind) as unknown as { string?: unknown } | null;
+      if (comp && typeof comp.string === 'string') return comp.string;
+    }
+    throw new Error(`${path} shows no text`);
+  }
+
+  stop(): void {
+    director.resetForTests();
+    Input.reset();
+  }
+}
