@@ -270,7 +270,7 @@ function tinted(frame: SpriteFrame, image: AnyCanvas, c: Color): AnyCanvas {
   if (c.r === 255 && c.g === 255 && c.b === 255) return image;
   const key = `${c.r},${c.g},${c.b}`;
   let perFrame = tintCache.get(frame);
-  if (!perFrame) tintCache.set(frame, (perFrame = new Map()));
+  if (!perFrame) tintCache.set(frame, (perFrame = new Map<string, AnyCanvas>()));
   const hit = perFrame.get(key);
   if (hit) return hit;
   const canvas = createCanvas(image.width, image.height);
