@@ -1,5 +1,52 @@
-/** Placeholder until the tween module lands: the director steps it once per frame. */
+import type { TweenRunner } from './TweenRunner';
+
+let running: TweenRunner[] = [];
+
+function compact(): void {
+  running = running.filter((r) => !r.finished);
+}
+
+/** Every started tween; the director steps it once per frame with time-scaled seconds. */
 export const TweenSystem = {
-  step(_dt: number): void {},
-  reset(): void {},
+  /** Runs the leading steps that take no time at once, then keeps the run until it ends. */
+  add(runner: TweenRunner): void {
+    // Listed before its first steps run, so a call among them can stop it by target.
+    running.push(runner);
+    runSafely(runner, 0);
+  },
+
+  step(dt: number): void {
+    // Runs started during this step begin next frame; their zero-time steps already ran in add().
+    for (const runner of [...running]) runSafely(runner, dt);
+    compact();
+  },
+
+  stopAllByTarget(target: object): void {
+    for (const runner of running) if (runner.target === target) runner.stop();
+    compact();
+  },
+
+  stopAll(): void {
+    for (const runner of running) runner.stop();
+    running = [];
+  },
+
+  /** Runs alive, for tests and the engine's bookkeeping. */
+  get count(): number {
+    return running.filter((r) => !r.finished).length;
+  },
+
+  reset(): void {
+    this.stopAll();
+  },
 };
+
+function runSafely(runner: TweenRunner, dt: number): void {
+  try {
+    runner.tick(dt);
+  } catch (err) {
+    // One faulty callback ends its own tween, not the frame of every other one.
+    console.error('[tween] a step failed; the tween is stopped:', err);
+    runner.stop();
+  }
+}

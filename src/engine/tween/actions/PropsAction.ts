@@ -1,0 +1,57 @@
+import type { EasingFn } from '../easing';
+import { leftover, RUNNING, type TweenAction } from './TweenAction';
+
+type Fields = Record<string, unknown>;
+
+export interface PropsActionOptions {
+  easing: EasingFn;
+  relative: boolean;
+  onUpdate?: (target: object, ratio: number) => void;
+}
+
+/** Moves numeric fields from their values at the step's start to absolute or relative ends. */
+export class PropsAction implements TweenAction {
+  private elapsed = 0;
+  private from: number[] = [];
+  private to: number[] = [];
+  private readonly keys: string[];
+
+  constructor(
+    private readonly target: object,
+    private readonly duration: number,
+    private readonly props: Readonly<Record<string, number>>,
+    private readonly opts: PropsActionOptions,
+  ) {
+    this.keys = Object.keys(props);
+  }
+
+  begin(): void {
+    const fields = this.target as Fields;
+    this.elapsed = 0;
+    this.from = this.keys.map((k) => {
+      const v = fields[k];
+      return typeof v === 'number' ? v : 0;
+    });
+    this.to = this.keys.map((k, i) => (this.opts.relative ? this.from[i] + this.props[k] : this.props[k]));
+  }
+
+  advance(dt: number): number {
+    // A run starting with this step calls in with no time: nothing moves, nothing is reported yet.
+    if (dt <= 0 && this.duration > 0) return RUNNING;
+    this.elapsed += dt;
+    const left = leftover(this.elapsed, this.duration);
+    const ratio = left >= 0 ? 1 : this.elapsed / this.duration;
+    this.apply(ratio);
+    this.opts.onUpdate?.(this.target, ratio);
+    return left;
+  }
+
+  private apply(ratio: number): void {
+    const fields = this.target as Fields;
+    // The last frame writes the end values themselves, so no curve's rounding leaves a node off by a hair.
+    const k = ratio >= 1 ? 1 : this.opts.easing(ratio);
+    this.keys.forEach((key, i) => {
+      fields[key] = ratio >= 1 ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * k;
+    });
+  }
+}
