@@ -21,7 +21,7 @@ function buttonOn(): { button: Button; clicks: string[] } {
 }
 
 /** Sends one gesture through the button's node: start at the first point, move through the rest, end. */
-function gesture(node: Node, points: Vec2[], claimAfterMoves = -1, end = NodeEvent.TouchEnd): Touch {
+function gesture(node: Node, points: Vec2[], claimAfterMoves = -1, end: string = NodeEvent.TouchEnd): Touch {
   const touch = new Touch(0, points[0]);
   const send = (type: string): void => node.emit(type, new EventTouch(type, touch, node, (p) => p));
   send(NodeEvent.TouchStart);
