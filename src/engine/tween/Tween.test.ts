@@ -233,14 +233,16 @@ describe('tweens on nodes', () => {
     level = 0;
   }
 
+  const fieldsOf = (o: object): Record<string, number> => o as Record<string, number>;
+
   it.each([
-    ['the node', (n: Node) => ({ target: n, key: 'x' })],
-    ['a component of the node', (n: Node) => ({ target: n.addComponent(Probe), key: 'level' })],
+    ['the node', (n: Node) => ({ target: fieldsOf(n), key: 'x' })],
+    ['a component of the node', (n: Node) => ({ target: fieldsOf(n.addComponent(Probe)), key: 'level' })],
   ])('on %s: pauses while the node is inactive, resumes when it is live again', (_, pick) => {
     const node = liveNode();
     const { target, key } = pick(node);
-    const read = (): unknown => (target as Record<string, unknown>)[key];
-    tween(target as Record<string, number>)
+    const read = (): number => target[key];
+    tween(target)
       .by(1, { [key]: 100 })
       .start();
     advanceFrames(500);
