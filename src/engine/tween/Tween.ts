@@ -73,7 +73,9 @@ export class Tween<T extends object = Record<string, number>> {
   /** Runs `inner`, or else every step queued so far, `times` times in all. */
   repeat(times: number, inner?: Tween<object>): this {
     const body = inner ? (t: object, c: TweenContext) => inner.build(t, c) : this.takeSteps();
-    return this.push((target, ctx) => new RepeatAction(Math.max(0, times), body(target, ctx), ctx));
+    return this.push(
+      (target, ctx) => new RepeatAction(Math.max(0, Math.floor(times)), body(target, ctx), ctx),
+    );
   }
 
   /** As repeat, for ever: the tween ends only by stop, stopAllByTarget or its node's destruction. */
