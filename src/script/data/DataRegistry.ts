@@ -1,0 +1,101 @@
+import type { Component } from '../../engine/core/Component';
+
+/** The four awaited data stages of start-up. */
+export type DataStage = 1 | 2 | 3 | 4;
+
+/** The master tick's per-second steps, in the order every tick runs them. */
+export const TICK_ORDER = [
+  'GcddData.startTime',
+  'RecruitData.startTimeFun',
+  'ShddData.startShddFun',
+  'MsData.startTimeFun',
+  'ScddData.startScddFun',
+  'ShopData.startShddFun',
+  'CanteenData.startTimeFun',
+  'BtData.StartBtTimer',
+  'PmData.StartPmTimer',
+  'PmData.StartSrTimer',
+  'ManorData.startTime',
+  'FhData.StartFhTimer',
+] as const;
+export type TickStepName = (typeof TICK_ORDER)[number];
+
+/** The resets of a new day, in the order they run. */
+export const DAILY_RESET_ORDER = [
+  'AdData.newDay',
+  'RecruitData.newDay',
+  'PmData.pm_refresh_state',
+  'OvChannelData.refreshData',
+] as const;
+export type DailyResetName = (typeof DAILY_RESET_ORDER)[number];
+
+export type SingletonInit = (gameCtr: Component) => Promise<void>;
+
+export interface SingletonEntry {
+  readonly name: string;
+  readonly stage: DataStage;
+  readonly init: SingletonInit;
+}
+
+/**
+ * Where features plug into start-up, the master tick and the day change. A feature registers
+ * when its module loads; start-up, the tick and the day change run whatever is registered, in
+ * the fixed orders above. Registering a name again replaces the earlier entry.
+ */
+class DataRegistryService {
+  private readonly singletons = new Map<string, SingletonEntry>();
+  private readonly steps = new Map<TickStepName, () => void>();
+  private readonly resets = new Map<DailyResetName, () => void>();
+
+  registerSingleton(name: string, stage: DataStage, init: SingletonInit): void {
+    this.singletons.set(name, { name, stage, init });
+  }
+
+  registerTickStep(name: TickStepName, step: () => void): void {
+    this.steps.set(name, step);
+  }
+
+  registerDailyReset(name: DailyResetName, reset: () => void): void {
+    this.resets.set(name, reset);
+  }
+
+  /** The singletons of a stage, in the order they registered. */
+  singletonsOf(stage: DataStage): SingletonEntry[] {
+    return [...this.singletons.values()].filter((entry) => entry.stage === stage);
+  }
+
+  /** Initialises a stage's singletons together; rejects when one of them fails. */
+  async runStage(stage: DataStage, gameCtr: Component): Promise<void> {
+    await Promise.all(this.singletonsOf(stage).map((entry) => entry.init(gameCtr)));
+  }
+
+  /** Each step on its own guard: one that throws is logged and the later ones still run. */
+  runTickSteps(): void {
+    runGuarded(TICK_ORDER, this.steps, 'tick step');
+  }
+
+  runDailyResets(): void {
+    runGuarded(DAILY_RESET_ORDER, this.resets, 'daily reset');
+  }
+
+  /** Forgets every registration, for tests that build their own set. */
+  clearForTests(): void {
+    this.singletons.clear();
+    this.steps.clear();
+    this.resets.clear();
+  }
+}
+
+function runGuarded<N extends string>(order: readonly N[], fns: Map<N, () => void>, what: string): void {
+  for (const name of order) {
+    const fn = fns.get(name);
+    if (!fn) continue;
+    try {
+      fn();
+    } catch (error) {
+      console.error(`${what} ${name} failed`, error);
+    }
+  }
+}
+
+export const DataRegistry = new DataRegistryService();

@@ -1,0 +1,108 @@
+import { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/DesignFit';
+import { Clock } from '../../engine/time/Clock';
+import { AnalyticsServer } from '../../hosts/AnalyticsServer';
+import { DataRegistry } from '../data/DataRegistry';
+import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
+
+/** What the screen-shape rule sets on the scene's canvas. */
+export interface AdaptCanvas {
+  fitHeight: boolean;
+  fitWidth: boolean;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The game clock and the day change, and the screen shape. Sits on the scene's root canvas and
+ * starts the clock before anything else reads it.
+ */
+export class Adapt extends Component {
+  /** The game clock in ms since 1970: device time at start, the server's once it answers, +1000 per tick. */
+  static server_time = 0;
+  static isSysTime = false;
+  static isNewDay = false;
+  static isFullScreen = false;
+  /** The visible screen in design units; the engine always shows the design size for now. */
+  static screenSize: () => ScreenSize = () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+  private static storedDay: StoredDay | null = null;
+  private static dataLoaded = false;
+  private static resetsDone = false;
+
+  canvas: AdaptCanvas | null = null;
+
+  override onLoad(): void {
+    this.adaptScreen();
+    Adapt.getNewDay();
+  }
+
+  /** r = height / width: below 1.5 fits the height (tablets), 2 and more is a tall phone. */
+  static classifyScreen(size: ScreenSize): { fitHeight: boolean; isFullScreen: boolean } {
+    const r = size.height / size.width;
+    return { fitHeight: r < 1.5, isFullScreen: r >= 2 };
+  }
+
+  /** Starts the clock on the device time and asks the server for its time. */
+  static getNewDay(): void {
+    Adapt.storedDay = readStoredDay();
+    Adapt.server_time = Clock.now();
+    AnalyticsServer.sysTime().then(
+      (seconds) => Adapt.serverTimeAnswered(seconds),
+      (error: unknown) => console.log('server time not available; the device time stays', error),
+    );
+  }
+
+  /** The server's time arrived: take it, decide the day once, and reset the day when that is due. */
+  static serverTimeAnswered(seconds: number): void {
+    if (Adapt.isSysTime) return;
+    const stored = Adapt.storedDay ?? readStoredDay();
+    Adapt.isSysTime = true;
+    Adapt.server_time = seconds * 1000;
+    if (decideDay(stored, Adapt.server_time)) Adapt.isNewDay = true;
+    Adapt.runDailyResetsIfDue();
+  }
+
+  /** Start-up calls this once the data stages are done. */
+  static dataLoadingFinished(): void {
+    Adapt.dataLoaded = true;
+    Adapt.runDailyResetsIfDue();
+  }
+
+  static get isDataLoaded(): boolean {
+    return Adapt.dataLoaded;
+  }
+
+  /** Back to a fresh run: the clock at 0 and no day decided. */
+  static resetRun(): void {
+    Adapt.server_time = 0;
+    Adapt.isSysTime = false;
+    Adapt.isNewDay = false;
+    Adapt.isFullScreen = false;
+    Adapt.storedDay = null;
+    Adapt.dataLoaded = false;
+    Adapt.resetsDone = false;
+  }
+
+  // Whichever of the answer and the end of loading comes second runs the resets, once.
+  private static runDailyResetsIfDue(): void {
+    if (!Adapt.dataLoaded || !Adapt.isSysTime || !Adapt.isNewDay || Adapt.resetsDone) return;
+    Adapt.resetsDone = true;
+    DataRegistry.runDailyResets();
+  }
+
+  private adaptScreen(): void {
+    const shape = Adapt.classifyScreen(Adapt.screenSize());
+    Adapt.isFullScreen = shape.isFullScreen;
+    if (this.canvas && shape.fitHeight) {
+      this.canvas.fitHeight = true;
+      this.canvas.fitWidth = false;
+    }
+  }
+}
+
+director.registerReset(() => Adapt.resetRun());
