@@ -1,5 +1,7 @@
 import type { Node } from '../core/Node';
 import { PrefabBuilder } from './PrefabBuilder';
+// The standard option keys (sprite, label, widget, ...) must exist before any prefab is built.
+import './standardShorthands';
 
 export type PrefabBuild = (p: PrefabBuilder) => Node;
 

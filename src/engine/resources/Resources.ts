@@ -1,8 +1,5 @@
-import { ResourceBundle, type MaterialLike } from './ResourceBundle';
-
-interface MaterialModule {
-  Material: { create(name: string): MaterialLike };
-}
+import { Material } from '../components/Material';
+import { ResourceBundle } from './ResourceBundle';
 
 const ROOT = '/src/resources/';
 
@@ -15,17 +12,10 @@ const prefabFiles = import.meta.glob(
     import: 'default',
   },
 );
-const materialModules = import.meta.glob<MaterialModule>('/src/engine/components/Material.ts');
-
-async function createMaterial(name: string): Promise<MaterialLike> {
-  const load = Object.values(materialModules)[0];
-  if (!load) throw new Error(`resources: materials are not available (asked for "${name}")`);
-  return (await load()).Material.create(name);
-}
 
 /** The game's resource bundle. */
 export const resources = new ResourceBundle({
   json: { root: ROOT, files: jsonFiles },
   prefab: { root: ROOT, files: prefabFiles },
-  material: createMaterial,
+  material: (name) => Promise.resolve(Material.create(name)),
 });

@@ -3,6 +3,12 @@ import { Http } from '../../net/Http';
 import { CanvasRenderer } from '../../render/CanvasRenderer';
 import { Storage, WebStorage } from '../../storage/KeyValueStorage';
 import { Clock } from '../../time/Clock';
+import { Audio } from '../../audio/Audio';
+import { WebAudioBackend } from '../../audio/WebAudioBackend';
+import { EditBox } from '../../components/EditBox';
+import { createDomEditHost } from '../../components/editbox/DomInput';
+import { DESIGN_HEIGHT } from '../../render/DesignFit';
+import { screenRectOf } from '../../render/screenRect';
 import { BrowserPointer } from './BrowserPointer';
 import { createFetchTransport } from './FetchTransport';
 import { FramePacer } from './FramePacer';
@@ -53,6 +59,11 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   const watchers = watchSize(options.mount, fitToMount);
   const pointer = new BrowserPointer(canvas);
   const gestures = firstGesture();
+  // Browsers keep audio silent until the first touch; the backend holds music until then.
+  const audio = new WebAudioBackend();
+  Audio.install(audio);
+  gestures.add(() => audio.unlock());
+  EditBox.domHost = createDomEditHost((node) => cssRectOf(canvas, renderer, node));
 
   // Device time starts from the wall clock before the scene loads, so onLoad reads a real time.
   Clock.setNow(Date.now());
@@ -83,6 +94,23 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
       gestures.dispose();
       canvas.remove();
     },
+  };
+}
+
+/** Where a node shows in page CSS pixels, for DOM overlays such as the edit box's input. */
+function cssRectOf(
+  canvas: HTMLCanvasElement,
+  renderer: CanvasRenderer,
+  node: Parameters<typeof screenRectOf>[0],
+): { left: number; top: number; width: number; height: number } {
+  const fit = renderer.fit;
+  const box = canvas.getBoundingClientRect();
+  const r = screenRectOf(node);
+  return {
+    left: box.left + fit.x + r.x * fit.scale,
+    top: box.top + fit.y + (DESIGN_HEIGHT - r.y - r.height) * fit.scale,
+    width: r.width * fit.scale,
+    height: r.height * fit.scale,
   };
 }
 
