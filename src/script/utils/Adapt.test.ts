@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
+import { Node, Scene } from '../../engine/core/Node';
+import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { Clock } from '../../engine/time/Clock';
+import { AnalyticsServerFake, type ServerTimeScript } from '../../hosts/AnalyticsServerFake';
+import { advanceFrames } from '../../testing/advanceFrames';
+import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { DAILY_RESET_ORDER, DataRegistry } from '../data/DataRegistry';
+import { Adapt, type AdaptCanvas } from './Adapt';
+
+class GameCtr extends Component {}
+
+// Local calendar moments, so the expectations hold in any time zone.
+const at = (y: number, month: number, d: number, h = 12): number => new Date(y, month - 1, d, h).getTime();
+const seconds = (ms: number): number => Math.floor(ms / 1000);
+
+const deviceScreen = Adapt.screenSize;
+let storage: MemoryStorage;
+let server: AnalyticsServerFake;
+let resets: string[];
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  Storage.install(storage);
+  server = AnalyticsServerFake.install();
+  resets = [];
+  for (const name of DAILY_RESET_ORDER)
+    DataRegistry.registerDailyReset(name, () => resets.push(Adapt.isDataLoaded ? name : `early ${name}`));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  AnalyticsServerFake.uninstall();
+  DataRegistry.clearForTests();
+  Adapt.resetRun();
+  Adapt.screenSize = deviceScreen;
+  director.resetForTests();
+  vi.restoreAllMocks();
+});
+
+function storeDay(day: number | null, date: string | null): void {
+  if (day !== null) storage.setItem('10032_cur_day', JSON.stringify(day));
+  if (date !== null) storage.setItem('10032_cur_date', JSON.stringify(date));
+}
+const storedDay = (): unknown => JSON.parse(storage.getItem('10032_cur_day') ?? 'null');
+const storedDate = (): unknown => JSON.parse(storage.getItem('10032_cur_date') ?? 'null');
+
+/** One run: the clock starts, the data stages take `stageMs`, and the test advances `totalMs`. */
+async function run(stageMs: number, totalMs: number): Promise<void> {
+  DataRegistry.registerSingleton('Slow', 1, () => Clock.wait(stageMs));
+  Adapt.getNewDay();
+  void DataRegistry.runStage(1, new GameCtr()).then(() => Adapt.dataLoadingFinished());
+  for (let t = 0; t < totalMs; t += 500) {
+    advanceFrames(500);
+    await flushMicrotasks();
+  }
+}
+
+describe('daily resets', () => {
+  it.each([
+    { when: 'before the data stages end', answerMs: 0 },
+    { when: 'during the data stages', answerMs: 1_000 },
+    { when: 'after the data stages, once the game runs', answerMs: 20_000 },
+  ])('run exactly once, in order, when the answer comes $when', async ({ answerMs }) => {
+    server.answerTime(seconds(at(2026, 12, 26)), answerMs);
+    await run(2_000, 25_000);
+    expect(resets).toEqual([...DAILY_RESET_ORDER]);
+    Adapt.dataLoadingFinished();
+    Adapt.serverTimeAnswered(seconds(at(2026, 12, 27)));
+    expect(resets).toHaveLength(DAILY_RESET_ORDER.length);
+    expect(Adapt.isNewDay).toBe(true);
+    expect(storedDay()).toBe(26);
+  });
+
+  it.each<{ what: string; script: ServerTimeScript }>([
+    { what: 'never answers', script: { kind: 'never' } },
+    { what: 'fails on the network', script: { kind: 'error' } },
+    { what: 'answers 500', script: { kind: 'status', status: 500 } },
+    { what: 'answers an error code', script: { kind: 'code', code: 1 } },
+  ])('never run when the server $what, and the device time and stored day stay', async ({ script }) => {
+    storeDay(14, '2026-11-14');
+    server.scriptTime(script);
+    const deviceStart = Clock.now();
+    await run(1_000, 10_000);
+    expect(resets).toEqual([]);
+    expect([Adapt.isSysTime, Adapt.isNewDay]).toEqual([false, false]);
+    expect(Adapt.server_time).toBe(deviceStart);
+    expect([storedDay(), storedDate()]).toEqual([14, '2026-11-14']);
+  });
+
+  it('do not run on the same day', async () => {
+    storeDay(26, '2026-12-26');
+    server.answerTime(seconds(at(2026, 12, 26, 23)));
+    await run(1_000, 3_000);
+    expect([Adapt.isSysTime, Adapt.isNewDay, resets]).toEqual([true, false, []]);
+  });
+});
+
+describe('the day change', () => {
+  it.each([
+    {
+      what: 'a first install',
+      day: null,
+      date: null,
+      answer: at(2026, 12, 26),
+      newDay: true,
+      key: '2026-12-26',
+    },
+    {
+      what: 'the 14th of the next month',
+      day: 14,
+      date: '2026-11-14',
+      answer: at(2026, 12, 14),
+      newDay: true,
+      key: '2026-12-14',
+    },
+    {
+      what: 'the same date',
+      day: 14,
+      date: '2026-12-14',
+      answer: at(2026, 12, 14, 23),
+      newDay: false,
+      key: '2026-12-14',
+    },
+    {
+      what: 'a date going back',
+      day: 14,
+      date: '2026-12-14',
+      answer: at(2026, 12, 13),
+      newDay: true,
+      key: '2026-12-13',
+    },
+    {
+      what: 'an old save, another day',
+      day: 13,
+      date: null,
+      answer: at(2027, 1, 4),
+      newDay: true,
+      key: '2027-01-04',
+    },
+    {
+      what: 'an old save, same day of month',
+      day: 14,
+      date: null,
+      answer: at(2026, 12, 14),
+      newDay: false,
+      key: '2026-12-14',
+    },
+  ])('$what: new day $newDay, the full date kept as $key', async ({ day, date, answer, newDay, key }) => {
+    storeDay(day, date);
+    server.answerTime(seconds(answer));
+    Adapt.getNewDay();
+    await flushMicrotasks();
+    expect(Adapt.isNewDay).toBe(newDay);
+    expect(Adapt.server_time).toBe(answer);
+    expect(storedDate()).toBe(key);
+    expect(storedDay()).toBe(newDay ? new Date(answer).getDate() : (day ?? 0));
+  });
+
+  it('uses the day-of-month rule of an old save only once', async () => {
+    storeDay(14, null);
+    server.answerTime(seconds(at(2026, 11, 14)));
+    Adapt.getNewDay();
+    await flushMicrotasks();
+    expect(Adapt.isNewDay).toBe(false);
+
+    Adapt.resetRun();
+    server.answerTime(seconds(at(2026, 12, 14)));
+    Adapt.getNewDay();
+    await flushMicrotasks();
+    expect(Adapt.isNewDay).toBe(true);
+  });
+});
+
+describe('screen shape', () => {
+  it.each([
+    { width: 750, height: 1000, fitHeight: true, full: false },
+    { width: 750, height: 1334, fitHeight: false, full: false },
+    { width: 1000, height: 1500, fitHeight: false, full: false },
+    { width: 750, height: 1500, fitHeight: false, full: true },
+    { width: 750, height: 1624, fitHeight: false, full: true },
+  ])('$width x $height: fit height $fitHeight, full screen $full', ({ width, height, fitHeight, full }) => {
+    Adapt.screenSize = () => ({ width, height });
+    const scene = director.runScene(() => new Scene('s'));
+    const canvasNode = new Node('Canvas');
+    const canvas: AdaptCanvas = { fitHeight: false, fitWidth: true };
+    const adapt = canvasNode.addComponent(Adapt);
+    adapt.canvas = canvas;
+    scene.addChild(canvasNode);
+    expect(canvas.fitHeight).toBe(fitHeight);
+    expect(Adapt.isFullScreen).toBe(full);
+    expect(server.requests.map((r) => r.url)).toEqual(['https://analytics.test/analy/api/systime']);
+  });
+});
