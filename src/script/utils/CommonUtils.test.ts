@@ -196,3 +196,90 @@ describe('waits and ids', () => {
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
+
+describe('the rarely used helpers', () => {
+  it('types markup out character by character, tags whole, and stops on the label flag', async () => {
+    class Text extends Component {
+      string = '';
+      stop = false;
+    }
+    const scene = director.runScene(() => new Scene('s'));
+    const node = new Node('t');
+    scene.addChild(node);
+    const label = node.addComponent(Text);
+    const shown: string[] = [];
+    let ended = false;
+    const done = CommonUtils.RichText(
+      'a<b>bc</b>d',
+      label,
+      (i) => {
+        shown.push(label.string);
+        if (i === 2) label.stop = true;
+      },
+      () => (ended = true),
+    );
+    for (let i = 0; i < 4; i++) {
+      advanceFrames(200);
+      await Promise.resolve();
+    }
+    await done;
+    expect(shown).toEqual(['a<b></b>', 'a<b>b</b>', 'a<b>bc</b>']);
+    expect(ended).toBe(true);
+  });
+
+  it('tweens a value, reporting the value before each frame and the target at the end', () => {
+    const steps: number[] = [];
+    let end = NaN;
+    CommonUtils.ValueTween(
+      0.1,
+      { val: 0 },
+      { val: 10 },
+      (v) => steps.push(v),
+      (v) => (end = v),
+    );
+    advanceFrames(200);
+    expect(steps[0]).toBe(0);
+    expect(steps.every((v, i) => i === 0 || v >= (steps[i - 1] ?? 0))).toBe(true);
+    expect(end).toBe(10);
+  });
+
+  it.each([
+    [
+      '2026-12-26',
+      0,
+      ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'],
+    ],
+    ['2026/1/1', 2, ['12月29日', '12月30日', '12月31日', '1月1日', '1月2日', '1月3日', '1月4日']],
+  ])('lists the week of %s Monday to Sunday', (date, format, week) => {
+    expect(CommonUtils.getWeekDay(date, format)).toEqual(week);
+  });
+
+  it('reads and compares dates in any separator and refuses a malformed week date', () => {
+    expect(CommonUtils.dateCompare('2026-12-26', '2026.12.27')).toBe(1);
+    expect(CommonUtils.dateCompare('2026/12/26', '2026-12-26')).toBe(0);
+    expect(CommonUtils.isDateBetween('2026-12-26', '2026-12-01', '2026-12-31')).toBe(true);
+    expect(CommonUtils.dateChange(7, '2026-12-26')).toBe('2027-1-2');
+    expect(CommonUtils.getMonthWeek(new Date(2026, 11, 26))).toBe(4);
+    expect(() => CommonUtils.getWeekDay('26-12-2026')).toThrow(/yyyy-mm-dd/);
+  });
+
+  it('escapes to backslash-u and back, keeping the JSON punctuation readable', () => {
+    const escaped = CommonUtils.GB2312UnicodeConverter.ToUnicode('{"名":1}');
+    expect(escaped).toBe('{"\\u540d":1}');
+    expect(CommonUtils.GB2312UnicodeConverter.ToGB2312(escaped)).toBe('{"名":1}');
+  });
+
+  it('tests points in polygons and touching boxes at their edges', () => {
+    const square = [
+      { x: 0, y: 0 },
+      { x: 10, y: 0 },
+      { x: 10, y: 10 },
+      { x: 0, y: 10 },
+    ];
+    expect([5, 0, 10].map((y) => CommonUtils.PointInPoly({ x: 5, y }, square))).toEqual([true, true, false]);
+    const box = (x: number): boolean =>
+      CommonUtils.IsRectCross({ x: 0, y: 0 }, { x: 10, y: 10 }, { x, y: 5 }, { x: x + 5, y: 8 });
+    expect([box(10), box(10.1)]).toEqual([true, false]);
+    expect(CommonUtils.Money2Replace('1万2万元')).toBe('1W2万Y');
+  });
+});

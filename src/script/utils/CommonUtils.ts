@@ -7,10 +7,15 @@ import { cross, isPointInPolygon, isPointInQuad, isRectCross, type Point } from 
 import { keepTwoDecimalFull, moneyText, moneyToLetters, percentText } from './MoneyText';
 import * as Nodes from './NodeUtils';
 import { Random, type RandomFn } from './Random';
+import { GB2312UnicodeConverter } from './GB2312UnicodeConverter';
+import { scaleButton, shakeButton, valueTween, type TweenValue } from './TweenHelpers';
+import { typewriterFrames, type TypewriterLabel } from './Typewriter';
 import { formatTime, minuteTime, minuteTime1, timeHMS, type TimeHMS } from './TimeText';
 
 /** The game's static toolbox. Every random draw goes through the settable source. */
 export class CommonUtils {
+  static readonly GB2312UnicodeConverter = GB2312UnicodeConverter;
+
   /** Tests pin the draws with a seeded source; null restores the platform's. */
   static setRandomSource(fn: RandomFn | null): void {
     Random.setSource(fn);
@@ -203,5 +208,40 @@ export class CommonUtils {
 
   static getMonthWeek(date: Date): number {
     return Dates.getMonthWeek(date);
+  }
+
+  static ShakeButton(node: Node): void {
+    shakeButton(node);
+  }
+
+  static ScaleButton(node: Node): void {
+    scaleButton(node);
+  }
+
+  static ValueTween(
+    duration: number,
+    from: TweenValue,
+    to: TweenValue,
+    onStep?: (value: number) => void,
+    onEnd?: (value: number) => void,
+  ): void {
+    valueTween(duration, from, to, onStep, onEnd);
+  }
+
+  /** Reveals the text on the label 0.2 s per character; the label's `stop` flag ends it early. */
+  static async RichText(
+    text = '',
+    label: TypewriterLabel,
+    onStep?: (index: number) => void,
+    onEnd?: () => void,
+  ): Promise<void> {
+    label.string = '';
+    const frames = typewriterFrames(text);
+    for (let i = 0; i < frames.length && !label.stop; i++) {
+      label.string = frames[i] ?? '';
+      onStep?.(i);
+      if (i < frames.length - 1) await CommonUtils.sleepByComp(label, 0.2);
+    }
+    onEnd?.();
   }
 }
