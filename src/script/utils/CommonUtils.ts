@@ -1,4 +1,6 @@
 import type { Component, ComponentClass } from '../../engine/core/Component';
+import type { Label } from '../../engine/components/Label';
+import { measureText } from '../../engine/components/text/TextMeasure';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { Clock } from '../../engine/time/Clock';
@@ -151,6 +153,11 @@ export class CommonUtils {
 
   static pauseGame(): void {
     if (!director.paused) director.pause();
+  }
+
+  /** The text's width in the label's font size and family, on the engine's one measuring canvas. */
+  static getFontwidth(text: string, label: Pick<Label, 'fontSize' | 'fontFamily'>): number {
+    return measureText(text, { size: label.fontSize, family: label.fontFamily, bold: false });
   }
 
   static hasIncludeChinese(text: string): boolean {
