@@ -173,6 +173,19 @@ describe('the day change', () => {
   });
 });
 
+describe('a restart', () => {
+  it('drops the answer to the request of the run before it', async () => {
+    server.answerTime(seconds(at(2026, 12, 26)), 1_000);
+    Adapt.getNewDay();
+    Adapt.resetRun();
+    server.scriptTime({ kind: 'never' });
+    Adapt.getNewDay();
+    advanceFrames(2_000);
+    await flushMicrotasks();
+    expect([Adapt.isSysTime, storedDay()]).toEqual([false, 0]);
+  });
+});
+
 describe('screen shape', () => {
   it.each([
     { width: 750, height: 1000, fitHeight: true, full: false },

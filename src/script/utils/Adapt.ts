@@ -33,6 +33,8 @@ export class Adapt extends Component {
   private static storedDay: StoredDay | null = null;
   private static dataLoaded = false;
   private static resetsDone = false;
+  /** Counts runs, so an answer to the request of a run before a restart is dropped. */
+  private static run = 0;
 
   canvas: AdaptCanvas | null = null;
 
@@ -51,8 +53,11 @@ export class Adapt extends Component {
   static getNewDay(): void {
     Adapt.storedDay = readStoredDay();
     Adapt.server_time = Clock.now();
+    const run = Adapt.run;
     AnalyticsServer.sysTime().then(
-      (seconds) => Adapt.serverTimeAnswered(seconds),
+      (seconds) => {
+        if (run === Adapt.run) Adapt.serverTimeAnswered(seconds);
+      },
       (error: unknown) => console.log('server time not available; the device time stays', error),
     );
   }
@@ -86,6 +91,7 @@ export class Adapt extends Component {
     Adapt.storedDay = null;
     Adapt.dataLoaded = false;
     Adapt.resetsDone = false;
+    Adapt.run++;
   }
 
   // Whichever of the answer and the end of loading comes second runs the resets, once.
