@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Sprite } from '../../engine/components/Sprite';
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { Node, Scene } from '../../engine/core/Node';
+import { SpriteFrame } from '../../engine/resources/SpriteFrame';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { CommonUtils } from './CommonUtils';
 import type { SizableSprite } from './NodeUtils';
@@ -140,6 +142,13 @@ describe('nodes and shapes', () => {
     CommonUtils.setSpriteSize(sprite, 90);
     expect(sprite.sizeMode).toBe(mode);
     expect([sprite.node.width, sprite.node.height]).toEqual(size);
+  });
+
+  it('fits the engine sprite component too', () => {
+    const sprite = new Node('avatar').addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame('sprites/common/avatar', 100, 200);
+    CommonUtils.setSpriteSize(sprite, 90);
+    expect([sprite.sizeMode, sprite.node.width, sprite.node.height]).toEqual(['custom', 45, 90]);
   });
 
   it('finds a node by path and gives null at the first missing name', () => {

@@ -1,5 +1,6 @@
 import type { Component, ComponentClass } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
+import type { SpriteSizeMode } from '../../engine/components/Sprite';
 import { Widget } from '../../engine/components/Widget';
 import type { Point } from './Geometry';
 
@@ -38,11 +39,11 @@ export function convertToNodePos(node: Node, target: Node): Point {
   return target.convertToNodeSpaceAR(world);
 }
 
-/** What fitting needs of a sprite; the sprite component supplies it. */
+/** What fitting needs of a sprite; the engine's sprite component is one. */
 export interface SizableSprite {
   readonly node: Node;
   readonly spriteFrame: { readonly width: number; readonly height: number } | null;
-  sizeMode: 'custom' | 'trimmed' | 'raw';
+  sizeMode: SpriteSizeMode;
 }
 
 /** Shrinks a sprite into a square of side `max`, keeping its proportions; never enlarges. */
