@@ -1,7 +1,9 @@
 import { director, type SceneFactory } from '../engine/core/Director';
 import type { Node, Scene } from '../engine/core/Node';
 import type { Vec2 } from '../engine/core/math';
-import { Camera } from '../engine/components/Camera';
+import { screenRectOf } from '../engine/render/screenRect';
+import { Audio } from '../engine/audio/Audio';
+import { HeadlessAudio } from '../engine/audio/HeadlessAudio';
 import { Input } from '../engine/input/Input';
 import { hitTest } from '../engine/input/HitTest';
 import { DrawList } from '../engine/render/DrawList';
@@ -32,6 +34,7 @@ function toMs(now: number | string): number {
  */
 export class HeadlessRunner {
   readonly storage: MemoryStorage;
+  readonly audio = new HeadlessAudio();
   private readonly frameMs: number;
 
   private constructor(options: HeadlessOptions) {
@@ -45,6 +48,7 @@ export class HeadlessRunner {
     Input.reset();
     Clock.setNow(toMs(options.now ?? DEFAULT_NOW));
     Storage.install(runner.storage);
+    Audio.install(runner.audio);
     director.runScene(options.scene);
     return runner;
   }
@@ -91,7 +95,8 @@ export class HeadlessRunner {
     let at = '';
     for (const part of parts) {
       const next = at ? `${at}/${part}` : part;
-      if (!this.node(next)) throw new Error(`no node "${part}" under "${at || this.scene.name}" (path ${path})`);
+      if (!this.node(next))
+        throw new Error(`no node "${part}" under "${at || this.scene.name}" (path ${path})`);
       at = next;
     }
     throw new Error(`no node at ${path}`);
@@ -99,10 +104,8 @@ export class HeadlessRunner {
 
   /** Where the centre of the node's rectangle shows on screen. */
   screenPointOf(node: Node): Vec2 {
-    const b = node.localBounds;
-    const world = node.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-    const camera = Camera.findFor(node);
-    return camera ? camera.worldToScreen(world) : world;
+    const r = screenRectOf(node);
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   }
 
   /**

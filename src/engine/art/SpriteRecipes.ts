@@ -1,5 +1,5 @@
 import type { Any2D } from '../platform/canvas';
-import { SpriteFrame } from '../resources/SpriteFrame';
+import { SpriteFrame, type FrameBorders } from '../resources/SpriteFrame';
 import { Palette } from './Palette';
 import { paintButton, paintCircle, paintPanel, paintText } from './Painters';
 
@@ -8,6 +8,8 @@ export interface SpriteRecipe {
   height: number;
   /** `path` lets one recipe under a prefix paint each picture its own way (a goods icon's name). */
   paint(ctx: Any2D, width: number, height: number, path: string): void;
+  /** Set for pictures meant to stretch (panels, buttons): sprites then draw them nine-sliced. */
+  borders?: FrameBorders;
 }
 
 const FALLBACK_SIZE = 96;
@@ -39,12 +41,14 @@ const COMMON: Record<string, SpriteRecipe> = {
   'sprites/common/panel': {
     width: 240,
     height: 240,
+    borders: { l: 44, r: 44, t: 44, b: 44 },
     paint: (ctx, w, h) =>
       paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, shadow: true }),
   },
   'sprites/common/button': {
     width: 240,
     height: 96,
+    borders: { l: 40, r: 40, t: 36, b: 36 },
     paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.gold),
   },
   'sprites/common/circle': {
@@ -82,8 +86,12 @@ export const SpriteRecipes = {
     let frame = frames.get(path);
     if (!frame) {
       const recipe = SpriteRecipes.recipeFor(path);
-      frame = new SpriteFrame(path, recipe.width, recipe.height, (ctx, w, h) =>
-        recipe.paint(ctx, w, h, path),
+      frame = new SpriteFrame(
+        path,
+        recipe.width,
+        recipe.height,
+        (ctx, w, h) => recipe.paint(ctx, w, h, path),
+        recipe.borders ?? null,
       );
       frames.set(path, frame);
     }

@@ -3,19 +3,14 @@ import { RenderDirty } from '../core/RenderDirty';
 import type { DrawRect, Renderable } from '../core/Renderable';
 import type { Color } from '../core/math';
 import { context2d, createCanvas, type Any2D, type AnyCanvas } from '../platform/canvas';
-import type { SpriteFrame } from '../resources/SpriteFrame';
+import type { FrameBorders, SpriteFrame } from '../resources/SpriteFrame';
 
 export type SpriteSizeMode = 'custom' | 'raw' | 'trimmed';
 export type SpriteType = 'simple' | 'sliced' | 'filled' | 'tiled';
 export type SpriteFillType = 'horizontal' | 'vertical' | 'radial';
 
 /** Nine-slice borders in frame pixels. */
-export interface SliceBorders {
-  l: number;
-  r: number;
-  t: number;
-  b: number;
-}
+export type SliceBorders = FrameBorders;
 
 /** A drawing effect wrapped around the sprite's own drawing. */
 export interface SpriteMaterial {

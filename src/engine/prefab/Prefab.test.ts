@@ -24,13 +24,13 @@ class PanelView extends Component {
 }
 
 PrefabShorthands.register('tagged', (node, value) => {
-  node.getComponent(Marker)!.tag = String(value);
+  (node.getComponent(Marker) ?? node.addComponent(Marker)).tag = String(value);
 });
 
 const panel = definePrefab('PanelView', (p) =>
   p.node('PanelView', { size: [600, 400], components: [[PanelView, { speed: 3 }]] }, [
     p.node('title', { pos: [0, 150], anchor: [0, 1], scale: [2, -1], color: '#ff8000', bind: 'title' }),
-    p.node('badge', { components: [Marker], tagged: 'gold', bind: 'marker:Marker', active: false }),
+    p.node('badge', { tagged: 'gold', bind: 'marker:Marker', active: false }),
   ]),
 );
 

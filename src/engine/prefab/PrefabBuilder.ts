@@ -32,14 +32,18 @@ interface PendingBind {
 /** Builds one instance of a prefab; a fresh builder is made for every instantiate(). */
 export class PrefabBuilder {
   private readonly binds: PendingBind[] = [];
+  /** The first listed component of each node: binds land on the root's. */
+  private readonly hosts = new Map<Node, Component>();
 
   constructor(readonly prefabName: string) {}
 
   node(name: string, opts: NodeOptions = {}, children: readonly Node[] = []): Node {
     const node = new Node(name);
     this.applyTransform(node, opts);
-    for (const spec of opts.components ?? []) this.addComponent(node, spec);
+    // Shorthands first: their sprite is the node's background, drawn under what components draw.
     this.applyShorthands(node, opts);
+    const listed = (opts.components ?? []).map((spec) => this.addComponent(node, spec));
+    if (listed[0]) this.hosts.set(node, listed[0]);
     for (const child of children) node.addChild(child);
     if (opts.active !== undefined) node.active = opts.active;
     if (opts.bind !== undefined) this.binds.push({ node, bind: opts.bind });
@@ -48,7 +52,7 @@ export class PrefabBuilder {
 
   /** @internal runs after the whole tree is built, so every bound node exists. */
   finish(root: Node): Node {
-    const host = root.components[0];
+    const host = this.hosts.get(root);
     for (const { node, bind } of this.binds) {
       if (!host) throw this.error(node, `bind "${bind}" needs a component on the root "${root.name}"`);
       const [field, className] = bind.split(':');
@@ -77,7 +81,7 @@ export class PrefabBuilder {
     if (opts.group !== undefined) node.group = opts.group;
   }
 
-  private addComponent(node: Node, spec: ComponentSpec): void {
+  private addComponent(node: Node, spec: ComponentSpec): Component {
     const [type, props] = typeof spec === 'function' ? [spec, null] : spec;
     const comp = node.addComponent(type);
     for (const [key, value] of Object.entries(props ?? {})) {
@@ -85,6 +89,7 @@ export class PrefabBuilder {
       if (!(key in comp)) throw this.error(node, `${type.name} has no property "${key}"`);
       (comp as unknown as Record<string, unknown>)[key] = value;
     }
+    return comp;
   }
 
   private applyShorthands(node: Node, opts: NodeOptions): void {

@@ -69,12 +69,18 @@ function applySprite(node: Node, value: unknown): void {
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   const unsized = node.width === 0 && node.height === 0;
   sprite.sizeMode = spec.sizeMode ?? (unsized ? 'raw' : 'custom');
+  const frame = SpriteRecipes.frame(spec.frame);
+  // Stretchable pictures keep their corners when a prefab sizes them.
   if (spec.type) sprite.type = spec.type;
+  else if (frame.borders) {
+    sprite.type = 'sliced';
+    sprite.borders = frame.borders;
+  }
   if (spec.fillType) sprite.fillType = spec.fillType;
   if (spec.fillStart !== undefined) sprite.fillStart = spec.fillStart;
   if (spec.fillRange !== undefined) sprite.fillRange = spec.fillRange;
   if (spec.grey !== undefined) sprite.grey = spec.grey;
-  sprite.spriteFrame = SpriteRecipes.frame(spec.frame);
+  sprite.spriteFrame = frame;
 }
 
 function applyLabel(node: Node, value: unknown): void {

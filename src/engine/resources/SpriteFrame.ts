@@ -2,6 +2,14 @@ import { createCanvas, context2d, type Any2D, type AnyCanvas } from '../platform
 
 export type FramePainter = (ctx: Any2D, width: number, height: number) => void;
 
+/** Nine-slice borders in frame pixels: the parts that keep their size when the picture stretches. */
+export interface FrameBorders {
+  l: number;
+  r: number;
+  t: number;
+  b: number;
+}
+
 /**
  * A picture by resource path. Ours are painted from recipes: the painter runs once, on first use in
  * a browser, into a canvas that is then reused; headless runs never paint.
@@ -15,6 +23,8 @@ export class SpriteFrame {
     readonly width: number,
     readonly height: number,
     private readonly painter: FramePainter | null = null,
+    /** Where a stretchable picture (a panel, a button) may be cut for nine-slice drawing. */
+    readonly borders: FrameBorders | null = null,
   ) {}
 
   /** The painted picture, or null where there is no canvas. */
