@@ -62,7 +62,7 @@ try {
   const headless = await import(pathToFileURL(join(ssrDir, 'headless.mjs')).href).catch(
     () => import(pathToFileURL(join(ssrDir, 'headless.js')).href),
   );
-  const speed = headless.measureSpeed(60_000);
+  const speed = headless.measureSpeed(20_000);
 
   const frame = await browserFrame(outDir);
   const frameMedian = median(frame.times);
@@ -73,7 +73,7 @@ try {
       `(budget ${FRAME_BUDGET_MS} ms: ${frameMedian <= FRAME_BUDGET_MS ? 'ok' : 'OVER'})`,
   );
   console.log(
-    `headless runner: ${speed.simulatedMs / 1000} s simulated in ${speed.wallMs.toFixed(1)} ms = ` +
+    `headless runner, median of ${speed.runs.length} runs: ${speed.simulatedMs / 1000} s simulated in ${speed.wallMs.toFixed(1)} ms = ` +
       `${Math.round(speed.ratio)}x real time (target ${SPEED_TARGET}x: ${speed.ratio >= SPEED_TARGET ? 'ok' : 'UNDER'})`,
   );
   if (frameMedian > FRAME_BUDGET_MS || speed.ratio < SPEED_TARGET) process.exitCode = 1;

@@ -36,6 +36,16 @@ export class Label extends Component implements Renderable {
 
   private layoutKey = '';
   private cachedLayout: TextLayout | null = null;
+  private layoutBox = { w: -1, h: -1 };
+  private drawn: {
+    layout: TextLayout;
+    color: Color;
+    w: number;
+    h: number;
+    res: number;
+    key: string;
+    look: TextLook;
+  } | null = null;
   /** @internal exposed so tests can see when the picture is repainted */
   readonly textCache = new TextCache();
 
@@ -181,21 +191,43 @@ export class Label extends Component implements Renderable {
   render(ctx: Any2D, rect: DrawRect): void {
     if (this._string === '') return;
     const layout = this.layout();
-    const look = this.look(layout);
-    const pad = this.padding();
     const res = textResolution(ctx);
-    const w = rect.width + 2 * pad;
-    const h = rect.height + 2 * pad;
-    const key = `${this.layoutKey}|${rect.width}x${rect.height}|${res}|${JSON.stringify(look)}`;
-    const picture = this.textCache.get(key, w * res, h * res, (pctx) => {
+    const picture = this.pictureFor(layout, rect, res);
+    if (!picture) return;
+    const pad = this.padding();
+    ctx.drawImage(picture, rect.x - pad, rect.y - pad, rect.width + 2 * pad, rect.height + 2 * pad);
+  }
+
+  /**
+   * The cached text picture. Its key is only rebuilt when the layout, colour, box or resolution
+   * changed, so a frame of unchanged labels costs a few comparisons each.
+   */
+  private pictureFor(layout: TextLayout, rect: DrawRect, res: number): ReturnType<TextCache['get']> {
+    const color = this.node.color;
+    const seen = this.drawn;
+    if (
+      !seen ||
+      seen.layout !== layout ||
+      seen.color !== color ||
+      seen.w !== rect.width ||
+      seen.h !== rect.height ||
+      seen.res !== res
+    ) {
+      const look = this.look(layout);
+      const key = `${this.layoutKey}|${rect.width}x${rect.height}|${res}|${JSON.stringify(look)}`;
+      this.drawn = { layout, color, w: rect.width, h: rect.height, res, key, look };
+    }
+    const { key, look } = this.drawn!;
+    const pad = this.padding();
+    return this.textCache.get(key, (rect.width + 2 * pad) * res, (rect.height + 2 * pad) * res, (pctx) => {
       pctx.scale(res, res);
       pctx.translate(pad, pad);
       paintTextBlock(pctx, layout, look, rect);
     });
-    if (picture) ctx.drawImage(picture, rect.x - pad, rect.y - pad, w, h);
   }
 
   private changed(): void {
+    this.cachedLayout = null;
     RenderDirty.mark();
     this.fitNode();
   }
@@ -219,8 +251,13 @@ export class Label extends Component implements Renderable {
   }
 
   private layout(): TextLayout {
-    const sized = this._overflow === 'none' ? '' : `${this.node.width}x${this.node.height}`;
-    const key = JSON.stringify([
+    const { width, height } = this.node;
+    // Every setter drops the layout; only the box can change behind its back, and 'none' ignores it.
+    const boxSame = this._overflow === 'none' || (width === this.layoutBox.w && height === this.layoutBox.h);
+    if (this.cachedLayout && boxSame) return this.cachedLayout;
+    this.layoutBox = { w: width, h: height };
+    const sized = this._overflow === 'none' ? '' : `${width}x${height}`;
+    this.layoutKey = JSON.stringify([
       this._string,
       this.font(),
       this._lineHeight,
@@ -228,18 +265,15 @@ export class Label extends Component implements Renderable {
       this._enableWrap,
       sized,
     ]);
-    if (key !== this.layoutKey || !this.cachedLayout) {
-      this.layoutKey = key;
-      this.cachedLayout = layoutLabel({
-        text: this._string,
-        font: this.font(),
-        lineHeight: this._lineHeight,
-        overflow: this._overflow,
-        enableWrap: this._enableWrap,
-        width: this.node.width,
-        height: this.node.height,
-      });
-    }
+    this.cachedLayout = layoutLabel({
+      text: this._string,
+      font: this.font(),
+      lineHeight: this._lineHeight,
+      overflow: this._overflow,
+      enableWrap: this._enableWrap,
+      width,
+      height,
+    });
     return this.cachedLayout;
   }
 

@@ -115,6 +115,9 @@ export class ListView extends Component {
     return this.node.getComponent(ScrollView);
   }
 
+  private shownFirst = -1;
+  private shownLast = -1;
+
   private readonly onScrolled = (): void => {
     if (!this.resizing) this.sync(false);
   };
@@ -175,22 +178,32 @@ export class ListView extends Component {
     const size = this.cellSize;
     if (!sv || !content || !size) return;
     const [first, last] = this.visibleRange(sv, size);
-    for (const [index, cell] of [...this.shown]) {
+    // Scrolling moves the content, not the cells: while the same rows are in sight there is nothing to do.
+    if (!renderAll && first === this.shownFirst && last === this.shownLast) return;
+    this.shownFirst = first;
+    this.shownLast = last;
+    // Cells that leave stay switched on while they wait: most are reused at once for the rows
+    // entering, and toggling a cell's subtree on and off each frame of a scroll is costly.
+    const leaving: Node[] = [];
+    for (const [index, cell] of this.shown) {
       if (index >= first && index <= last) continue;
       this.shown.delete(index);
-      cell.active = false;
-      this.spare.push(cell);
+      leaving.push(cell);
     }
     for (let index = first; index <= last; index++) {
       let cell = this.shown.get(index);
       const fresh = !cell;
       if (!cell) {
-        cell = this.spare.pop() ?? this.makeCell(content);
+        cell = leaving.pop() ?? this.spare.pop() ?? this.makeCell(content);
         cell.active = true;
         this.shown.set(index, cell);
       }
       this.place(cell, index, content, size);
       if (fresh || renderAll) this.renderItem?.(cell, index);
+    }
+    for (const cell of leaving) {
+      cell.active = false;
+      this.spare.push(cell);
     }
   }
 

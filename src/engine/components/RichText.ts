@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import { RenderDirty } from '../core/RenderDirty';
 import type { DrawRect, Renderable } from '../core/Renderable';
-import { colorToCss } from '../core/math';
+import { colorToCss, type Color } from '../core/math';
 import type { Any2D } from '../platform/canvas';
 import { layoutRichText, type RichLayout, type RichLine } from './text/RichTextLayout';
 import { parseRichText } from './text/RichTextParser';
@@ -77,6 +77,7 @@ export class RichText extends Component implements Renderable {
   set horizontalAlign(value: HorizontalAlign) {
     if (value === this._horizontalAlign) return;
     this._horizontalAlign = value;
+    this.keyed = null;
     RenderDirty.mark();
   }
 
@@ -91,6 +92,16 @@ export class RichText extends Component implements Renderable {
     return this.cachedLayout;
   }
 
+  private keyed: {
+    layout: RichLayout;
+    color: Color;
+    w: number;
+    h: number;
+    res: number;
+    key: string;
+    fill: string;
+  } | null = null;
+
   override onDestroy(): void {
     this.textCache.clear();
   }
@@ -98,8 +109,30 @@ export class RichText extends Component implements Renderable {
   render(ctx: Any2D, rect: DrawRect): void {
     if (this._string === '') return;
     const layout = this.layout;
-    const fill = colorToCss(this.node.color);
     const res = textResolution(ctx);
+    const { key, fill } = this.pictureKey(layout, rect, res);
+    const picture = this.textCache.get(key, rect.width * res, rect.height * res, (pctx) => {
+      pctx.scale(res, res);
+      this.paint(pctx, layout, fill, rect.width);
+    });
+    if (picture) ctx.drawImage(picture, rect.x, rect.y, rect.width, rect.height);
+  }
+
+  /** Rebuilt only when the layout, colour, box or resolution changed: unchanged frames stay cheap. */
+  private pictureKey(layout: RichLayout, rect: DrawRect, res: number): { key: string; fill: string } {
+    const color = this.node.color;
+    const k = this.keyed;
+    if (
+      k &&
+      k.layout === layout &&
+      k.color === color &&
+      k.w === rect.width &&
+      k.h === rect.height &&
+      k.res === res
+    ) {
+      return k;
+    }
+    const fill = colorToCss(color);
     const key = JSON.stringify([
       this._string,
       this._fontSize,
@@ -112,11 +145,8 @@ export class RichText extends Component implements Renderable {
       rect.height,
       res,
     ]);
-    const picture = this.textCache.get(key, rect.width * res, rect.height * res, (pctx) => {
-      pctx.scale(res, res);
-      this.paint(pctx, layout, fill, rect.width);
-    });
-    if (picture) ctx.drawImage(picture, rect.x, rect.y, rect.width, rect.height);
+    this.keyed = { layout, color, w: rect.width, h: rect.height, res, key, fill };
+    return this.keyed;
   }
 
   private changed(): void {

@@ -1,16 +1,25 @@
 import type { Component } from './Component';
 
+function report(what: string, comp: Component, err: unknown): void {
+  // One faulty component must not stop the frame for every other one.
+  console.error(`[engine] ${comp.className}.${what} failed on "${comp.node?.name}":`, err);
+}
+
 function safely(what: string, comp: Component, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    // One faulty component must not stop the frame for every other one.
-    console.error(`[engine] ${comp.className}.${what} failed on "${comp.node?.name}":`, err);
+    report(what, comp, err);
   }
 }
 
 const live = new Set<Component>();
+/** Live components with an update or lateUpdate; most components (sprites, labels) have neither. */
+const ticking = new Set<Component>();
+let tickingSnapshot: Component[] | null = null;
 const toStart: Component[] = [];
+
+const hasFrameWork = (comp: Component): boolean => !!(comp.update || comp.lateUpdate);
 
 /** Runs the component lifecycle; nodes call it when their activation changes. */
 export const ComponentSystem = {
@@ -24,6 +33,10 @@ export const ComponentSystem = {
     }
     comp._live = true;
     live.add(comp);
+    if (hasFrameWork(comp)) {
+      ticking.add(comp);
+      tickingSnapshot = null;
+    }
     if (!comp._started) toStart.push(comp);
     if (comp.onEnable) safely('onEnable', comp, () => comp.onEnable?.());
   },
@@ -32,6 +45,7 @@ export const ComponentSystem = {
     if (!comp._live) return;
     comp._live = false;
     live.delete(comp);
+    if (ticking.delete(comp)) tickingSnapshot = null;
     if (comp.onDisable) safely('onDisable', comp, () => comp.onDisable?.());
   },
 
@@ -42,7 +56,7 @@ export const ComponentSystem = {
     if (comp._loaded && comp.onDestroy) safely('onDestroy', comp, () => comp.onDestroy?.());
   },
 
-  /** start for newcomers, then update, then lateUpdate, each over a snapshot of the live set. */
+  /** start for newcomers, then update, then lateUpdate, over the components live at the frame's start. */
   tick(dt: number): void {
     while (toStart.length) {
       const batch = toStart.splice(0, toStart.length);
@@ -52,13 +66,22 @@ export const ComponentSystem = {
         if (comp.start) safely('start', comp, () => comp.start?.());
       }
     }
-    const snapshot = [...live];
+    tickingSnapshot ??= [...ticking];
+    const snapshot = tickingSnapshot;
     for (const comp of snapshot) {
-      if (comp._live && comp._started && comp.update) safely('update', comp, () => comp.update?.(dt));
+      if (!comp._live || !comp._started || !comp.update) continue;
+      try {
+        comp.update(dt);
+      } catch (err) {
+        report('update', comp, err);
+      }
     }
     for (const comp of snapshot) {
-      if (comp._live && comp._started && comp.lateUpdate) {
-        safely('lateUpdate', comp, () => comp.lateUpdate?.(dt));
+      if (!comp._live || !comp._started || !comp.lateUpdate) continue;
+      try {
+        comp.lateUpdate(dt);
+      } catch (err) {
+        report('lateUpdate', comp, err);
       }
     }
   },
@@ -69,6 +92,8 @@ export const ComponentSystem = {
 
   reset(): void {
     live.clear();
+    ticking.clear();
+    tickingSnapshot = null;
     toStart.length = 0;
   },
 };

@@ -97,13 +97,13 @@ class DirectorService {
   tick(realDtMs: number): void {
     if (!(realDtMs > 0)) return;
     Clock.advance(realDtMs);
-    this.events.emit(DirectorEvent.BeforeUpdate, realDtMs);
+    if (this.events.has(DirectorEvent.BeforeUpdate)) this.events.emit(DirectorEvent.BeforeUpdate, realDtMs);
     const scale = this._paused ? 0 : this._timeScale;
     Scheduler.shared.step(realDtMs, scale);
     const dt = (realDtMs * scale) / 1000;
     TweenSystem.step(dt);
     ComponentSystem.tick(dt);
-    this.events.emit(DirectorEvent.AfterUpdate, realDtMs);
+    if (this.events.has(DirectorEvent.AfterUpdate)) this.events.emit(DirectorEvent.AfterUpdate, realDtMs);
   }
 
   /** Runs every reset of static state, then drops the scene, the events and the resets: a blank engine. */

@@ -1,4 +1,8 @@
-/* A listener list per event type; changes made while an event is being delivered apply to the next one. */
+/*
+ * A listener list per event type; changes made while an event is being delivered apply to the next
+ * one. Lists are never changed in place (every change makes a new array), so delivery can walk the
+ * list it started with without copying it.
+ */
 export type Listener = (...args: never[]) => void;
 
 interface Entry {
@@ -14,16 +18,16 @@ export class Emitter {
     const list = this.lists.get(type) ?? [];
     const fn = callback as unknown as (...args: unknown[]) => void;
     if (!list.some((e) => e.callback === fn && e.target === target)) {
-      list.push({ callback: fn, target, once: false });
+      this.lists.set(type, [...list, { callback: fn, target, once: false }]);
     }
-    this.lists.set(type, list);
     return callback;
   }
 
   once<F extends Listener>(type: string, callback: F, target?: unknown): F {
-    this.on(type, callback, target);
-    const entry = this.lists.get(type)?.find((e) => e.callback === (callback as unknown));
-    if (entry) entry.once = true;
+    const list = this.lists.get(type) ?? [];
+    const fn = callback as unknown as (...args: unknown[]) => void;
+    const kept = list.filter((e) => !(e.callback === fn && e.target === target));
+    this.lists.set(type, [...kept, { callback: fn, target, once: true }]);
     return callback;
   }
 
@@ -57,7 +61,7 @@ export class Emitter {
   emit(type: string, ...args: unknown[]): void {
     const list = this.lists.get(type);
     if (!list) return;
-    for (const entry of [...list]) {
+    for (const entry of list) {
       if (entry.once) this.off(type, entry.callback, entry.target);
       entry.callback.apply(entry.target, args);
     }

@@ -328,8 +328,11 @@ export class Node {
     this._emitter?.emit(type, ...args);
   }
 
-  private _emit(type: string, ...args: unknown[]): void {
-    if (this._emitter?.has(type)) this._emitter.emit(type, ...args);
+  /** Node events about itself: at most one argument, and no work at all when nobody listens. */
+  private _emit(type: string, arg?: unknown): void {
+    if (!this._emitter?.has(type)) return;
+    if (arg === undefined) this._emitter.emit(type);
+    else this._emitter.emit(type, arg);
   }
 
   // ---- transform and look -------------------------------------------------------------------

@@ -42,8 +42,11 @@ export class Scheduler {
   static shared = new Scheduler();
 
   private entries: Entry[] = [];
+  private cancelledSinceSweep = false;
+  private readonly fires: Fire[] = [];
   private seq = 0;
   private context: StepContext | null = null;
+  private readonly frameContext: StepContext = { realDt: 0, scale: 1, frac: 0 };
 
   schedule(
     owner: ScheduleOwner,
@@ -60,12 +63,12 @@ export class Scheduler {
 
   unschedule(owner: ScheduleOwner, callback: () => void): void {
     for (const e of this.entries) {
-      if (e.owner === owner && e.callback === callback) e.cancelled = true;
+      if (e.owner === owner && e.callback === callback) this.cancel(e);
     }
   }
 
   unscheduleAll(owner: ScheduleOwner): void {
-    for (const e of this.entries) if (e.owner === owner) e.cancelled = true;
+    for (const e of this.entries) if (e.owner === owner) this.cancel(e);
   }
 
   isScheduled(owner: ScheduleOwner, callback: () => void): boolean {
@@ -87,7 +90,7 @@ export class Scheduler {
   }
 
   cancelTimer(handle: number): void {
-    for (const e of this.entries) if (e.seq === handle && e.owner === null) e.cancelled = true;
+    for (const e of this.entries) if (e.seq === handle && e.owner === null) this.cancel(e);
   }
 
   get pendingCount(): number {
@@ -97,15 +100,24 @@ export class Scheduler {
   /** Advances by one frame of `realDtMs`; schedules see `realDtMs * timeScale`. */
   step(realDtMs: number, timeScale: number): void {
     if (!(realDtMs > 0)) return;
-    const fires: Fire[] = [];
+    const fires = this.fires;
+    fires.length = 0;
     for (const entry of this.entries) this.collectFires(entry, realDtMs, timeScale, fires);
-    fires.sort((p, q) => p.at - q.at || p.seq - q.seq);
-    this.context = { realDt: realDtMs, scale: timeScale, frac: 0 };
+    if (fires.length > 1) fires.sort((p, q) => p.at - q.at || p.seq - q.seq);
+    const ctx = this.frameContext;
+    ctx.realDt = realDtMs;
+    ctx.scale = timeScale;
+    ctx.frac = 0;
+    this.context = ctx;
     try {
       for (const fire of fires) this.run(fire);
     } finally {
       this.context = null;
-      this.entries = this.entries.filter((e) => !e.cancelled);
+      fires.length = 0;
+      if (this.cancelledSinceSweep) {
+        this.cancelledSinceSweep = false;
+        this.entries = this.entries.filter((e) => !e.cancelled);
+      }
     }
   }
 
@@ -113,6 +125,12 @@ export class Scheduler {
   reset(): void {
     for (const e of this.entries) e.cancelled = true;
     this.entries = [];
+    this.cancelledSinceSweep = false;
+  }
+
+  private cancel(entry: Entry): void {
+    entry.cancelled = true;
+    this.cancelledSinceSweep = true;
   }
 
   private add(
@@ -146,7 +164,7 @@ export class Scheduler {
   private collectFires(entry: Entry, realDt: number, scale: number, out: Fire[]): void {
     if (entry.cancelled) return;
     if (entry.owner && !entry.owner.isValid) {
-      entry.cancelled = true;
+      this.cancel(entry);
       return;
     }
     if (entry.owner && !entry.owner.enabledInHierarchy) return;
@@ -169,7 +187,7 @@ export class Scheduler {
     if (entry.owner && !entry.owner.enabledInHierarchy) return;
     if (this.context) this.context.frac = fire.at;
     entry.callsLeft--;
-    if (entry.callsLeft <= 0) entry.cancelled = true;
+    if (entry.callsLeft <= 0) this.cancel(entry);
     try {
       entry.callback();
     } catch (err) {

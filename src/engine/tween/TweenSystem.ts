@@ -16,9 +16,17 @@ export const TweenSystem = {
   },
 
   step(dt: number): void {
+    if (running.length === 0) return;
     // Runs started during this step begin next frame; their zero-time steps already ran in add().
-    for (const runner of [...running]) runSafely(runner, dt);
-    compact();
+    const count = running.length;
+    const current = running;
+    let anyFinished = false;
+    for (let i = 0; i < count; i++) {
+      const runner = current[i];
+      runSafely(runner, dt);
+      if (runner.finished) anyFinished = true;
+    }
+    if (anyFinished || current !== running) compact();
   },
 
   stopAllByTarget(target: object): void {
