@@ -1,37 +1,16 @@
 import { Http } from '../engine/net/Http';
 
-/** Where the maker's analytics server lives; an empty base URL means none is configured. */
-export interface AnalyticsServerHost {
-  readonly baseUrl: string;
-}
+import { serverSetting, type ServerHost } from './ServerSetting';
+
+export type AnalyticsServerHost = ServerHost;
 
 export const SYSTIME_PATH = '/analy/api/systime';
 
-function fromBuildSettings(): AnalyticsServerHost {
-  // Plain Node scripts run without a bundler, so there may be no env at all.
-  const env = (import.meta.env ?? {}) as Record<string, unknown>;
-  const value = env.VITE_ANALYTICS_SERVER_URL;
-  return { baseUrl: typeof value === 'string' ? value : '' };
-}
-
-let current: AnalyticsServerHost = fromBuildSettings();
+const setting = serverSetting('VITE_ANALYTICS_SERVER_URL');
 
 /** The analytics server as the build or a test configured it. Only the server time lives here yet. */
 export const AnalyticsServer = {
-  get(): AnalyticsServerHost {
-    return current;
-  },
-  install(host: AnalyticsServerHost): void {
-    current = host;
-  },
-  reset(): void {
-    current = fromBuildSettings();
-  },
-
-  url(path: string): string | null {
-    const base = current.baseUrl.replace(/\/+$/, '');
-    return base === '' ? null : base + path;
-  },
+  ...setting,
 
   /**
    * The server's time in whole seconds since 1970. Rejects on a network error, a bad status or an

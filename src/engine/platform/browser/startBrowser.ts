@@ -6,7 +6,8 @@ import { Clock } from '../../time/Clock';
 import { Audio } from '../../audio/Audio';
 import { WebAudioBackend } from '../../audio/WebAudioBackend';
 import { EditBox } from '../../components/EditBox';
-import { createDomEditHost } from '../../components/editbox/DomInput';
+import { createDomEditHost, type CssRect } from '../../components/editbox/DomInput';
+import type { Node } from '../../core/Node';
 import { DESIGN_HEIGHT } from '../../render/DesignFit';
 import { screenRectOf } from '../../render/screenRect';
 import { BrowserPointer } from './BrowserPointer';
@@ -22,6 +23,8 @@ export interface BrowserOptions {
 export interface BrowserGame {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
+  /** Where a node shows, in page CSS pixels (for DOM overlays and for tests that press it). */
+  cssRectOf(node: Node): CssRect;
   /** Runs `callback` inside the player's first gesture (at once if there was one already). */
   onFirstGesture(callback: () => void): void;
   /** Stops the frame loop and drops the canvas and its listeners. */
@@ -86,6 +89,7 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   return {
     canvas,
     renderer,
+    cssRectOf: (node) => cssRectOf(canvas, renderer, node),
     onFirstGesture: (callback) => gestures.add(callback),
     stop(): void {
       cancelAnimationFrame(frame);
@@ -98,11 +102,7 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
 }
 
 /** Where a node shows in page CSS pixels, for DOM overlays such as the edit box's input. */
-function cssRectOf(
-  canvas: HTMLCanvasElement,
-  renderer: CanvasRenderer,
-  node: Parameters<typeof screenRectOf>[0],
-): { left: number; top: number; width: number; height: number } {
+function cssRectOf(canvas: HTMLCanvasElement, renderer: CanvasRenderer, node: Node): CssRect {
   const fit = renderer.fit;
   const box = canvas.getBoundingClientRect();
   const r = screenRectOf(node);
