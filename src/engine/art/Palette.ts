@@ -17,8 +17,8 @@ export const Palette = {
   shadow: 'rgba(40, 20, 8, 0.28)',
 } as const;
 
-/** Fonts with Chinese glyphs first, so short labels render the same on every device we test on. */
-export const LABEL_FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+/** Pictures are labelled in the same font stack as the labels. */
+export { DEFAULT_FONT_FAMILY as LABEL_FONT } from '../components/text/TextMeasure';
 
 /** Lightens (amount > 0) or darkens (amount < 0) a "#rrggbb" colour, amount in -1..1. */
 export function shade(hex: string, amount: number): string {
