@@ -9,6 +9,7 @@ import { hitTest } from '../engine/input/HitTest';
 import { DrawList } from '../engine/render/DrawList';
 import { Clock } from '../engine/time/Clock';
 import { MemoryStorage, Storage } from '../engine/storage/KeyValueStorage';
+import { Random, seededRandom } from '../engine/platform/random';
 import { DEFAULT_FRAME_MS } from './advanceFrames';
 import { flushMicrotasks } from './flushMicrotasks';
 
@@ -17,6 +18,8 @@ export interface HeadlessOptions {
   /** Device time at start: ms since the epoch or an ISO text. */
   now?: number | string;
   storage?: MemoryStorage;
+  /** Seeds the random source, so a run replays the same draws. */
+  seed?: number;
   frameMs?: number;
 }
 
@@ -49,6 +52,7 @@ export class HeadlessRunner {
     Clock.setNow(toMs(options.now ?? DEFAULT_NOW));
     Storage.install(runner.storage);
     Audio.install(runner.audio);
+    Random.setSource(seededRandom(options.seed ?? 1));
     director.runScene(options.scene);
     return runner;
   }
@@ -65,6 +69,8 @@ export class HeadlessRunner {
 
   /** Steps `ms` of device time in fixed frames, letting promise chains settle after each frame. */
   async advance(ms: number): Promise<void> {
+    if (!(ms > 0)) return;
+    const target = Clock.now() + ms;
     let left = ms;
     while (left > 1e-9) {
       const step = left >= this.frameMs - 1e-9 ? this.frameMs : left;
@@ -72,6 +78,8 @@ export class HeadlessRunner {
       left -= step;
       await flushMicrotasks();
     }
+    // Float frame steps leave crumbs; the clock lands exactly where the caller asked.
+    Clock.setNow(target);
   }
 
   /** Advances frame by frame until `done()` holds; fails after `timeoutMs` of virtual time. */
@@ -153,5 +161,6 @@ export class HeadlessRunner {
   stop(): void {
     director.resetForTests();
     Input.reset();
+    Random.setSource(null);
   }
 }

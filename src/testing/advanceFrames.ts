@@ -1,4 +1,5 @@
 import { director } from '../engine/core/Director';
+import { Clock } from '../engine/time/Clock';
 
 export const DEFAULT_FRAME_MS = 1000 / 60;
 
@@ -8,10 +9,13 @@ export const DEFAULT_FRAME_MS = 1000 / 60;
  */
 export function advanceFrames(ms: number, frameMs = DEFAULT_FRAME_MS): void {
   if (!(ms > 0)) return;
+  const target = Clock.now() + ms;
   let left = ms;
   while (left > 1e-9) {
     const step = left >= frameMs - 1e-9 ? frameMs : left;
     director.tick(step);
     left -= step;
   }
+  // Float frame steps leave crumbs; the clock lands exactly where the caller asked.
+  Clock.setNow(target);
 }

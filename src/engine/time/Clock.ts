@@ -7,12 +7,14 @@ export type TimerHandle = number;
  * virtual and starts wherever the test says, in the browser it follows the wall clock.
  */
 class ClockService {
-  private deviceMs = 0;
+  // Epoch-sized numbers lose sub-millisecond steps, so frames add up in a small number beside them.
+  private baseMs = 0;
+  private elapsedMs = 0;
   private frameCount = 0;
 
   /** Device time in ms since the epoch. */
   now(): number {
-    return this.deviceMs;
+    return this.baseMs + this.elapsedMs;
   }
 
   get frames(): number {
@@ -21,12 +23,13 @@ class ClockService {
 
   /** @internal frame loop only */
   setNow(ms: number): void {
-    this.deviceMs = ms;
+    this.baseMs = ms;
+    this.elapsedMs = 0;
   }
 
   /** @internal frame loop only */
   advance(ms: number): void {
-    this.deviceMs += ms;
+    this.elapsedMs += ms;
     this.frameCount++;
   }
 

@@ -7,7 +7,7 @@ import { SpriteFrame } from '../../engine/resources/SpriteFrame';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { CommonUtils } from './CommonUtils';
 import type { SizableSprite } from './NodeUtils';
-import { seededRandom } from './Random';
+import { seededRandom } from '../../engine/platform/random';
 
 afterEach(() => {
   CommonUtils.setRandomSource(null);

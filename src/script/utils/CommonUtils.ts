@@ -8,7 +8,7 @@ import * as Dates from './DateUtils';
 import { cross, isPointInPolygon, isPointInQuad, isRectCross, type Point } from './Geometry';
 import { keepTwoDecimalFull, moneyText, moneyToLetters, percentText } from './MoneyText';
 import * as Nodes from './NodeUtils';
-import { Random, type RandomFn } from './Random';
+import { Random, type RandomFn } from '../../engine/platform/random';
 import { GB2312UnicodeConverter } from './GB2312UnicodeConverter';
 import { scaleButton, shakeButton, valueTween, type TweenValue } from './TweenHelpers';
 import { typewriterFrames, type TypewriterLabel } from './Typewriter';
