@@ -4,7 +4,7 @@ import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
-import { DAILY_RESET_ORDER, DataRegistry } from './DataRegistry';
+import { DAILY_RESET_ORDER, POST_LOAD_ORDER, DataRegistry } from './DataRegistry';
 
 class GameCtr extends Component {}
 
@@ -53,5 +53,13 @@ describe('DataRegistry', () => {
     DataRegistry.runDailyResets();
     expect(ran).toEqual(['AdData.newDay', 'PmData.pm_refresh_state', 'OvChannelData.refreshData']);
     expect(console.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the checks after loading in their fixed order, whatever order they registered in', () => {
+    const ran: string[] = [];
+    for (const name of [...POST_LOAD_ORDER].reverse())
+      DataRegistry.registerPostLoadCheck(name, () => ran.push(name));
+    DataRegistry.runPostLoadChecks();
+    expect(ran).toEqual([...POST_LOAD_ORDER]);
   });
 });

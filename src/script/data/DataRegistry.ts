@@ -29,6 +29,17 @@ export const DAILY_RESET_ORDER = [
 ] as const;
 export type DailyResetName = (typeof DAILY_RESET_ORDER)[number];
 
+/** The checks after loading, in the order start-up runs them once the data stages are done. */
+export const POST_LOAD_ORDER = [
+  'ScddData.initScdd',
+  'CanteenData.checkData',
+  'GcddData.checkData',
+  'ShopData.checkData',
+  'ShddData.checkData',
+  'MissionData.refreshMission',
+] as const;
+export type PostLoadCheckName = (typeof POST_LOAD_ORDER)[number];
+
 export type SingletonInit = (gameCtr: Component) => Promise<void>;
 
 export interface SingletonEntry {
@@ -46,6 +57,7 @@ class DataRegistryService {
   private readonly singletons = new Map<string, SingletonEntry>();
   private readonly steps = new Map<TickStepName, () => void>();
   private readonly resets = new Map<DailyResetName, () => void>();
+  private readonly checks = new Map<PostLoadCheckName, () => void>();
 
   registerSingleton(name: string, stage: DataStage, init: SingletonInit): void {
     this.singletons.set(name, { name, stage, init });
@@ -57,6 +69,10 @@ class DataRegistryService {
 
   registerDailyReset(name: DailyResetName, reset: () => void): void {
     this.resets.set(name, reset);
+  }
+
+  registerPostLoadCheck(name: PostLoadCheckName, check: () => void): void {
+    this.checks.set(name, check);
   }
 
   /** The singletons of a stage, in the order they registered. */
@@ -78,11 +94,16 @@ class DataRegistryService {
     runGuarded(DAILY_RESET_ORDER, this.resets, 'daily reset');
   }
 
+  runPostLoadChecks(): void {
+    runGuarded(POST_LOAD_ORDER, this.checks, 'check after loading');
+  }
+
   /** Forgets every registration, for tests that build their own set. */
   clearForTests(): void {
     this.singletons.clear();
     this.steps.clear();
     this.resets.clear();
+    this.checks.clear();
   }
 }
 
