@@ -40,22 +40,31 @@ export class HeadlessRunner {
   readonly audio = new HeadlessAudio();
   private readonly frameMs: number;
 
-  private constructor(options: HeadlessOptions) {
+  protected constructor(options: HeadlessOptions) {
     this.frameMs = options.frameMs ?? DEFAULT_FRAME_MS;
     this.storage = options.storage ?? new MemoryStorage();
   }
 
   static start(options: HeadlessOptions): HeadlessRunner {
     const runner = new HeadlessRunner(options);
+    runner.launch(options);
+    return runner;
+  }
+
+  /** A blank engine on the virtual clock, then the scene. */
+  protected launch(options: HeadlessOptions): void {
     director.resetForTests();
     Input.reset();
     Clock.setNow(toMs(options.now ?? DEFAULT_NOW));
-    Storage.install(runner.storage);
-    Audio.install(runner.audio);
+    Storage.install(this.storage);
+    Audio.install(this.audio);
     Random.setSource(seededRandom(options.seed ?? 1));
+    this.beforeScene();
     director.runScene(options.scene);
-    return runner;
   }
+
+  /** Subclasses install their fakes here: after the engine reset, before the scene loads. */
+  protected beforeScene(): void {}
 
   get scene(): Scene {
     const scene = director.getScene();

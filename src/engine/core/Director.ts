@@ -106,13 +106,15 @@ class DirectorService {
     if (this.events.has(DirectorEvent.AfterUpdate)) this.events.emit(DirectorEvent.AfterUpdate, realDtMs);
   }
 
-  /** Runs every reset of static state, then drops the scene, the events and the resets: a blank engine. */
+  /**
+   * Drops the scene and the engine events and runs every reset of static state: a blank engine.
+   * The resets stay registered: modules register them once, when they load.
+   */
   resetForTests(): void {
     this.teardown();
     for (const reset of this.resets) reset();
     this.sceneFactory = null;
     this.events.clear();
-    this.resets.length = 0;
     this._timeScale = 1;
     this._paused = false;
   }
