@@ -1,0 +1,302 @@
+import type { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
+import { Storage } from '../../engine/storage/KeyValueStorage';
+import { REPEAT_FOREVER } from '../../engine/time/Scheduler';
+import { EventManager } from '../controller/EventManager';
+import { ALLPAGE } from '../controller/PageRegistry';
+import { UIPage } from '../controller/UIPage';
+import { MESSAGE } from '../platform/core';
+import { CommonUtils } from '../utils/CommonUtils';
+import { SampleStorage } from '../utils/SampleStorage';
+import { DataRegistry } from './DataRegistry';
+
+/** The wallet record; the balances are keyed by their item ids. */
+export interface WalletRecord {
+  uuid: string;
+  '10001': number;
+  '10002': number;
+  '10003': number;
+  '20001': number;
+  '20002': number;
+  '40001': number;
+  leather_income: number;
+  total_coin: number;
+  deplete_worker: number;
+}
+
+type NumberField = Exclude<keyof WalletRecord, 'uuid'>;
+
+/**
+ * What the wallet reads of records other features own. Those features fill these in when their
+ * module loads; the defaults stand for "not there yet".
+ */
+export interface WalletReads {
+  /** Brick-video uses left today (`AdData.ad_brick_index`). */
+  brickVideoUsesLeft(): number;
+  /** The office's worker cap at its current level (`jz_101` of `jzlvcfg`); null when unknown. */
+  officeWorkerCap(): number | null;
+  /** The stock of every goods record of the factory store. */
+  goodsStock(): number;
+}
+
+export const DEFAULT_WALLET_READS: WalletReads = {
+  brickVideoUsesLeft: () => 0,
+  officeWorkerCap: () => null,
+  goodsStock: () => 0,
+};
+
+const RECORD_NAME = 'UserData';
+const TOKEN_KEY = 'qs_sdk_token';
+const LEATHER_FIRST_S = 0.01;
+const LEATHER_EVERY_S = 10;
+const NUMBER_FIELDS: readonly NumberField[] = [
+  '10001',
+  '10002',
+  '10003',
+  '20001',
+  '20002',
+  '40001',
+  'leather_income',
+  'total_coin',
+  'deplete_worker',
+];
+
+const TEXT = {
+  coin: '金币数量不足',
+  diamond: '钻石数量不足',
+  money: '纸币不足',
+  leather: '皮革数量不足',
+  worker: '工人数量不足',
+  brick: '石砖数量不足',
+  workerCap: '工人数量已达上限，快去升级办公室吧！',
+} as const;
+
+const COIN_GAIN_MESSAGES = [
+  MESSAGE.ADD_total_coin,
+  MESSAGE.ADD_coin,
+  MESSAGE.Show_jz_upBtn,
+  MESSAGE.Mission_yye,
+] as const;
+const COIN_SPEND_MESSAGES = [MESSAGE.ADD_coin, MESSAGE.Show_jz_upBtn] as const;
+
+const defaultRecord = (): WalletRecord => ({
+  uuid: CommonUtils.GetUuid(),
+  '10001': 0,
+  '10002': 0,
+  '10003': 0,
+  '20001': 50,
+  '20002': 20,
+  '40001': 0,
+  leather_income: 0,
+  total_coin: 0,
+  deplete_worker: 0,
+});
+
+/** The player's wallet: every balance, the total turnover and the 10-second leather income. */
+export class UserData {
+  private static inst: UserData | null = null;
+  private static reads: WalletReads = DEFAULT_WALLET_READS;
+
+  data: WalletRecord = defaultRecord();
+  data_Def: WalletRecord = defaultRecord();
+  gameCtr: Component | null = null;
+
+  static getInst(): UserData {
+    UserData.inst ??= new UserData();
+    return UserData.inst;
+  }
+
+  /** Drops the singleton and its income step, for a restart. */
+  static clearInstance(): void {
+    UserData.inst?.stopLeatherFun();
+    UserData.inst = null;
+  }
+
+  /** Registered once per module load; what is not given keeps its current reader. */
+  static provide(reads: Partial<WalletReads>): void {
+    UserData.reads = { ...UserData.reads, ...reads };
+  }
+
+  async Init(gameCtr: Component): Promise<void> {
+    this.data_Def = defaultRecord();
+    this.gameCtr = gameCtr;
+    this.load();
+    writeToken(this.data.uuid);
+    this.save();
+    this.startLeatherFun();
+    return Promise.resolve();
+  }
+
+  /** A record missing fields (older versions lack `deplete_worker` and "10003") is completed. */
+  load(): void {
+    this.data = repaired(SampleStorage.load(RECORD_NAME, this.data_Def), this.data_Def);
+  }
+
+  save(): void {
+    SampleStorage.save(RECORD_NAME, this.data);
+  }
+
+  clear(): void {
+    SampleStorage.clear(RECORD_NAME);
+  }
+
+  /** Every coin gain also counts toward the total turnover; a spend never lowers it. */
+  AddCoin(n: number): boolean {
+    const messages = n >= 0 ? COIN_GAIN_MESSAGES : COIN_SPEND_MESSAGES;
+    return this.change(
+      '10001',
+      n,
+      messages,
+      () => toast(TEXT.coin),
+      () => (this.data.total_coin += n),
+    );
+  }
+
+  AddDiamond(n: number): boolean {
+    return this.change('10002', n, [MESSAGE.Add_Diamond], () => {
+      toast(TEXT.diamond);
+      openPage(ALLPAGE.DiamondsView, true);
+    });
+  }
+
+  AddMoney(n: number): boolean {
+    return this.change('10003', n, [MESSAGE.Add_Money], () => toast(TEXT.money));
+  }
+
+  AddLeather(n: number): boolean {
+    return this.change('20001', n, [MESSAGE.ADD_Leather], () => toast(TEXT.leather));
+  }
+
+  AddWorker(n: number): boolean {
+    return this.change('20002', n, [MESSAGE.ADD_worker], () => toast(TEXT.worker));
+  }
+
+  AddBrick(n: number): boolean {
+    return this.change('40001', n, [MESSAGE.Show_jz_upBtn], () => {
+      if (UserData.reads.brickVideoUsesLeft() > 0) openPage(ALLPAGE.SzView, false);
+      toast(TEXT.brick);
+    });
+  }
+
+  /** Refused silently: the factory checks the workers before it moves them. */
+  Adddeplete_worker(n: number): boolean {
+    return this.change('deplete_worker', n, [MESSAGE.ADD_worker], () => undefined);
+  }
+
+  /** Replaces the rate; the buildings compute it. */
+  AddLeather_income(v: number): void {
+    this.data.leather_income = v;
+    this.save();
+    announce([MESSAGE.ADD_Leather_income]);
+  }
+
+  /** True while free plus tied-up workers stay within the office's cap (equal passes). */
+  CheckWorkerMax(showToast = true): boolean {
+    const cap = UserData.reads.officeWorkerCap();
+    if (cap === null) return true;
+    if (this.data['20002'] + this.data.deplete_worker <= cap) return true;
+    if (showToast) toast(TEXT.workerCap);
+    return false;
+  }
+
+  /** The warehouse load: bricks take space beside the goods. */
+  getCk_capacity(): number {
+    return UserData.reads.goodsStock() + this.data['40001'];
+  }
+
+  /** (Re)starts the income step: there is never more than one. */
+  startLeatherFun(): void {
+    const ctr = this.gameCtr;
+    if (!ctr) {
+      console.error('UserData: no scene controller to run the leather income on');
+      return;
+    }
+    if (ctr.isScheduled(this.leatherFun)) ctr.unschedule(this.leatherFun);
+    ctr.schedule(this.leatherFun, LEATHER_EVERY_S, REPEAT_FOREVER, LEATHER_FIRST_S);
+  }
+
+  stopLeatherFun(): void {
+    this.gameCtr?.unschedule(this.leatherFun);
+  }
+
+  readonly leatherFun = (): void => {
+    const income = this.data.leather_income;
+    if (income === 0) return;
+    announce([MESSAGE.SHOW_CGB_TIPS]);
+    this.AddLeather(income);
+  };
+
+  /** One rule for every balance: a gain or a covered spend is saved, then announced. */
+  private change(
+    field: NumberField,
+    n: number,
+    messages: readonly MESSAGE[],
+    onShortage: () => void,
+    onGain?: () => void,
+  ): boolean {
+    if (!isAmount(n)) {
+      console.error(`UserData: refused a change of ${field} by ${n}`);
+      return false;
+    }
+    if (n < 0 && this.data[field] < -n) {
+      onShortage();
+      return false;
+    }
+    this.data[field] += n;
+    if (n >= 0) onGain?.();
+    this.save();
+    announce(messages);
+    return true;
+  }
+}
+
+// A NaN or infinite change would poison the saved balance for good.
+function isAmount(n: number): boolean {
+  return Number.isFinite(n);
+}
+
+function announce(messages: readonly MESSAGE[]): void {
+  const bus = EventManager.getInstance();
+  for (const message of messages) bus.dispatchEvent(message);
+}
+
+function toast(text: string): void {
+  EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
+}
+
+/** The spend already returned false; a page that cannot open only costs the offer. */
+function openPage(page: ALLPAGE, hideMask: boolean): void {
+  UIPage.ShowPage(page, true)
+    .then((view) => {
+      if (!view) return;
+      const shown = view.ShowUI();
+      if (hideMask) EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      return shown;
+    })
+    .catch((error: unknown) => console.error(`UserData: page ${String(page)} did not open`, error));
+}
+
+/** The quick-game kit reads the install id under its own raw key. */
+function writeToken(uuid: string): void {
+  try {
+    Storage.get().setItem(TOKEN_KEY, uuid);
+  } catch (error) {
+    console.error(`UserData: cannot write ${TOKEN_KEY}`, error);
+  }
+}
+
+/** Keeps every readable field; a missing or broken one takes its default. */
+function repaired(stored: unknown, defaults: WalletRecord): WalletRecord {
+  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
+  const result: WalletRecord = { ...defaults };
+  const uuid = record['uuid'];
+  if (typeof uuid === 'string' && uuid !== '') result.uuid = uuid;
+  for (const field of NUMBER_FIELDS) {
+    const value = record[field];
+    if (typeof value === 'number' && Number.isFinite(value)) result[field] = value;
+  }
+  return result;
+}
+
+DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => UserData.getInst().Init(gameCtr));
+director.registerReset(() => UserData.clearInstance());
