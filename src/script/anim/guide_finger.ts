@@ -1,0 +1,18 @@
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { Tween, tween } from '../../engine/tween/Tween';
+
+/** The tutorial finger's pulse: bigger, smaller, once a second. */
+export class guide_finger extends Component {
+  override start(): void {
+    this.runAction();
+  }
+
+  /** Drops whatever the finger was doing and pulses from its current scale. */
+  runAction(): void {
+    Tween.stopAllByTarget(this.node);
+    tween(this.node)
+      .repeatForever(tween<Node>().to(0.5, { scale: 1.2 }).to(0.5, { scale: 0.8 }))
+      .start();
+  }
+}
