@@ -59,8 +59,8 @@ afterEach(() => {
 
 describe('the page registry', () => {
   it('has a row for every id, each id naming its own prefab under prefabs/system in DoNothing mode', () => {
-    const ids = Object.entries(ALLPAGE);
-    expect(ids.every(([key, value]) => key === value)).toBe(true);
+    const ids: [string, string][] = Object.entries(ALLPAGE);
+    expect(ids.filter(([key, value]) => key !== value)).toEqual([]);
     expect(PageRegistry.rows().map((r) => r.pageName)).toEqual(Object.values(ALLPAGE));
     for (const row of PageRegistry.rows()) {
       expect(row).toMatchObject({ foldername: 'prefabs', subfoldername: 'system', uiMode: UIMode.DoNothing });
