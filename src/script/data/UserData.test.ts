@@ -66,10 +66,10 @@ async function startWallet(record?: Partial<WalletRecord>): Promise<UserData> {
   return wallet;
 }
 
-function fakePage(): { ShowUI: ReturnType<typeof vi.fn> } {
+function fakePage() {
   const page = { ShowUI: vi.fn() };
-  vi.spyOn(UIPage, 'ShowPage').mockResolvedValue(page as unknown as UIPage);
-  return page;
+  const showPage = vi.spyOn(UIPage, 'ShowPage').mockResolvedValue(page as unknown as UIPage);
+  return { page, showPage };
 }
 
 beforeEach(() => {
@@ -192,11 +192,11 @@ describe('add and spend', () => {
 
 describe('shortage pages', () => {
   it('a diamond shortage returns false at once, toasts, then opens the free-diamonds page and lowers the mask', async () => {
-    const page = fakePage();
+    const { page, showPage } = fakePage();
     const wallet = await startWallet();
     expect(wallet.AddDiamond(-1)).toBe(false);
     expect(page.ShowUI).not.toHaveBeenCalled();
-    expect(UIPage.ShowPage).toHaveBeenCalledWith(ALLPAGE.DiamondsView, true);
+    expect(showPage).toHaveBeenCalledWith(ALLPAGE.DiamondsView, true);
     await flushMicrotasks();
     expect(page.ShowUI).toHaveBeenCalledOnce();
     expect(names()).toEqual(['SHOW_ToastView', 'GAME_HIDEMASK']);
@@ -207,11 +207,11 @@ describe('shortage pages', () => {
     [2, true],
   ])('a brick shortage with %d video uses left opens the free-bricks page: %s', async (uses, opens) => {
     UserData.provide({ brickVideoUsesLeft: () => uses });
-    const page = fakePage();
+    const { page, showPage } = fakePage();
     const wallet = await startWallet();
     expect(wallet.AddBrick(-1)).toBe(false);
     await flushMicrotasks();
-    expect(vi.mocked(UIPage.ShowPage).mock.calls).toEqual(opens ? [[ALLPAGE.SzView, true]] : []);
+    expect(showPage.mock.calls).toEqual(opens ? [[ALLPAGE.SzView, true]] : []);
     expect(page.ShowUI).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(names()).toEqual(['SHOW_ToastView']);
   });
