@@ -7,6 +7,7 @@ import { HeadlessRunner } from '../../testing/HeadlessRunner';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { ALLPAGE, PageRegistry, UIMode } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
+import { soundId } from './SoundController';
 import { UIPage } from './UIPage';
 import { pageTestScene } from './pageTestScene';
 
@@ -106,6 +107,15 @@ describe('UIPage.ShowPage', () => {
     expect(gc?.node.active).toBe(true);
     expect(UIPage.currentPageNodes).toEqual([guide, gc]);
     expect(await gcAgain).toBe(gc);
+  });
+
+  it('closes a page by its close button with the click sound, keeping it in the open list', async () => {
+    const gc = await UIPage.ShowPage(ALLPAGE.GcView, true);
+    gc?.onCloseBtn();
+    await runner.advance(100);
+    expect(gc?.node.active).toBe(false);
+    expect(UIPage.currentPageNodes).toEqual([gc]);
+    expect(runner.audio.log.some((line) => line.includes(soundId.click))).toBe(true);
   });
 
   it('hides an open page when asked with active false, without its HideUI', async () => {

@@ -4,6 +4,7 @@ import type { Node } from '../../engine/core/Node';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { PageRegistry, UIType, type ALLPAGE, type PageRow, type UIMode } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
+import { SoundController, soundId } from './SoundController';
 
 const ROOT_PATHS = {
   mapRoot: 'Canvas/UIRoot/MapRoot',
@@ -59,6 +60,7 @@ export class UIPage extends Component {
   }
 
   onCloseBtn(): void {
+    void SoundController.getInst().PlaySound(soundId.click);
     this.HideUI();
   }
 
