@@ -79,8 +79,8 @@ const COIN_GAIN_MESSAGES = [
 ] as const;
 const COIN_SPEND_MESSAGES = [MESSAGE.ADD_coin, MESSAGE.Show_jz_upBtn] as const;
 
-const defaultRecord = (): WalletRecord => ({
-  uuid: CommonUtils.GetUuid(),
+const defaultRecord = (uuid: string): WalletRecord => ({
+  uuid,
   '10001': 0,
   '10002': 0,
   '10003': 0,
@@ -97,8 +97,9 @@ export class UserData {
   private static inst: UserData | null = null;
   private static reads: WalletReads = DEFAULT_WALLET_READS;
 
-  data: WalletRecord = defaultRecord();
-  data_Def: WalletRecord = defaultRecord();
+  // The id is drawn by Init; until then the record has none.
+  data: WalletRecord = defaultRecord('');
+  data_Def: WalletRecord = defaultRecord('');
   gameCtr: Component | null = null;
 
   static getInst(): UserData {
@@ -117,8 +118,8 @@ export class UserData {
     UserData.reads = { ...UserData.reads, ...reads };
   }
 
-  async Init(gameCtr: Component): Promise<void> {
-    this.data_Def = defaultRecord();
+  Init(gameCtr: Component): Promise<void> {
+    this.data_Def = defaultRecord(CommonUtils.GetUuid());
     this.gameCtr = gameCtr;
     this.load();
     writeToken(this.data.uuid);
