@@ -130,16 +130,16 @@ function paintHappiness(ctx: Any2D, w: number, h: number): void {
 }
 
 function paintMoney(ctx: Any2D, w: number, h: number): void {
-  paintPanel(ctx, w, h * 0.62, {
-    fill: Palette.green,
-    border: shade(Palette.green, -0.35),
-    radius: w * 0.08,
-  });
+  const noteH = h * 0.62;
+  ctx.save();
+  ctx.translate(0, (h - noteH) / 2);
+  paintPanel(ctx, w, noteH, { fill: Palette.green, border: shade(Palette.green, -0.35), radius: w * 0.08 });
   ctx.beginPath();
-  ctx.ellipse(w / 2, h * 0.31, w * 0.16, h * 0.16, 0, 0, Math.PI * 2);
+  ctx.ellipse(w / 2, noteH / 2, w * 0.16, noteH * 0.26, 0, 0, Math.PI * 2);
   ctx.fillStyle = shade(Palette.green, 0.45);
   ctx.fill();
-  paintText(ctx, '¥', w / 2, h * 0.31, w * 0.3, h * 0.24, shade(Palette.green, -0.45));
+  paintText(ctx, '¥', w / 2, noteH / 2, w * 0.3, noteH * 0.38, shade(Palette.green, -0.45));
+  ctx.restore();
 }
 
 /** A hollow gold frame drawn over an auction lot's picture while it flies. */
