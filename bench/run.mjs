@@ -9,6 +9,8 @@ import { findChromium, launchChromium } from '../test/browser/chromium.mjs';
 const root = resolve(import.meta.dirname, '..');
 const FRAME_BUDGET_MS = 4;
 const SPEED_TARGET = 1000;
+const BAR_SIX_TARGET_MS = 300;
+const SIZE_TARGET_KB = 400;
 
 async function buildAll(outDir, ssrDir) {
   const { build } = await import('vite');
@@ -48,6 +50,49 @@ async function browserFrame(outDir) {
   }
 }
 
+/** Milliseconds from navigation to the loading bar's 0.6, as the game's clock saw it. */
+async function timeToBarSix(outDir) {
+  const chromium = findChromium();
+  const { preview } = await import('vite');
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const { context, close } = await launchChromium(chromium);
+  try {
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const page = await context.newPage();
+      await page.goto(server.resolvedUrls.local[0]);
+      await page.waitForFunction(() => window.__game?.barSixAt() !== null, null, { timeout: 30_000 });
+      times.push(await page.evaluate(() => window.__game.barSixAt()));
+      await page.close();
+    }
+    return times;
+  } finally {
+    await close();
+    await server.close();
+  }
+}
+
+/** Gzipped bytes of every script and table the production build ships. */
+async function shippedSize(outDir) {
+  const { readdir, readFile } = await import('node:fs/promises');
+  const { gzipSync } = await import('node:zlib');
+  let total = 0;
+  const walk = async (dir) => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path);
+      else if (/\.(js|json)$/.test(entry.name)) total += gzipSync(await readFile(path)).length;
+    }
+  };
+  await walk(outDir);
+  return total;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -66,6 +111,8 @@ try {
 
   const frame = await browserFrame(outDir);
   const frameMedian = median(frame.times);
+  const barSix = median(await timeToBarSix(outDir));
+  const gzipKb = (await shippedSize(outDir)) / 1024;
 
   console.log(`fixture scene: ${frame.nodeCount} nodes`);
   console.log(
@@ -76,7 +123,20 @@ try {
     `headless runner, median of ${speed.runs.length} runs: ${speed.simulatedMs / 1000} s simulated in ${speed.wallMs.toFixed(1)} ms = ` +
       `${Math.round(speed.ratio)}x real time (target ${SPEED_TARGET}x: ${speed.ratio >= SPEED_TARGET ? 'ok' : 'UNDER'})`,
   );
-  if (frameMedian > FRAME_BUDGET_MS || speed.ratio < SPEED_TARGET) process.exitCode = 1;
+  console.log(
+    `navigation to loading bar 0.6, median of 5 loads: ${barSix.toFixed(0)} ms ` +
+      `(target ${BAR_SIX_TARGET_MS} ms: ${barSix <= BAR_SIX_TARGET_MS ? 'ok' : 'OVER'})`,
+  );
+  console.log(
+    `production build, scripts and tables gzipped: ${gzipKb.toFixed(1)} KB ` +
+      `(target ${SIZE_TARGET_KB} KB: ${gzipKb <= SIZE_TARGET_KB ? 'ok' : 'OVER'})`,
+  );
+  const over =
+    frameMedian > FRAME_BUDGET_MS ||
+    speed.ratio < SPEED_TARGET ||
+    barSix > BAR_SIX_TARGET_MS ||
+    gzipKb > SIZE_TARGET_KB;
+  if (over) process.exitCode = 1;
 } finally {
   await rm(work, { recursive: true, force: true });
 }

@@ -1,4 +1,34 @@
-// Browser entry. Until the game's scene lands it only says that the game is starting.
-export {};
-const root = document.getElementById('app');
-if (root) root.textContent = '游戏启动中…';
+// Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
+import { startBrowser } from './engine/platform/browser/startBrowser';
+import { director } from './engine/core/Director';
+import { MainScenes } from './resources/scene/MainScenes';
+import { ShellBridge } from './hosts/ShellBridge';
+import { UIPage } from './script/controller/UIPage';
+import type { ALLPAGE } from './script/controller/PageRegistry';
+import { LoadingView } from './script/view/LoadingView';
+import { GameController } from './script/controller/GameController';
+
+const mount = document.getElementById('app');
+if (!mount) throw new Error('the page has no #app element');
+
+const game = startBrowser({ mount, scene: MainScenes });
+// Kept past the loading screen's end, so a test can read every step the bar took.
+const loadingView =
+  director.getScene()?.getChildByPath('Canvas/LoadingView')?.getComponent(LoadingView) ?? null;
+
+/** Read-only probes for the browser tests: what shows, and where a node is on the page. */
+const probes = {
+  isShown: (page: ALLPAGE): boolean => UIPage.getUIComp(page)?.node.activeInHierarchy ?? false,
+  loadingSteps: (): number[] => [...(loadingView?.steps ?? [])],
+  /** When the loading bar reached 0.6, in ms since navigation; null before. */
+  barSixAt: (): number | null =>
+    GameController.started && GameController.getInst().t1 > 0
+      ? GameController.getInst().t1 - performance.timeOrigin
+      : null,
+  cssRectOf: (path: string) => {
+    const node = director.getScene()?.getChildByPath(path);
+    return node ? game.cssRectOf(node) : null;
+  },
+};
+
+Object.assign(window, { ShellBridge, __game: probes });

@@ -8,6 +8,7 @@ import { Input } from '../engine/input/Input';
 import { hitTest } from '../engine/input/HitTest';
 import { DrawList } from '../engine/render/DrawList';
 import { Clock } from '../engine/time/Clock';
+import { resources } from '../engine/resources/Resources';
 import { MemoryStorage, Storage } from '../engine/storage/KeyValueStorage';
 import { Random, seededRandom } from '../engine/platform/random';
 import { DEFAULT_FRAME_MS } from './advanceFrames';
@@ -24,6 +25,8 @@ export interface HeadlessOptions {
 }
 
 const DEFAULT_NOW = '2026-12-26T09:00:00+08:00';
+/** Event-loop turns a file load may take before the runner calls it stuck. */
+const MAX_LOAD_TURNS = 200_000;
 
 function toMs(now: number | string): number {
   const ms = typeof now === 'number' ? now : Date.parse(now);
@@ -85,15 +88,27 @@ export class HeadlessRunner {
       const step = left >= this.frameMs - 1e-9 ? this.frameMs : left;
       director.tick(step);
       left -= step;
-      await flushMicrotasks();
+      await this.settle();
     }
     // Float frame steps leave crumbs; the clock lands exactly where the caller asked.
     Clock.setNow(target);
   }
 
+  /**
+   * Lets promise chains run out, and waits (in real time, with game time standing still) for
+   * resource loads under way: files arrive from the module loader, not from the virtual clock.
+   */
+  async settle(): Promise<void> {
+    await flushMicrotasks();
+    for (let turns = 0; resources.pendingCount > 0; turns++) {
+      if (turns > MAX_LOAD_TURNS) throw new Error('a resource load never finished');
+      await flushMicrotasks();
+    }
+  }
+
   /** Advances frame by frame until `done()` holds; fails after `timeoutMs` of virtual time. */
   async until(done: () => boolean, timeoutMs = 60_000): Promise<void> {
-    await flushMicrotasks();
+    await this.settle();
     for (let waited = 0; !done(); waited += this.frameMs) {
       if (waited > timeoutMs) throw new Error(`condition not met within ${timeoutMs} ms of game time`);
       await this.advance(this.frameMs);
@@ -136,7 +151,7 @@ export class HeadlessRunner {
     const hit = this.hitAt(point);
     Input.pointerDown(point);
     Input.pointerUp(point);
-    await flushMicrotasks();
+    await this.settle();
     return hit;
   }
 
@@ -149,7 +164,7 @@ export class HeadlessRunner {
       await this.advance(this.frameMs);
     }
     Input.pointerUp(to);
-    await flushMicrotasks();
+    await this.settle();
   }
 
   hitAt(point: Vec2): Node | null {

@@ -78,6 +78,11 @@ export class ResourceBundle {
     return Promise.all([...paths].sort().map((p) => this.load(p, kind)));
   }
 
+  /** Loads under way: the headless runner holds game time still until they have finished. */
+  get pendingCount(): number {
+    return this.loading.size;
+  }
+
   get<K extends AssetKind>(path: string, kind: K): AssetKinds[K] | null {
     return (this.cache.get(cacheKey(normalise(path), kind)) as AssetKinds[K] | undefined) ?? null;
   }

@@ -36,7 +36,7 @@ export class PoolController extends Component {
     try {
       for (const prefab of await ResCtrl.LoadResDir(ITEMS_DIR)) this.prefabItems.set(prefab.name, prefab);
     } catch (error) {
-      console.error(`PoolController: no item prefabs loaded from ${ITEMS_DIR}`, error);
+      console.warn(`PoolController: no item prefabs loaded from ${ITEMS_DIR}`, error);
     }
   }
 

@@ -4,6 +4,8 @@ import type { PLATFORM } from './core';
 export interface ChannelObject {
   Initialization(): unknown;
   InfoInit(): unknown;
+  /** The reward position of the video in progress; the shell's callbacks report on it. */
+  adPosition?: number;
 }
 
 export type ChannelFactory = () => ChannelObject;

@@ -1,0 +1,134 @@
+import type { Node } from '../../engine/core/Node';
+import { Scene } from '../../engine/core/Node';
+import { Camera } from '../../engine/components/Camera';
+import { ProgressBar } from '../../engine/components/ProgressBar';
+import { Sprite } from '../../engine/components/Sprite';
+import { definePrefab } from '../../engine/prefab/Prefab';
+import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import { Adapt } from '../../script/utils/Adapt';
+import { GameController } from '../../script/controller/GameController';
+import { SoundController } from '../../script/controller/SoundController';
+import { LoadingView } from '../../script/view/LoadingView';
+import '../sprites/loadingSprites';
+import { GROUP_HOME, GROUP_MANOR } from './groups';
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+const BAR_LENGTH = 548;
+const HEALTH_NOTICE =
+  '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
+
+const full = [DESIGN_WIDTH, DESIGN_HEIGHT] as const;
+
+function layerRoot(p: PrefabBuilder, name: string) {
+  return p.node(name, { size: full, widget: 'fill' });
+}
+
+function camera(p: PrefabBuilder, name: string, groups: string[], depth: number, enabled = true) {
+  return p.node(name, { components: [[Camera, { groups, depth, enabled }]] });
+}
+
+function loadingScreen(p: PrefabBuilder) {
+  return p.node('LoadingView', { size: full, components: [LoadingView], blockInput: true }, [
+    p.node('bg', { size: full, sprite: 'sprites/loading/bg', widget: 'fill' }),
+    p.node('logo_merovan', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_merovan' }),
+    p.node('logo_basir', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_basir' }),
+    p.node('logo_tolum', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_tolum' }),
+    p.node('slogan', {
+      pos: [0, 20],
+      label: { text: '从一间皮革作坊，做成一个商业帝国', size: 32, color: '#f6ead3' },
+    }),
+    p.node(
+      'progressBar',
+      { pos: [0, -420], size: [560, 36], sprite: 'sprites/loading/bar', components: [ProgressBar] },
+      [
+        p.node('bar', {
+          pos: [-BAR_LENGTH / 2, 0],
+          anchor: [0, 0.5],
+          size: [BAR_LENGTH, 26],
+          sprite: 'sprites/loading/bar_fill',
+        }),
+      ],
+    ),
+    p.node('tip', { pos: [0, -475], label: { text: '正在进货，请稍候…', size: 26, color: '#d2a679' } }),
+    p.node('hw_Tip', {
+      pos: [0, -580],
+      label: { text: HEALTH_NOTICE, size: 22, color: '#b07d56', lineHeight: 34 },
+    }),
+  ]);
+}
+
+const canvasPrefab = definePrefab('MainScenes', (p) =>
+  p.node('Canvas', { size: full, pos: [DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2], components: [Adapt] }, [
+    camera(p, 'Main Camera', ['default'], 1),
+    camera(p, 'camera1', [GROUP_HOME], 0),
+    camera(p, 'camera2', [GROUP_MANOR], 0, false),
+    p.node('UIRoot', { size: full, widget: 'fill' }, [
+      layerRoot(p, 'MapRoot'),
+      layerRoot(p, 'FullScreenRoot'),
+      layerRoot(p, 'PopUpRoot'),
+      layerRoot(p, 'TipsRoot'),
+      p.node('fingerRoot', { size: full }),
+    ]),
+    p.node('LoadInfoView', { size: full }),
+    p.node('LoadFCM', { size: full }),
+    p.node('adPos_210', { pos: [0, -DESIGN_HEIGHT / 2 + 210] }),
+    p.node('adPos_250', { pos: [0, -DESIGN_HEIGHT / 2 + 250] }),
+    loadingScreen(p),
+    p.node('mask', { size: full, active: false, blockInput: true }),
+    p.node(
+      'guidePassBtn',
+      {
+        pos: [270, 480],
+        size: [180, 64],
+        sprite: 'sprites/common/button',
+        button: true,
+        widget: { right: 20 },
+        active: false,
+      },
+      [p.node('Label', { label: { text: '跳过剧情', size: 28, color: '#ffffff' } })],
+    ),
+    p.node('SoundController', { components: [SoundController] }),
+    p.node('GameController', { components: [GameController] }),
+  ]),
+);
+
+/** Wires the nodes the scene controller and the loading screen are bound to in the scene. */
+function bind(canvas: Node): void {
+  const find = (path: string): Node => {
+    const node = canvas.getChildByPath(path);
+    if (!node) throw new Error(`MainScenes has no ${path}`);
+    return node;
+  };
+  const loading = find('LoadingView');
+  const view = loading.getComponent(LoadingView)!;
+  const bar = find('LoadingView/progressBar').getComponent(ProgressBar)!;
+  bar.barSprite = find('LoadingView/progressBar/bar').getComponent(Sprite);
+  bar.totalLength = BAR_LENGTH;
+  bar.progress = 0;
+  view.progressBar = bar;
+  view.logo_merovan = find('LoadingView/logo_merovan');
+  view.logo_basir = find('LoadingView/logo_basir');
+  view.logo_tolum = find('LoadingView/logo_tolum');
+  view.hw_Tip = find('LoadingView/hw_Tip');
+  view.camera1 = find('camera1');
+
+  const controller = find('GameController').getComponent(GameController)!;
+  controller.mask = find('mask');
+  controller.mainCamera = find('Main Camera');
+  controller.camera1 = find('camera1');
+  controller.camera2 = find('camera2');
+  controller.loadingNode = loading;
+  controller.guidePassBtn = find('guidePassBtn');
+  find('guidePassBtn').on('click', () => controller.onClickGuidePassBtn());
+}
+
+/** The game's one scene. */
+export function MainScenes(): Scene {
+  const scene = new Scene('MainScenes');
+  const canvas = canvasPrefab.instantiate();
+  bind(canvas);
+  scene.addChild(canvas);
+  return scene;
+}

@@ -1,0 +1,312 @@
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { director } from '../../engine/core/Director';
+import { NodeEvent } from '../../engine/core/Node';
+import { Camera } from '../../engine/components/Camera';
+import { Label } from '../../engine/components/Label';
+import { Widget } from '../../engine/components/Widget';
+import { Clock } from '../../engine/time/Clock';
+import { Storage } from '../../engine/storage/KeyValueStorage';
+import { IosShell } from '../../hosts/IosShell';
+import { ShellBridge, type ShellTarget } from '../../hosts/ShellBridge';
+import { EventManager } from './EventManager';
+import { UIPage } from './UIPage';
+import { ALLPAGE } from './PageRegistry';
+import { ResCtrl } from './ResCtrl';
+import { SoundController, bgm } from './SoundController';
+import { TutorialResume } from './TutorialResume';
+import { Config } from '../platform/Config';
+import { AdManager } from '../platform/AdManager';
+import { MESSAGE } from '../platform/core';
+import { CommonData } from '../data/CommonData';
+import { DataRegistry, type DataStage } from '../data/DataRegistry';
+import { SampleStorage } from '../utils/SampleStorage';
+import { CommonUtils } from '../utils/CommonUtils';
+import { Adapt } from '../utils/Adapt';
+import { LoadingView } from '../view/LoadingView';
+import { AnalyticsStart } from './AnalyticsStart';
+import { PrivacyGate } from './PrivacyGate';
+import './featureModules';
+
+/** Start-up waits at least this long between bar 0.6 and the home screen. */
+export const HOME_MIN_WAIT_MS = 3000;
+const MASK_AUTO_HIDE_S = 3;
+const SHELL_REPORT_DELAY_S = 0.1;
+export const DEFAULT_AD_FAIL_TEXT = '广告填充失败，请3秒后重试';
+export const NO_NETWORK_TEXT = '网络权限已关闭，请到设置里给app授权';
+
+/** Camera modes of Refresh_camera: 0 both scene cameras off, 1 the home camera, 2 the manor camera. */
+export type CameraMode = 0 | 1 | 2;
+
+/**
+ * The scene controller: takes the game from the first frame to the home screen, then stays for the
+ * whole run as the owner of the input mask, the scene cameras, the skip button, the toast relay,
+ * and the object the native shell calls back when a video ends.
+ */
+export class GameController extends Component {
+  private static inst: GameController | null = null;
+
+  mask: Node | null = null;
+  mainCamera: Node | null = null;
+  camera1: Node | null = null;
+  camera2: Node | null = null;
+  loadingNode: Node | null = null;
+  guidePassBtn: Node | null = null;
+
+  iosAppStore = '0';
+  loadingView: LoadingView | null = null;
+  isLoadData = false;
+  isInitLoading = false;
+  isInitGameStart = false;
+  /** Device time when the bar reached 0.6. */
+  t1 = 0;
+
+  static getInst(): GameController {
+    if (!GameController.inst) throw new Error('GameController is not started');
+    return GameController.inst;
+  }
+
+  static get started(): boolean {
+    return GameController.inst !== null;
+  }
+
+  override onLoad(): void {
+    AdManager.RegisterEvent();
+    director.setFrameRate(60);
+    GameController.inst = this;
+    ShellBridge.attach((): ShellTarget | null => (GameController.inst === this ? this : null));
+    this.setUpSkipButton();
+    this.loadingView = this.loadingNode?.getComponent(LoadingView) ?? null;
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.GAME_SHOWMASK, () => this.setMask(true), this);
+    bus.addEventListener(MESSAGE.GAME_HIDEMASK, () => this.setMask(false), this);
+    bus.addEventListener(MESSAGE.SHOW_ToastView, (text: unknown) => this.showToast(String(text)), this);
+    this.iosAppStore = String(SampleStorage.load('ios_appScore', '0'));
+    bus.addEventListener(MESSAGE.IOS_ShowAppScore, () => void this.showAppScore(), this);
+    this.mask?.on(NodeEvent.TouchEnd, this.onMaskTouched, this);
+    bus.addEventListener(MESSAGE.Refresh_camera, (mode: unknown) => this.refreshCamera(mode), this);
+  }
+
+  override start(): void {
+    void PrivacyGate.pass(() => this.continueAfterPrivacy());
+  }
+
+  /** After the privacy gate; Huawei quick games log in first and come back through HW_Login. */
+  private continueAfterPrivacy(): void {
+    if (Config.IsHuaWei) {
+      EventManager.getInstance().addEventListener(MESSAGE.HW_Login, () => this.initPrivate(), this);
+      Config.InitializationChannel();
+      return;
+    }
+    this.initPrivate();
+  }
+
+  initPrivate(): void {
+    if (this.guidePassBtn) this.guidePassBtn.active = false;
+    if (Config.IsIos && IosShell.get().getnetwork() === '3') return;
+    void this.initLoading();
+  }
+
+  /** Loading runs once per run, whatever number of logins reach it. */
+  async initLoading(): Promise<void> {
+    if (this.isInitLoading) return;
+    this.isInitLoading = true;
+    this.showBar(0.1);
+    await this.loadData();
+    this.showBar(0.5);
+    director.on('gameCanStart', () => this.gameStart(), this);
+    AnalyticsStart.start();
+    this.InitializationPlatform();
+    this.showBar(0.6);
+    this.t1 = Clock.now();
+    if (!Config.IsIos) this.gameStart();
+  }
+
+  /** The four data stages, each awaited before the next, then the day change and the checks. */
+  async loadData(): Promise<void> {
+    for (const stage of [1, 2, 3, 4] as DataStage[]) await DataRegistry.runStage(stage, this);
+    this.isLoadData = true;
+    Adapt.dataLoadingFinished();
+    SoundController.getInst().PlayMusic(bgm.bg2);
+    DataRegistry.runPostLoadChecks();
+  }
+
+  InitializationPlatform(): void {
+    Config.Sleep = (seconds) => CommonUtils.sleep(seconds);
+    Config.Range = (a, b) => CommonUtils.range(a, b);
+    Config.ShowTip = (text) => EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
+    if (!Config.IsHuaWei) Config.InitializationChannel();
+    AdManager.VideoAdShow = () => SoundController.getInst().VideoAdShow();
+    AdManager.VideoAdStop = () => SoundController.getInst().VideoAdStop();
+  }
+
+  /** Runs once; a second gameCanStart changes nothing. */
+  gameStart(): void {
+    if (this.isInitGameStart) return;
+    this.isInitGameStart = true;
+    if (TutorialResume.flags().tj_guide_4 !== 1) {
+      EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, 100004, 'tj_guide_4');
+    }
+    if (Config.IsIos) this.callChannel('GDTStartApp', 'InitUM');
+    this.showBar(0.9);
+    this.readyGo();
+  }
+
+  private readyGo(): void {
+    this.showBar(0.9);
+    void (async () => {
+      await UIPage.ShowPage(ALLPAGE.EfxRoot, true);
+      CommonData.getInst().updataTime();
+      const home = await UIPage.ShowPage(ALLPAGE.HomeView, false);
+      const wait = Math.max(0, HOME_MIN_WAIT_MS - (Clock.now() - this.t1)) / 1000;
+      const open = (): void => {
+        this.showBar(1);
+        (home as { ShowUI?: () => void } | null)?.ShowUI?.();
+        void TutorialResume.resume();
+      };
+      if (wait > 0) this.scheduleOnce(open, wait);
+      else open();
+    })().catch((error: unknown) => console.error('[start-up] the home screen could not open', error));
+  }
+
+  // ---- the skip button, the mask, the cameras, the toast ------------------------------------
+
+  private setUpSkipButton(): void {
+    const btn = this.guidePassBtn;
+    if (!btn) return;
+    const label = btn.getComponentInChildren(Label);
+    if (label) label.string = '跳过剧情';
+    const widget = btn.getComponent(Widget);
+    if (widget) {
+      widget.isAlignTop = true;
+      widget.top = 150;
+      widget.updateAlignment();
+    }
+  }
+
+  /** The skip button's handler; the tutorial also calls it on quick-game builds. */
+  onClickGuidePassBtn(): void {
+    if (this.guidePassBtn) this.guidePassBtn.active = false;
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.guide_destory);
+    this.placeHomeCamera(0, 1);
+    void UIPage.ShowPage(ALLPAGE.GuideView, true)
+      .then((view) => {
+        (view as { ShowUI?: (kind: number, line: number) => void } | null)?.ShowUI?.(1, 3);
+        bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      })
+      .catch((error: unknown) => console.error('[start-up] the tutorial overlay could not open', error));
+    if (TutorialResume.flags().tj_guide_6 !== 1) bus.dispatchEvent(MESSAGE.GUIDE, 100006, 'tj_guide_6');
+  }
+
+  private setMask(on: boolean): void {
+    if (this.mask) this.mask.active = on;
+  }
+
+  private readonly hideMask = (): void => this.setMask(false);
+
+  /** A mask that nothing lowers clears 3 s after the player's last tap on it. */
+  private readonly onMaskTouched = (): void => {
+    this.unschedule(this.hideMask);
+    this.scheduleOnce(this.hideMask, MASK_AUTO_HIDE_S);
+  };
+
+  refreshCamera(mode: unknown): void {
+    const m: CameraMode = mode === 1 || mode === 2 ? mode : 0;
+    this.enableCamera(this.camera1, m === 1);
+    this.enableCamera(this.camera2, m === 2);
+    if (m === 1) SoundController.isStopEffect = false;
+    if (m === 2) SoundController.isStopEffect = true;
+  }
+
+  private enableCamera(node: Node | null, on: boolean): void {
+    const camera = node?.getComponent(Camera);
+    if (camera) camera.enabled = on;
+  }
+
+  placeHomeCamera(x: number, zoom: number): void {
+    const camera = this.camera1?.getComponent(Camera);
+    if (!this.camera1 || !camera) return;
+    this.camera1.x = x;
+    camera.zoom = zoom;
+  }
+
+  private showToast(text: string): void {
+    UIPage.ShowPage(ALLPAGE.ToastView, true)
+      .then((toast) => (toast as { ShowMsg?: (t: string) => void } | null)?.ShowMsg?.(text))
+      .catch(() => undefined);
+  }
+
+  /** The iOS rating prompt, once per install. */
+  private async showAppScore(): Promise<void> {
+    if (!Config.IsIos || this.iosAppStore !== '0') return;
+    const prompt = await ResCtrl.LoadAsset('prefabs', 'system', 'IOSShowAppScore').catch((error: unknown) => {
+      console.error('[start-up] the rating prompt could not load', error);
+      return null;
+    });
+    if (!prompt) return;
+    this.node.parent?.addChild(prompt);
+    prompt.active = true;
+    prompt.setSiblingIndex(999);
+    this.iosAppStore = '1';
+    SampleStorage.save('ios_appScore', '1');
+  }
+
+  private showBar(progress: number): void {
+    this.loadingView?.ShowUI(progress);
+  }
+
+  private callChannel(...methods: string[]): void {
+    const channel = Config.CurChannelUtil as unknown as Record<string, unknown> | null;
+    for (const method of methods) {
+      const fn = channel?.[method];
+      if (typeof fn === 'function') (fn as () => void).call(channel);
+    }
+  }
+
+  // ---- calls from the native shell ------------------------------------------------------------
+
+  private reportVideo(watched: boolean): void {
+    const position = Config.CurChannelUtil?.adPosition ?? 0;
+    this.scheduleOnce(() => AdManager.NotifyVideo(position, watched), SHELL_REPORT_DELAY_S);
+  }
+
+  RewardVideoAds(): void {
+    AdManager.VideoAdStop();
+    this.reportVideo(true);
+  }
+
+  FailRewardVideoAds(text?: string): void {
+    AdManager.VideoAdStop();
+    this.showToast(text ? text : DEFAULT_AD_FAIL_TEXT);
+    this.reportVideo(false);
+  }
+
+  TipsAds(): void {
+    AdManager.VideoAdStop();
+    this.showToast(NO_NETWORK_TEXT);
+    this.reportVideo(false);
+  }
+
+  VideoAdStop_JSB(): void {
+    AdManager.VideoAdStop();
+  }
+
+  FullVideoAds(): void {
+    AdManager.VideoAdStop();
+  }
+
+  GameRestart(): void {
+    director.restart();
+  }
+
+  /** The whole save game: every key of the storage with its stored text. */
+  readlocalStorage(): string {
+    const store = Storage.get();
+    return JSON.stringify(Object.fromEntries(store.keys().map((key) => [key, store.getItem(key)])));
+  }
+
+  override onDestroy(): void {
+    if (GameController.inst === this) GameController.inst = null;
+  }
+}

@@ -1,0 +1,5 @@
+// Every data module registers itself with the start-up stages, the master tick and the day change
+// when it loads; loading them all here means a new feature needs no line in a central list.
+import.meta.glob(['/src/script/data/*.ts', '!/src/script/data/*.test.ts'], { eager: true });
+// The node pools load in the third stage beside the data singletons.
+import './PoolController';

@@ -1,0 +1,95 @@
+import { director } from '../engine/core/Director';
+import { Http } from '../engine/net/Http';
+import { Storage, type MemoryStorage } from '../engine/storage/KeyValueStorage';
+import { Clock } from '../engine/time/Clock';
+import { AnalyticsServer } from '../hosts/AnalyticsServer';
+import { AnalyticsServerFake } from '../hosts/AnalyticsServerFake';
+import { ContentServer } from '../hosts/ContentServer';
+import { ContentServerFake } from '../hosts/ContentServerFake';
+import { IosShell, type IosShellHost } from '../hosts/IosShell';
+import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
+import { MainScenes } from '../resources/scene/MainScenes';
+import { GameController } from '../script/controller/GameController';
+import { UIPage } from '../script/controller/UIPage';
+import type { ALLPAGE } from '../script/controller/PageRegistry';
+import { Config } from '../script/platform/Config';
+import { PLATFORM } from '../script/platform/core';
+import { HeadlessRunner } from './HeadlessRunner';
+
+export interface TestGameOptions {
+  /** The build's platform id; a test build by default. */
+  platform?: string;
+  /** The save to start from; restarts keep it, so a test can reopen the same game. */
+  storage?: MemoryStorage;
+  seed?: number;
+  /** Device time at start: ms since the epoch or an ISO text. */
+  now?: number | string;
+  /** Answers of the iOS shell; the default has a network. */
+  iosShell?: Partial<IosShellHost>;
+}
+
+/**
+ * The real game booted headless on the virtual clock, with fake servers (silent until a test
+ * scripts them) and a scriptable iOS shell.
+ */
+export class TestGame extends HeadlessRunner {
+  readonly analytics = new AnalyticsServerFake();
+  readonly content = new ContentServerFake();
+
+  private constructor(private readonly options: TestGameOptions) {
+    super({ scene: MainScenes, ...options });
+  }
+
+  static boot(options: TestGameOptions = {}): TestGame {
+    const game = new TestGame(options);
+    game.launch({ scene: MainScenes, ...game.options, storage: game.storage });
+    return game;
+  }
+
+  protected override beforeScene(): void {
+    Config.setPlatform(this.options.platform ?? PLATFORM.TEST);
+    IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
+    AnalyticsServer.install({ baseUrl: this.analytics.baseUrl });
+    ContentServer.install({ baseUrl: this.content.baseUrl });
+    // Both fakes share the one HTTP transport; each answers the requests to its own host.
+    Http.install((request) =>
+      request.url.startsWith(this.analytics.baseUrl)
+        ? this.analytics.serve(request)
+        : this.content.serve(request),
+    );
+  }
+
+  get controller(): GameController {
+    return GameController.getInst();
+  }
+
+  /** True when the page is loaded and shown. */
+  isShown(page: ALLPAGE): boolean {
+    return UIPage.getUIComp(page)?.node.activeInHierarchy ?? false;
+  }
+
+  /** Calls the scene controller the way the native shell does: through the bridge, by name. */
+  shell(call: ShellEntryPoint, ...args: string[]): unknown {
+    return ShellBridge.call(call, ...args);
+  }
+
+  /** Starts the game over on the same save, optionally after time has passed (the game was closed). */
+  restart(afterMs = 0): void {
+    Storage.install(this.storage);
+    if (afterMs > 0) Clock.setNow(Clock.now() + afterMs);
+    director.restart();
+  }
+
+  override stop(): void {
+    super.stop();
+    IosShell.reset();
+    AnalyticsServer.reset();
+    ContentServer.reset();
+    Http.reset();
+    Config.setPlatform(__GAME_PLATFORM__);
+  }
+}
+
+export function createTestGame(options: TestGameOptions = {}): TestGame {
+  return TestGame.boot(options);
+}

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { Clock } from '../../src/engine/time/Clock';
+import { director } from '../../src/engine/core/Director';
+import { Camera } from '../../src/engine/components/Camera';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { ResCtrl } from '../../src/script/controller/ResCtrl';
+import { AdManager } from '../../src/script/platform/AdManager';
+import { PLATFORM } from '../../src/script/platform/core';
+import { UserData } from '../../src/script/data/UserData';
+import { LoadingView } from '../../src/script/view/LoadingView';
+
+let game: TestGame;
+afterEach(() => {
+  game.stop();
+  vi.restoreAllMocks();
+});
+
+const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
+const TOAST_LABEL = 'Canvas/UIRoot/TipsRoot/ToastView';
+
+async function bootToHome(options: Parameters<typeof createTestGame>[0] = {}): Promise<TestGame> {
+  game = createTestGame({ now: '2026-12-26T09:00:00+08:00', ...options });
+  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+  return game;
+}
+
+/** Makes the home page's prefab take `ms` of game time to arrive. */
+function slowHomePage(ms: number): void {
+  const load = ResCtrl.LoadAsset.bind(ResCtrl);
+  vi.spyOn(ResCtrl, 'LoadAsset').mockImplementation(async (dir, sub, name) => {
+    if (name === 'HomeView') await Clock.wait(ms);
+    return load(dir, sub, name);
+  });
+}
+
+describe('start-up', () => {
+  it('boots a fresh install to the home screen with the starting wallet saved, bar through every step', async () => {
+    await bootToHome({ platform: PLATFORM.ANDROIDVIVO });
+    const wallet = UserData.getInst().data;
+    expect(wallet['20001']).toBe(50);
+    expect(wallet['20002']).toBe(20);
+    expect(game.storage.getItem('10032_UserData')).not.toBeNull();
+    expect(game.storage.getItem('10032_CommonData')).not.toBeNull();
+    expect(game.text(`${HOME}/Top/peopleBtn/people_num`)).toBe('20');
+    await game.advance(1000);
+    expect(game.node('Canvas/LoadingView')).toBeNull();
+    const camera1 = game.need('Canvas/camera1');
+    expect([camera1.x, camera1.getComponent(Camera)!.zoom]).toEqual([-185, 2]);
+  });
+
+  it('records the bar values in order', async () => {
+    game = createTestGame();
+    const view = game.need('Canvas/LoadingView').getComponent(LoadingView)!;
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    expect(view.steps).toEqual([0.1, 0.5, 0.6, 0.9, 0.9, 1]);
+  });
+
+  it.each([
+    { loadMs: 1000, shownAfter: 3000 },
+    { loadMs: 5000, shownAfter: 5000 },
+  ])('shows the home screen $shownAfter ms after bar 0.6 when its page loads in $loadMs ms', async (c) => {
+    slowHomePage(c.loadMs);
+    game = createTestGame();
+    await game.until(() => game.controller.t1 > 0);
+    const t1 = game.controller.t1;
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    expect(Clock.now() - t1).toBeGreaterThanOrEqual(c.shownAfter);
+    expect(Clock.now() - t1).toBeLessThan(c.shownAfter + 100);
+  });
+
+  it('waits for gameCanStart on iOS, and a second one changes nothing', async () => {
+    game = createTestGame({ platform: PLATFORM.IOS });
+    await game.until(() => game.controller.t1 > 0);
+    await game.advance(10_000);
+    expect(game.isShown(ALLPAGE.HomeView)).toBe(false);
+    director.emit('gameCanStart');
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    const view = game.need('Canvas/LoadingView').getComponent(LoadingView);
+    const steps = view ? [...view.steps] : null;
+    director.emit('gameCanStart');
+    await game.advance(1000);
+    expect(view ? view.steps : null).toEqual(steps);
+  });
+
+  it('stops before loading on iOS when the shell reports network state "3"', async () => {
+    game = createTestGame({ platform: PLATFORM.IOS, iosShell: { getnetwork: () => '3' } });
+    await game.advance(5000);
+    expect(game.controller.isInitLoading).toBe(false);
+    expect(game.node('Canvas/LoadingView')?.active).toBe(true);
+  });
+
+  it('boots past a corrupt stored record, keeping its text aside', async () => {
+    const storage = new MemoryStorage({ '10032_UserData': '{"10001": 5' });
+    await bootToHome({ storage });
+    expect(UserData.getInst().data['20001']).toBe(50);
+    expect(
+      storage.keys().some((k) => k.startsWith('10032_UserData_') && storage.getItem(k) === '{"10001": 5'),
+    ).toBe(true);
+  });
+});
+
+describe('the scene controller at run time', () => {
+  it('toasts a failed video with the default text and reports failure 0.1 s later', async () => {
+    await bootToHome();
+    const notify = vi.spyOn(AdManager, 'NotifyVideo');
+    game.shell('FailRewardVideoAds');
+    await game.advance(50);
+    expect(notify).not.toHaveBeenCalled();
+    expect(game.text(`${TOAST_LABEL}/tv1/tv1Label`)).toBe('广告填充失败，请3秒后重试');
+    await game.advance(100);
+    expect(notify).toHaveBeenCalledWith(expect.any(Number), false);
+  });
+
+  it('refuses a spend larger than the balance, changes nothing and toasts', async () => {
+    await bootToHome();
+    const wallet = UserData.getInst();
+    const before = game.storage.getItem('10032_UserData');
+    expect(wallet.AddCoin(-1)).toBe(false);
+    await game.advance(100);
+    expect(game.storage.getItem('10032_UserData')).toBe(before);
+    expect(game.text(`${TOAST_LABEL}/tv1/tv1Label`)).toBe('金币数量不足');
+  });
+
+  it('returns the whole save to the shell as one JSON text', async () => {
+    await bootToHome();
+    const save = JSON.parse(String(game.shell('readlocalStorage'))) as Record<string, string>;
+    expect(Object.keys(save)).toContain('10032_UserData');
+    expect(save['10032_UserData']).toBe(game.storage.getItem('10032_UserData'));
+  });
+
+  it('restarts the whole game on GameRestart, on the same save', async () => {
+    await bootToHome();
+    UserData.getInst().AddCoin(500);
+    game.shell('GameRestart');
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    expect(UserData.getInst().data['10001']).toBe(500);
+    expect(game.text(`${HOME}/Top/coinBtn/coin_num`)).toBe('500');
+  });
+});
