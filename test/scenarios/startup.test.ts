@@ -7,7 +7,8 @@ import { createTestGame, type TestGame } from '../../src/testing/createTestGame'
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { ResCtrl } from '../../src/script/controller/ResCtrl';
 import { AdManager } from '../../src/script/platform/AdManager';
-import { PLATFORM } from '../../src/script/platform/core';
+import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
+import { EventManager } from '../../src/script/controller/EventManager';
 import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
 
@@ -111,6 +112,18 @@ describe('the scene controller at run time', () => {
     expect(game.text(`${TOAST_LABEL}/tv1/tv1Label`)).toBe('广告填充失败，请3秒后重试');
     await game.advance(100);
     expect(notify).toHaveBeenCalledWith(expect.any(Number), false);
+  });
+
+  it('drops a second toast asked for while the toast page is still loading for the first', async () => {
+    await bootToHome();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.SHOW_ToastView, '第一条');
+    bus.dispatchEvent(MESSAGE.SHOW_ToastView, '第二条');
+    await game.advance(100);
+    expect(game.text(`${TOAST_LABEL}/tv1/tv1Label`)).toBe('第一条');
+    expect(game.need('Canvas/UIRoot/TipsRoot').children.filter((n) => n.name === 'ToastView')).toHaveLength(
+      1,
+    );
   });
 
   it('refuses a spend larger than the balance, changes nothing and toasts', async () => {
