@@ -27,7 +27,8 @@ async function buildAll(outDir, ssrDir) {
   });
 }
 
-async function browserFrame(outDir) {
+/** Serves the build on 127.0.0.1 and opens Chromium on it for the duration of `use`. */
+async function withBrowser(outDir, use) {
   const chromium = findChromium();
   if (!chromium) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
   const { preview } = await import('vite');
@@ -37,44 +38,37 @@ async function browserFrame(outDir) {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
-  const baseUrl = server.resolvedUrls.local[0];
   const { context, close } = await launchChromium(chromium);
   try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}fixture.html?bench=500`);
-    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__bench.measureFrames(300));
+    return await use(context, server.resolvedUrls.local[0]);
   } finally {
     await close();
     await server.close();
   }
 }
 
-/** Milliseconds from navigation to the loading bar's 0.6, as the game's clock saw it. */
-async function timeToBarSix(outDir) {
-  const chromium = findChromium();
-  const { preview } = await import('vite');
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+function browserFrame(outDir) {
+  return withBrowser(outDir, async (context, baseUrl) => {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}fixture.html?bench=500`);
+    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
+    return page.evaluate(() => window.__bench.measureFrames(300));
   });
-  const { context, close } = await launchChromium(chromium);
-  try {
+}
+
+/** Milliseconds from navigation to the loading bar's 0.6, as the game's clock saw it. */
+function timeToBarSix(outDir) {
+  return withBrowser(outDir, async (context, baseUrl) => {
     const times = [];
     for (let i = 0; i < 5; i++) {
       const page = await context.newPage();
-      await page.goto(server.resolvedUrls.local[0]);
+      await page.goto(baseUrl);
       await page.waitForFunction(() => window.__game?.barSixAt() !== null, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__game.barSixAt()));
       await page.close();
     }
     return times;
-  } finally {
-    await close();
-    await server.close();
-  }
+  });
 }
 
 /** Gzipped bytes of every script and table the production build ships. */

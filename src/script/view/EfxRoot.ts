@@ -149,12 +149,7 @@ export class EfxRoot extends UIPage {
   showParticle(from: Node, to: Node, done?: EfxDone): void {
     const parent = this.requireParent();
     const emitter = this.takeFree(this.partList, this.particlePrefab, 'particlePrefab', parent);
-    Tween.stopAllByTarget(emitter);
-    const start = pointIn(from, parent);
-    const end = pointIn(to, parent);
-    emitter.setPosition(start.x, start.y);
-    emitter.active = true;
-    emitter.opacity = 255;
+    const { start, end } = launch(emitter, from, to, parent);
     const particles = emitter.getComponent(ParticleSystem);
     particles?.resetSystem();
     tween(emitter)
@@ -173,12 +168,7 @@ export class EfxRoot extends UIPage {
     const node = this.takeFree(this.picList, this.pic, 'pic', parent);
     const sprite = node.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = picture;
-    Tween.stopAllByTarget(node);
-    node.active = true;
-    node.opacity = 255;
-    const start = pointIn(from, parent);
-    const end = pointIn(to, parent);
-    node.setPosition(start.x, start.y);
+    const { start, end } = launch(node, from, to, parent);
     node.scale = 1;
     tween(node)
       .to(0.3, { scale: 1.5 }, { easing: EASING.backIn })
@@ -208,12 +198,7 @@ export class EfxRoot extends UIPage {
 
   private flyIcon(flight: IconFlight, k: number, from: Node, to: Node, parent: Node): void {
     const icon = this.takeNamed(flight.template, this[flight.template], parent);
-    Tween.stopAllByTarget(icon);
-    icon.active = true;
-    icon.opacity = 255;
-    const start = pointIn(from, parent);
-    const end = pointIn(to, parent);
-    icon.setPosition(start.x, start.y);
+    const { start, end } = launch(icon, from, to, parent);
     const burstX = start.x + CommonUtils.range(-flight.scatter, flight.scatter);
     const burstY = start.y + CommonUtils.range(-flight.scatter, flight.scatter);
     // Timed from the start point, not the burst point: every icon of a burst flies equally long.
@@ -236,13 +221,8 @@ export class EfxRoot extends UIPage {
     const lot = this.takeNamed('efx_pm', this.efx_pm, parent);
     const sprite = lot.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = frame;
-    Tween.stopAllByTarget(lot);
-    lot.active = true;
+    const { start, end } = launch(lot, from, to, parent);
     lot.scale = 0.6;
-    lot.opacity = 255;
-    const start = pointIn(from, parent);
-    const end = pointIn(to, parent);
-    lot.setPosition(start.x, start.y);
     const burstX = start.x + CommonUtils.range(-100, 100);
     const burstY = start.y + CommonUtils.range(-100, 100);
     tween(lot)
@@ -317,6 +297,17 @@ export function tipIconFolder(itemId: number): string {
 /** The node's anchor point in the space of `space`, through world space. */
 function pointIn(node: Node, space: Node): Vec2 {
   return space.convertToNodeSpaceAR(node.convertToWorldSpaceAR());
+}
+
+/** Readies a reused node for a flight: its old motion stopped, shown, at the start point. */
+function launch(node: Node, from: Node, to: Node, parent: Node): { start: Vec2; end: Vec2 } {
+  Tween.stopAllByTarget(node);
+  node.active = true;
+  node.opacity = 255;
+  const start = pointIn(from, parent);
+  const end = pointIn(to, parent);
+  node.setPosition(start.x, start.y);
+  return { start, end };
 }
 
 function distance(a: Vec2, b: Vec2): number {
