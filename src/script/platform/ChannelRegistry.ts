@@ -1,12 +1,8 @@
+import type { ChannelInterface } from './ChannelUtil';
 import type { PLATFORM } from './core';
 
-/** What start-up needs of a channel object; the channel classes add login, ads and sharing. */
-export interface ChannelObject {
-  Initialization(): unknown;
-  InfoInit(): unknown;
-  /** The reward position of the video in progress; the shell's callbacks report on it. */
-  adPosition?: number;
-}
+/** The channel object of a build: the channel interface that every channel class serves. */
+export type ChannelObject = ChannelInterface;
 
 export type ChannelFactory = () => ChannelObject;
 

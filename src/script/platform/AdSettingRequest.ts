@@ -1,0 +1,43 @@
+import { Http } from '../../engine/net/Http';
+import { AnalyticsServer } from '../../hosts/AnalyticsServer';
+import { GAME } from './core';
+
+export const AD_SETTING_PATH = '/analy/api/game/adsetting';
+
+/** The answer's `data` that shields the product's ads on this channel. */
+export const AdSettingShield = 0;
+
+const TIMEOUT_MS = 5000;
+
+/**
+ * Asks the analytics server whether this product's ads are shielded on a channel. Settles on every
+ * outcome: `{ data }` for an answer with code 0, null for anything else (no server, network error,
+ * time-out, bad status, unreadable or null body, another code), which callers treat as no answer.
+ */
+export const AdSettingRequest = {
+  async send(channelId: string): Promise<{ data: unknown } | null> {
+    const url = AnalyticsServer.url(AD_SETTING_PATH);
+    if (url === null) return null;
+    try {
+      const answer = await Http.postJson(
+        url,
+        { gid: Number(GAME.BASIR), cid: Number(channelId) },
+        { timeoutMs: TIMEOUT_MS, headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+      );
+      return successData(answer);
+    } catch (error) {
+      console.warn('[ads] ad setting not answered', error);
+      return null;
+    }
+  },
+};
+
+function successData(answer: unknown): { data: unknown } | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { code, msg, data } = answer as { code?: unknown; msg?: unknown; data?: unknown };
+  if (code !== 0) {
+    console.warn(`[ads] ad setting refused: ${String(msg)}`);
+    return null;
+  }
+  return { data };
+}

@@ -1,0 +1,52 @@
+import { ContentServer } from '../../hosts/ContentServer';
+import { LoadJson } from '../utils/LoadJson';
+
+/** The game's own settings files on the content server, by the reader that fetches them. */
+export const REMOTE_SETTINGS_FILE = {
+  vivoApp: 'apk_vivo_ad.json',
+  app233: '233_ad.json',
+  oppoApp: 'apk_oppo_ad.json',
+  app4399: '4399_apk_ad.json',
+  laGeWangApp: 'Lgw_ad.json',
+  xiaomiApp: 'apk_xiaomi_ad.json',
+  app7233: '7233_apk_ad.json',
+  kuaiShouApp: 'ks_apk_ad.json',
+  douYinApp: 'DouyinTopon_ad.json',
+  mmyApp: 'mmy_ad.json',
+  juLiangApp: 'juliangTopon_ad.json',
+  app233Mediation: '233_ml_ad.json',
+  oppoQuickGame: 'oppo_ad.json',
+  vivoQuickGame: 'vivo_ad.json',
+  uc: 'uc_ad.json',
+  wx: 'wx_ad.json',
+  qq: 'qq_ad.json',
+  touTiao: 'toutiao_ad.json',
+  huawei: 'huawei_ad.json',
+  ios: 'ios_ad.json',
+  iosTunables: 'commoncfg.json',
+  realNameSwitch: 'FCM_Switch.json',
+  gameSwitches: 'common_data.json',
+} as const;
+
+export type RemoteSettingsFile = (typeof REMOTE_SETTINGS_FILE)[keyof typeof REMOTE_SETTINGS_FILE];
+
+const GAME_FILES_PATH = '/game/basir/json/';
+
+/** The one fetch of a settings file per start: an object, or null when none arrived (defaults stay). */
+export const RemoteSettings = {
+  path(file: RemoteSettingsFile): string {
+    return GAME_FILES_PATH + file;
+  },
+
+  /** Settles on every outcome; only a JSON object counts as the file. */
+  async fetchObject(file: RemoteSettingsFile): Promise<Record<string, unknown> | null> {
+    const url = ContentServer.url(RemoteSettings.path(file));
+    if (url === null) return null;
+    const value = await LoadJson.loadJson(url);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      if (value !== null) console.warn(`[settings] ${file} is not an object; defaults kept`);
+      return null;
+    }
+    return value as Record<string, unknown>;
+  },
+};
