@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../engine/core/Director';
+import { AndroidShellFake } from '../../hosts/AndroidShellFake';
+import { Android233Channel } from './Android233Channel';
+import { Android4399hannel } from './Android4399hannel';
+import { AndroidLaGeWang } from './AndroidLaGeWang';
+import { AndroidOppoChannel } from './AndroidOppoChannel';
+import { AndroidVivoChannel } from './AndroidVivoChannel';
+import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
+import { channelClassFor } from './ChannelSelection';
+import { Config } from './Config';
+import { PLATFORM } from './core';
+
+beforeEach(() => {
+  AndroidShellFake.install();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  AndroidShellFake.uninstall();
+  Config.setPlatform(__GAME_PLATFORM__);
+  director.resetForTests();
+  vi.restoreAllMocks();
+});
+
+/** Every platform id with the class it names; the classes written so far are built. */
+const SELECTION: [string, string | null, (new () => object) | null][] = [
+  [PLATFORM.IOS, 'IosChannel', null],
+  [PLATFORM.ANDROID233, 'Android233Channel', Android233Channel],
+  [PLATFORM.ANDROIDXIAOMI, 'AndroidXiaoMiChannel', AndroidXiaoMiChannel],
+  [PLATFORM.ANDROIDHAOYOU, 'AndroidHaoYouChannel', null],
+  [PLATFORM.ANDROIDTAPTAP, 'AndroidTapChannel', null],
+  [PLATFORM.AndroidDouYinToponML, 'AndroidDouYinTopOnMLChannel', null],
+  [PLATFORM.ANDROIDOPPO, 'AndroidOppoChannel', AndroidOppoChannel],
+  [PLATFORM.ANDROIDVIVO, 'AndroidVivoChannel', AndroidVivoChannel],
+  [PLATFORM.AndroidMMY, 'AndroidMMYChannel', null],
+  [PLATFORM.VIVO, 'H5OVChannel', null],
+  [PLATFORM.OPPO, 'H5OVChannel', null],
+  [PLATFORM.WX, 'WXChannel', null],
+  [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', null],
+  [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', null],
+  [PLATFORM.ANDROID4399, 'Android4399hannel', Android4399hannel],
+  [PLATFORM.UC, 'UcChannel', null],
+  [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', null],
+  [PLATFORM.Android7233, 'Android7233TopOnChannel', null],
+  [PLATFORM.QQ, 'QQChannel', null],
+  [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', null],
+  [PLATFORM.HUAWEI, 'HuaweiChannel', null],
+  [PLATFORM.AndroidLaGeWang, 'AndroidLaGeWang', AndroidLaGeWang],
+  [PLATFORM.H54399, 'H54399Channel', null],
+  [PLATFORM.AndroidOhayoo, null, null],
+  [PLATFORM.AndroidHuaWei, null, null],
+  [PLATFORM.YINGYONGBAO, null, null],
+  [PLATFORM.QUTOUTIAO, null, null],
+  [PLATFORM.TEST, null, null],
+];
+
+describe('channel selection', () => {
+  it.each(SELECTION)('platform %s names %s', (platform, className, built) => {
+    expect(channelClassFor(platform)).toBe(className);
+    Config.setPlatform(platform);
+    Config.InitializationChannel();
+    if (built) expect(Config.CurChannelUtil).toBeInstanceOf(built);
+    else expect(Config.CurChannelUtil).toBeNull();
+  });
+
+  it('names no class for any platform id missing from the table', () => {
+    const listed = new Set(SELECTION.map(([platform]) => platform));
+    const unlisted = Object.values(PLATFORM).filter((id) => !listed.has(id));
+    expect(unlisted.map(channelClassFor).filter((name) => name !== null)).toEqual([]);
+  });
+});
