@@ -30,7 +30,7 @@ export class SimulatedAdScreens implements AdScreens {
     const hint = this.element('div', 'sim-ad-hint', '观看完整视频即可领取奖励');
     card.append(
       this.header('奖励视频', close),
-      this.stage('👜', '皮革工坊 · 限时体验', '精品皮具 一键开店'),
+      this.stage('皮', '皮革工坊 · 限时体验', '精品皮具 一键开店'),
       this.element('div', 'sim-ad-footer', '', [ring.root, hint]),
     );
     scrim.append(card);
@@ -64,7 +64,7 @@ export class SimulatedAdScreens implements AdScreens {
     const close = this.closeButton('sim-ad-close sim-ad-close-small');
     const banner = this.element('div', 'sim-ad-banner', '', [
       this.element('span', 'sim-ad-tag', '广告'),
-      this.element('span', 'sim-ad-banner-icon', '🧳'),
+      this.element('span', 'sim-ad-banner-icon', '皮'),
       this.element('div', 'sim-ad-banner-text', '', [
         this.element('strong', '', kind === 'native' ? '皮革工坊 · 原生推荐' : '皮革工坊 · 精品皮具'),
         this.element('span', '', '限时特惠，点击了解'),
@@ -88,7 +88,7 @@ export class SimulatedAdScreens implements AdScreens {
     const close = this.closeButton();
     const card = this.element('div', 'sim-ad-card sim-ad-card-compact', '', [
       this.header(kind === 'video' ? '全屏视频' : '插屏广告', close),
-      this.stage('🏭', '皮革工坊', '经营你的皮具帝国'),
+      this.stage('厂', '皮革工坊', '经营你的皮具帝国'),
     ]);
     scrim.append(card);
     close.addEventListener('click', () => {

@@ -39,7 +39,12 @@ export const SIMULATED_AD_CSS = `
   background-size: 200% 200%;
   animation: sim-ad-pan 3s ease-in-out infinite alternate;
 }
-.sim-ad-glyph { font-size: 64px; line-height: 1; filter: drop-shadow(0 4px 8px rgba(0, 0, 0, 0.3)); }
+.sim-ad-glyph {
+  width: 84px; height: 84px; border-radius: 22px;
+  display: flex; align-items: center; justify-content: center;
+  background: #fff4e0; color: #8a4316; font-size: 50px; font-weight: 800;
+  box-shadow: 0 6px 14px rgba(0, 0, 0, 0.3);
+}
 .sim-ad-stage-title { font-size: 22px; font-weight: 700; text-shadow: 0 2px 4px rgba(0, 0, 0, 0.35); }
 .sim-ad-stage-line { font-size: 15px; opacity: 0.92; }
 .sim-ad-footer { display: flex; align-items: center; gap: 14px; padding: 14px 18px 18px; }
@@ -63,7 +68,11 @@ export const SIMULATED_AD_CSS = `
 }
 .sim-ad-banner .sim-ad-tag { background: rgba(59, 42, 26, 0.14); color: #6b5233; }
 .sim-ad-banner .sim-ad-close { background: rgba(59, 42, 26, 0.1); color: #3b2a1a; }
-.sim-ad-banner-icon { font-size: 34px; }
+.sim-ad-banner-icon {
+  flex: none; width: 48px; height: 48px; border-radius: 12px;
+  display: flex; align-items: center; justify-content: center;
+  background: #c9732c; color: #fff; font-size: 28px; font-weight: 800;
+}
 .sim-ad-banner-text { flex: 1; display: flex; flex-direction: column; font-size: 13px; gap: 2px; }
 .sim-ad-banner-text strong { font-size: 15px; }
 @keyframes sim-ad-fade { from { opacity: 0; } to { opacity: 1; } }
