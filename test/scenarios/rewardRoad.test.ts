@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { Clock } from '../../src/engine/time/Clock';
+import { AndroidShellFake } from '../../src/hosts/AndroidShellFake';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
@@ -8,13 +9,16 @@ import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { SoundController } from '../../src/script/controller/SoundController';
 import { AdData, type AdRecord } from '../../src/script/data/AdData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
-import { AdManager } from '../../src/script/platform/AdManager';
 import { Config } from '../../src/script/platform/Config';
+import { AndroidVivoChannel } from '../../src/script/platform/AndroidVivoChannel';
+// Start-up builds the channel object from the class table; load it as the build does.
+import '../../src/script/platform/ChannelSelection';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 
 let game: TestGame;
 afterEach(() => {
   game.stop();
+  AndroidShellFake.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -30,21 +34,10 @@ async function bootToHome(platform: string, storage = new MemoryStorage()): Prom
   return game;
 }
 
-/** The vivo store app's video as far as the facade sees it: remember the spot, stop the music. */
-function installStoreAppChannel(): number[] {
-  const played: number[] = [];
-  const channel = {
-    adPosition: undefined as number | undefined,
-    Initialization: () => undefined,
-    InfoInit: () => undefined,
-    PlayVideo(position: number): void {
-      this.adPosition = position;
-      played.push(position);
-      AdManager.VideoAdShow();
-    },
-  };
-  Config.CurChannelUtil = channel;
-  return played;
+/** The shell the vivo store app's channel plays its videos through. */
+function installShell(): AndroidShellFake {
+  expect(Config.CurChannelUtil).toBeInstanceOf(AndroidVivoChannel);
+  return AndroidShellFake.install();
 }
 
 function ask(position: MESSAGE): boolean[] {
@@ -65,7 +58,7 @@ describe('the reward road by build', () => {
     },
     {
       build: 'a store app without a channel class',
-      platform: PLATFORM.ANDROIDXIAOMI,
+      platform: PLATFORM.YINGYONGBAO,
       answers: [false],
       watched: 0,
       toast: '暂无广告填充',
@@ -108,9 +101,9 @@ describe('the reward road by build', () => {
     'on the vivo store app, $shell at $atMs ms answers $answers',
     async ({ shell, atMs, answers: expected, watched, toast }) => {
       await bootToHome(PLATFORM.ANDROIDVIVO);
-      const played = installStoreAppChannel();
+      const android = installShell();
       const answers = ask(MESSAGE.Diamonds_AD);
-      expect([played, SoundController.isPlayAd]).toEqual([[MESSAGE.Diamonds_AD], true]);
+      expect([android.log(), SoundController.isPlayAd]).toEqual([['RewardVideoAd.JavaVideoAdShow()'], true]);
       await game.advance(atMs);
       game.shell(shell);
       expect(SoundController.isPlayAd).toBe(false);
@@ -123,7 +116,7 @@ describe('the reward road by build', () => {
 
   it('on the vivo store app a second shell report for the same video grants nothing more', async () => {
     await bootToHome(PLATFORM.ANDROIDVIVO);
-    installStoreAppChannel();
+    installShell();
     const answers = ask(MESSAGE.Diamonds_AD);
     await game.advance(6000);
     game.shell('RewardVideoAds');
