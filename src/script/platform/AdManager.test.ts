@@ -3,6 +3,7 @@ import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
+import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { AdManager, NO_FILL_TEXT, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
 import { Config } from './Config';
@@ -219,6 +220,17 @@ describe('on the OPPO and vivo quick games', () => {
     const req = request(MESSAGE.Sd_AD_buy);
     expect([req.answers, hooks]).toEqual([[], []]);
   });
+});
+
+it.each([
+  { flags: {}, ended: false },
+  { flags: { guide_6_1: 1 }, ended: false },
+  { flags: { guide_7_1: 1 }, ended: true },
+])('the tutorial counts as ended with flags $flags: $ended', ({ flags, ended }) => {
+  TutorialResume.setFlagsSource(() => flags);
+  const isEndGuide = AdManager.isEndGuide;
+  TutorialResume.setFlagsSource(() => ({}));
+  expect(isEndGuide).toBe(ended);
 });
 
 describe('the video badge', () => {

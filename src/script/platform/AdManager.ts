@@ -1,6 +1,7 @@
 import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
 import { EventManager } from '../controller/EventManager';
+import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { Config } from './Config';
 import { MESSAGE, OppoAdID, VivoAdID } from './core';
@@ -103,6 +104,11 @@ export class AdManagerService {
   /** True for one second after an accepted request. */
   get isClickVideo(): boolean {
     return Clock.now() < this.debounceUntil;
+  }
+
+  /** No page-following ad shows before the tutorial's last main step is done. */
+  get isEndGuide(): boolean {
+    return TutorialResume.flags()['guide_7_1'] === 1;
   }
 
   /** Scene start: one listener per reward request on this run's event bus. */
