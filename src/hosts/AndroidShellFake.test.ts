@@ -3,6 +3,7 @@ import { createTestGame, type TestGame } from '../testing/createTestGame';
 import { ALLPAGE } from '../script/controller/PageRegistry';
 import { AdManager } from '../script/platform/AdManager';
 import { Config } from '../script/platform/Config';
+import { SoundController } from '../script/controller/SoundController';
 import { PLATFORM } from '../script/platform/core';
 import '../script/platform/ChannelSelection';
 import { AndroidShellFake } from './AndroidShellFake';
@@ -54,9 +55,11 @@ describe('the fake shell playing its side in a booted vivo game', () => {
   it('a scripted shell can end every video by itself', async () => {
     await vivoGameAtHome();
     const notify = vi.spyOn(AdManager, 'NotifyVideo');
-    shell.onCall('JavaVideoAdShow', () => shell.watched());
+    shell.onCall('JavaVideoAdShow', () => shell.watched(), 6000);
     Config.CurChannelUtil?.PlayVideo?.(197);
-    await game.advance(150);
+    expect(SoundController.isPlayAd).toBe(true);
+    await game.advance(6150);
+    expect(SoundController.isPlayAd).toBe(false);
     expect(notify.mock.calls).toEqual([[197, true]]);
   });
 });

@@ -1,3 +1,4 @@
+import { Clock } from '../engine/time/Clock';
 import { AndroidShell, shellCallProblem, type AndroidShellHost, type ShellArg } from './AndroidShell';
 import { ShellBridge } from './ShellBridge';
 
@@ -52,9 +53,12 @@ export class AndroidShellFake implements AndroidShellHost {
     this.calls.length = 0;
   }
 
-  /** Runs `reaction` whenever the game calls a method of that name (for example to end a video). */
-  onCall(methodName: string, reaction: (call: ShellCall) => void): this {
-    this.reactions.set(methodName, reaction);
+  /**
+   * Runs `reaction` `delayMs` after each call of a method of that name (for example to end a
+   * video). Never inside the call itself: a real shell answers later, on the script thread.
+   */
+  onCall(methodName: string, reaction: (call: ShellCall) => void, delayMs = 0): this {
+    this.reactions.set(methodName, (call) => Clock.timeout(() => reaction(call), delayMs));
     return this;
   }
 
