@@ -7,6 +7,9 @@ import { ContentServer } from '../../hosts/ContentServer';
 export interface ChannelInterface {
   /** The reward position of the video in progress; the shell's callbacks report on it. */
   adPosition?: number | undefined;
+  /** Unit ids the Huawei page-ad wiring passes back to its channel. */
+  insertId?: string;
+  nativeId?: string;
 
   Login?(callback: () => void): void;
   Initialization(): void;
