@@ -3,14 +3,19 @@ import { startBrowser } from './engine/platform/browser/startBrowser';
 import { director } from './engine/core/Director';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
+import { installBrowserShell } from './hosts/browser/installBrowserShell';
 import { UIPage } from './script/controller/UIPage';
 import type { ALLPAGE } from './script/controller/PageRegistry';
 import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
+import { EventManager } from './script/controller/EventManager';
+import { Audio } from './engine/audio/Audio';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
 
+// The vivo channel calls the shell during start-up, so the shell stand-in goes in first.
+installBrowserShell();
 const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =
@@ -25,6 +30,10 @@ const probes = {
     GameController.started && GameController.getInst().t1 > 0
       ? GameController.getInst().t1 - performance.timeOrigin
       : null,
+  /** Raises a reward request as a page would and resolves with what its callback receives. */
+  askReward: (position: number): Promise<boolean> =>
+    new Promise((resolve) => EventManager.getInstance().dispatchEvent(position, resolve)),
+  musicPlaying: (): boolean => Audio.isMusicPlaying(),
   cssRectOf: (path: string) => {
     const node = director.getScene()?.getChildByPath(path);
     return node ? game.cssRectOf(node) : null;

@@ -20,8 +20,8 @@ afterEach(() => {
 });
 
 async function vivoGameAtHome(): Promise<void> {
-  shell = AndroidShellFake.install();
   game = createTestGame({ platform: PLATFORM.ANDROIDVIVO, now: '2026-12-26T09:00:00+08:00' });
+  shell = game.androidShell;
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
 }
 

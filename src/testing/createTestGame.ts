@@ -7,6 +7,8 @@ import { AnalyticsServerFake } from '../hosts/AnalyticsServerFake';
 import { ContentServer } from '../hosts/ContentServer';
 import { ContentServerFake } from '../hosts/ContentServerFake';
 import { IosShell, type IosShellHost } from '../hosts/IosShell';
+import { AndroidShell } from '../hosts/AndroidShell';
+import { AndroidShellFake } from '../hosts/AndroidShellFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
 import { MainScenes } from '../resources/scene/MainScenes';
 import { GameController } from '../script/controller/GameController';
@@ -35,6 +37,8 @@ export interface TestGameOptions {
 export class TestGame extends HeadlessRunner {
   readonly analytics = new AnalyticsServerFake();
   readonly content = new ContentServerFake();
+  /** The Android shell the store-app channels call; its helpers play the shell's side. */
+  readonly androidShell = new AndroidShellFake();
 
   private constructor(private readonly options: TestGameOptions) {
     super({ scene: MainScenes, ...options });
@@ -49,6 +53,7 @@ export class TestGame extends HeadlessRunner {
   protected override beforeScene(): void {
     Config.setPlatform(this.options.platform ?? PLATFORM.TEST);
     IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
+    AndroidShell.install(this.androidShell);
     AnalyticsServer.install({ baseUrl: this.analytics.baseUrl });
     ContentServer.install({ baseUrl: this.content.baseUrl });
     // Both fakes share the one HTTP transport; each answers the requests to its own host.
@@ -83,6 +88,7 @@ export class TestGame extends HeadlessRunner {
   override stop(): void {
     super.stop();
     IosShell.reset();
+    AndroidShell.reset();
     AnalyticsServer.reset();
     ContentServer.reset();
     Http.reset();

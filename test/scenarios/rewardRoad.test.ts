@@ -37,7 +37,8 @@ async function bootToHome(platform: string, storage = new MemoryStorage()): Prom
 /** The shell the vivo store app's channel plays its videos through. */
 function installShell(): AndroidShellFake {
   expect(Config.CurChannelUtil).toBeInstanceOf(AndroidVivoChannel);
-  return AndroidShellFake.install();
+  game.androidShell.clear();
+  return game.androidShell;
 }
 
 function ask(position: MESSAGE): boolean[] {

@@ -3,3 +3,5 @@
 import.meta.glob(['/src/script/data/*.ts', '!/src/script/data/*.test.ts'], { eager: true });
 // The node pools load in the third stage beside the data singletons.
 import './PoolController';
+// Each channel class registers itself for the platforms it serves.
+import '../platform/ChannelSelection';
