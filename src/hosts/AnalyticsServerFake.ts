@@ -1,8 +1,16 @@
-import { Http, HttpError, type HttpRequest, type HttpResponse } from '../engine/net/Http';
+import { Http, HttpError, HttpTimeoutError, type HttpRequest, type HttpResponse } from '../engine/net/Http';
 import { Clock } from '../engine/time/Clock';
-import { AnalyticsServer, SYSTIME_PATH } from './AnalyticsServer';
+import { ANALY_PATH, AnalyticsServer, type AnalyPath } from './AnalyticsServer';
 
-/** How the fake answers the server-time request; `delayMs` waits on the virtual clock first. */
+/** How the fake answers one path; `delayMs` waits on the virtual clock first. */
+export type AnalyticsScript =
+  | { kind: 'answer'; data?: unknown; code?: number; msg?: string; delayMs?: number }
+  | { kind: 'body'; body: string; delayMs?: number }
+  | { kind: 'status'; status: number; delayMs?: number }
+  | { kind: 'error'; message?: string; delayMs?: number }
+  | { kind: 'never' };
+
+/** The server-time shorthands older tests use. */
 export type ServerTimeScript =
   | { kind: 'time'; seconds: number; delayMs?: number }
   | { kind: 'code'; code: number; delayMs?: number }
@@ -10,13 +18,17 @@ export type ServerTimeScript =
   | { kind: 'error'; message?: string; delayMs?: number }
   | { kind: 'never' };
 
-/** A scriptable analytics server for tests, installed as the HTTP transport. */
+/**
+ * A scriptable analytics server for tests. Every path stays silent until scripted; like a real
+ * transport it gives up at the request's time-out.
+ */
 export class AnalyticsServerFake {
   readonly requests: HttpRequest[] = [];
-  private timeScript: ServerTimeScript = { kind: 'never' };
+  private readonly scripts = new Map<string, AnalyticsScript>();
 
   constructor(readonly baseUrl = 'https://analytics.test') {}
 
+  /** Installs a fresh fake as the analytics server and the HTTP transport. */
   static install(baseUrl?: string): AnalyticsServerFake {
     const fake = new AnalyticsServerFake(baseUrl);
     AnalyticsServer.install({ baseUrl: fake.baseUrl });
@@ -29,23 +41,47 @@ export class AnalyticsServerFake {
     Http.reset();
   }
 
-  scriptTime(script: ServerTimeScript): this {
-    this.timeScript = script;
+  script(path: AnalyPath, script: AnalyticsScript): this {
+    this.scripts.set(path, script);
     return this;
+  }
+
+  /** Answers the path with code 0 and this data. */
+  answer(path: AnalyPath, data: unknown, delayMs = 0): this {
+    return this.script(path, { kind: 'answer', data, delayMs });
+  }
+
+  /** Logs every login in with this user id. */
+  answerLogin(uid: number, delayMs = 0): this {
+    return this.answer(ANALY_PATH.login, { uid }, delayMs);
+  }
+
+  scriptTime(script: ServerTimeScript): this {
+    return this.script(ANALY_PATH.sysTime, timeScript(script));
   }
 
   answerTime(seconds: number, delayMs = 0): this {
     return this.scriptTime({ kind: 'time', seconds, delayMs });
   }
 
+  /** The JSON bodies posted to a path, oldest first. */
+  posted(path: AnalyPath): unknown[] {
+    return this.requests
+      .filter((r) => r.method === 'POST' && r.url === this.baseUrl + path)
+      .map((r) => JSON.parse(r.body ?? 'null') as unknown);
+  }
+
   /** Serves one request; public so a test can route several fakes through one transport. */
   serve(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    const script: ServerTimeScript =
-      request.url === this.baseUrl + SYSTIME_PATH ? this.timeScript : { kind: 'status', status: 404 };
+    const script = this.scriptFor(request.url);
     return new Promise<HttpResponse>((resolve, reject) => {
+      const ms = request.timeoutMs;
+      const timeout =
+        ms === undefined ? null : Clock.timeout(() => reject(new HttpTimeoutError(request.url, ms)), ms);
       if (script.kind === 'never') return;
       const settle = (): void => {
+        Clock.cancel(timeout);
         if (script.kind === 'error') reject(new HttpError(script.message ?? 'network error', null));
         else resolve(responseOf(script));
       };
@@ -53,14 +89,36 @@ export class AnalyticsServerFake {
       else queueMicrotask(settle);
     });
   }
+
+  private scriptFor(url: string): AnalyticsScript {
+    if (!url.startsWith(this.baseUrl)) return { kind: 'error', message: `no route to ${url}` };
+    return this.scripts.get(url.slice(this.baseUrl.length)) ?? { kind: 'never' };
+  }
 }
 
-function responseOf(script: Extract<ServerTimeScript, { kind: 'time' | 'code' | 'status' }>): HttpResponse {
+function timeScript(script: ServerTimeScript): AnalyticsScript {
   switch (script.kind) {
     case 'time':
-      return { status: 200, body: JSON.stringify({ code: 0, msg: 'ok', data: script.seconds }) };
+      return { kind: 'answer', data: script.seconds, ...delayOf(script) };
     case 'code':
-      return { status: 200, body: JSON.stringify({ code: script.code, msg: 'error', data: null }) };
+      return { kind: 'answer', code: script.code, msg: 'error', data: null, ...delayOf(script) };
+    default:
+      return script;
+  }
+}
+
+const delayOf = (script: { delayMs?: number }): { delayMs?: number } =>
+  script.delayMs === undefined ? {} : { delayMs: script.delayMs };
+
+function responseOf(script: Exclude<AnalyticsScript, { kind: 'never' } | { kind: 'error' }>): HttpResponse {
+  switch (script.kind) {
+    case 'answer': {
+      const code = script.code ?? 0;
+      const envelope = { code, msg: script.msg ?? (code === 0 ? 'ok' : 'error'), data: script.data ?? null };
+      return { status: 200, body: JSON.stringify(envelope) };
+    }
+    case 'body':
+      return { status: 200, body: script.body };
     case 'status':
       return { status: script.status, body: '' };
   }

@@ -2,7 +2,7 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/DesignFit';
 import { Clock } from '../../engine/time/Clock';
-import { AnalyticsServer } from '../../hosts/AnalyticsServer';
+import { GameAnalySdk } from '../analysdk/GameAnalySdk';
 import { DataRegistry } from '../data/DataRegistry';
 import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
 
@@ -54,7 +54,7 @@ export class Adapt extends Component {
     Adapt.storedDay = readStoredDay();
     Adapt.server_time = Clock.now();
     const run = Adapt.run;
-    AnalyticsServer.sysTime().then(
+    GameAnalySdk.sysTime().then(
       (seconds) => {
         if (run === Adapt.run) Adapt.serverTimeAnswered(seconds);
       },

@@ -1,0 +1,47 @@
+import { SampleStorage } from '../utils/SampleStorage';
+
+/** What the client needs of the tutorial record: set an absent flag, save, and say it was absent. */
+export interface OneShotFlags {
+  checkGuide(name: string): boolean;
+}
+
+/** The real-name check the client opens or starts after its login on some builds. */
+export interface RealNameHooks {
+  showRealName(): void;
+  startRealName(): void;
+}
+
+const GUIDE_RECORD = 'GuideData';
+
+/**
+ * Until the tutorial record exists, the flags are read and written straight in its saved record,
+ * so they are the same flags once it does.
+ */
+const storedGuideFlags: OneShotFlags = {
+  checkGuide(name) {
+    const stored = SampleStorage.load(GUIDE_RECORD, {});
+    const flags = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+    if (flags[name] !== undefined) return false;
+    SampleStorage.save(GUIDE_RECORD, { ...flags, [name]: 1 });
+    return true;
+  },
+};
+
+let oneShot: OneShotFlags = storedGuideFlags;
+let realName: RealNameHooks | null = null;
+
+/** The features the analytics client calls that live elsewhere; each installs itself here. */
+export const AnalyticsHooks = {
+  get oneShot(): OneShotFlags {
+    return oneShot;
+  },
+  get realName(): RealNameHooks | null {
+    return realName;
+  },
+  installOneShot(flags: OneShotFlags | null): void {
+    oneShot = flags ?? storedGuideFlags;
+  },
+  installRealName(hooks: RealNameHooks | null): void {
+    realName = hooks;
+  },
+};

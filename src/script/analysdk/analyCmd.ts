@@ -1,0 +1,122 @@
+import { director } from '../../engine/core/Director';
+import { EventManager } from '../controller/EventManager';
+import { Config } from '../platform/Config';
+import { commond, MESSAGE } from '../platform/core';
+import { SampleStorage } from '../utils/SampleStorage';
+import { AnalyticsHooks } from './AnalyticsHooks';
+import { GameAnalySdk } from './GameAnalySdk';
+
+/** A tracking code on its way to the server. */
+export interface LevelRecord {
+  level: number;
+  state: number;
+}
+
+/** The one-shot funnel codes of the login, each behind its own flag. */
+const FUNNEL = {
+  requested: { flag: 'tj_guide_1', code: 100001 },
+  failed: { flag: 'tj_guide_2', code: 100003 },
+  succeeded: { flag: 'tj_guide_3', code: 100002 },
+} as const;
+
+type FunnelStep = (typeof FUNNEL)[keyof typeof FUNNEL];
+
+/** Builds whose real-name check follows the analytics login. */
+const REAL_NAME_FLAGS = [
+  'IsAndroid7233',
+  'IsAndroidKuaiShou',
+  'IsAndroidJuLiangTopon',
+  'IsIos',
+  'IsAndroidHaoyou',
+  'IsAndroidDouYinToponML',
+  'IsAndroidTapTap',
+] as const;
+
+/** Logs the player in to the analytics server and sends level records once that succeeded. */
+export class analyCmd extends commond {
+  /** Set by this run's first successful login; records before it are dropped, not queued. */
+  static bSuccess = false;
+
+  isFirst = true;
+
+  SetInfo(): void {
+    GameAnalySdk.SetInfo(Math.trunc(Number(Config.gameName)), Math.trunc(Number(Config.Platform)));
+  }
+
+  InitSDK(account: string): void {
+    if (this.isFirst) {
+      this.isFirst = false;
+      EventManager.getInstance().addEventListener(MESSAGE.GAME_Statistics_Lv, this.onLevelRecord, this);
+    }
+    const firstLogin = raiseOnce(FUNNEL.requested);
+    GameAnalySdk.InitSdk(
+      account,
+      (error) => (error ? this.loginFailed(error) : this.loginSucceeded()),
+      loginParams(firstLogin),
+    );
+    GameAnalySdk.GameConfig().then(
+      (data) => console.log('[analy] game config', data),
+      (error: unknown) => console.log('[analy] game config failed', error),
+    );
+  }
+
+  execute(record: LevelRecord): void {
+    if (!analyCmd.bSuccess) {
+      console.warn('GameAnalySdk未初始化成功，跳过执行');
+      return;
+    }
+    // A refused record is not retried.
+    GameAnalySdk.GameLevelLog(record.level, record.state).catch((error: unknown) =>
+      console.warn('[analy] level record refused', record, error),
+    );
+  }
+
+  private readonly onLevelRecord = (record?: unknown): void => {
+    if (isLevelRecord(record)) this.execute(record);
+  };
+
+  private loginFailed(error: Error): void {
+    console.warn('[analy] login failed', error);
+    raiseOnce(FUNNEL.failed);
+    if (needsRealName()) AnalyticsHooks.realName?.showRealName();
+  }
+
+  private loginSucceeded(): void {
+    analyCmd.bSuccess = true;
+    if (Config.IsWx || Config.IsQQ) EventManager.getInstance().dispatchEvent(MESSAGE.ShareListener);
+    raiseOnce(FUNNEL.succeeded);
+    if (needsRealName()) AnalyticsHooks.realName?.startRealName();
+  }
+}
+
+/** Sets the step's flag and raises its code when the flag was absent; says whether it was. */
+function raiseOnce(step: FunnelStep): boolean {
+  const first = AnalyticsHooks.oneShot.checkGuide(step.flag);
+  if (first) EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, step.code);
+  return first;
+}
+
+/** On WeChat and QQ the first login carries the inviter and the host's user info, when there is some. */
+function loginParams(firstLogin: boolean): unknown {
+  if (!Config.IsWx && !Config.IsQQ) return null;
+  const userInfo = firstLogin ? SampleStorage.load(Config.IsWx ? 'wx_userinfo' : 'qq_userinfo', null) : null;
+  const hasInfo = userInfo !== null && userInfo !== undefined;
+  return { type: 1, params: { fuid: hasInfo ? inviteUid() : null, data: hasInfo ? userInfo : null } };
+}
+
+function inviteUid(): unknown {
+  const channel = Config.CurChannelUtil as { inviteUid?: unknown } | null;
+  return channel?.inviteUid ?? null;
+}
+
+function needsRealName(): boolean {
+  return REAL_NAME_FLAGS.some((flag) => Config[flag]);
+}
+
+function isLevelRecord(value: unknown): value is LevelRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { level, state } = value as { level?: unknown; state?: unknown };
+  return typeof level === 'number' && typeof state === 'number';
+}
+
+director.registerReset(() => (analyCmd.bSuccess = false));
