@@ -1,4 +1,5 @@
 import { director } from '../../engine/core/Director';
+import { Storage } from '../../engine/storage/KeyValueStorage';
 import { EventManager } from '../controller/EventManager';
 import { Config } from '../platform/Config';
 import { commond, MESSAGE } from '../platform/core';
@@ -99,9 +100,20 @@ function raiseOnce(step: FunnelStep): boolean {
 /** On WeChat and QQ the first login carries the inviter and the host's user info, when there is some. */
 function loginParams(firstLogin: boolean): unknown {
   if (!Config.IsWx && !Config.IsQQ) return null;
-  const userInfo = firstLogin ? SampleStorage.load(Config.IsWx ? 'wx_userinfo' : 'qq_userinfo', null) : null;
-  const hasInfo = userInfo !== null && userInfo !== undefined;
-  return { type: 1, params: { fuid: hasInfo ? inviteUid() : null, data: hasInfo ? userInfo : null } };
+  const userInfo = firstLogin ? storedUserInfo(Config.IsWx ? 'wx_userinfo' : 'qq_userinfo') : null;
+  return { type: 1, params: { fuid: userInfo ? inviteUid() : null, data: userInfo } };
+}
+
+// Read without the storage's defaults, which would write an empty record for a player who has none.
+function storedUserInfo(name: string): object | null {
+  const text = Storage.get().getItem(SampleStorage.convKey(name));
+  if (!text) return null;
+  try {
+    const info = JSON.parse(text) as unknown;
+    return typeof info === 'object' && info !== null && Object.keys(info).length > 0 ? info : null;
+  } catch {
+    return null;
+  }
 }
 
 function inviteUid(): unknown {
