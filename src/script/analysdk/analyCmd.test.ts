@@ -6,7 +6,6 @@ import { AnalyticsServerFake, type AnalyticsScript } from '../../hosts/Analytics
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { EventManager } from '../controller/EventManager';
-import type { ChannelObject } from '../platform/ChannelRegistry';
 import { Config } from '../platform/Config';
 import { MESSAGE, PLATFORM } from '../platform/core';
 import { AnalyticsHooks } from './AnalyticsHooks';
@@ -168,7 +167,7 @@ describe('host builds', () => {
     { name: 'stored user info', stored: INFO, params: { fuid: '55', data: INFO } },
   ])('WeChat first login with an inviter and $name', async ({ stored, params }) => {
     Config.setPlatform(PLATFORM.WX);
-    Config.CurChannelUtil = { inviteUid: '55', Initialization() {}, InfoInit() {} } as ChannelObject;
+    Config.CurChannelUtil = { inviteUid: '55', Initialization() {}, InfoInit() {} };
     if (stored) storage.setItem('10032_wx_userinfo', JSON.stringify(stored));
     await start({ kind: 'never' }, 'wx-code');
     expect(server.posted(ANALY_PATH.login)).toEqual([

@@ -117,8 +117,7 @@ function storedUserInfo(name: string): object | null {
 }
 
 function inviteUid(): unknown {
-  const channel = Config.CurChannelUtil as { inviteUid?: unknown } | null;
-  return channel?.inviteUid ?? null;
+  return Config.CurChannelUtil?.inviteUid ?? null;
 }
 
 function needsRealName(): boolean {

@@ -20,7 +20,7 @@ export const AnalyticsStart = {
   },
 
   start(): void {
-    if (Config.IsH54399Box) return;
+    if (Config.IsH54399) return;
     const run = (): void => starter?.start();
     const bus = EventManager.getInstance();
     if (Config.IsQQ) bus.addEventListener(MESSAGE.QQ_Login, run, AnalyticsStart);

@@ -25,6 +25,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Adapt } from '../utils/Adapt';
 import { LoadingView } from '../view/LoadingView';
 import { AnalyticsStart } from './AnalyticsStart';
+import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { PrivacyGate } from './PrivacyGate';
 import './featureModules';
 
@@ -144,8 +145,8 @@ export class GameController extends Component {
   gameStart(): void {
     if (this.isInitGameStart) return;
     this.isInitGameStart = true;
-    if (TutorialResume.flags().tj_guide_4 !== 1) {
-      EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, 100004, 'tj_guide_4');
+    if (AnalyticsHooks.oneShot.checkGuide('tj_guide_4')) {
+      EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, 100004);
     }
     if (Config.IsIos) this.callChannel('GDTStartApp', 'InitUM');
     this.showBar(0.9);
@@ -196,7 +197,7 @@ export class GameController extends Component {
         bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
       })
       .catch((error: unknown) => console.error('[start-up] the tutorial overlay could not open', error));
-    if (TutorialResume.flags().tj_guide_6 !== 1) bus.dispatchEvent(MESSAGE.GUIDE, 100006, 'tj_guide_6');
+    if (AnalyticsHooks.oneShot.checkGuide('tj_guide_6')) bus.dispatchEvent(MESSAGE.GUIDE, 100006);
   }
 
   private setMask(on: boolean): void {

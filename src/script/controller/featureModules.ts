@@ -5,3 +5,5 @@ import.meta.glob(['/src/script/data/*.ts', '!/src/script/data/*.test.ts'], { eag
 import './PoolController';
 // Each channel class registers itself for the platforms it serves.
 import '../platform/ChannelSelection';
+// The analytics client installs itself into start-up's analytics step.
+import '../analysdk/AnalyticsStartup';

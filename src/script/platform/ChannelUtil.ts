@@ -10,6 +10,8 @@ export interface ChannelInterface {
   /** Unit ids the Huawei page-ad wiring passes back to its channel. */
   insertId?: string;
   nativeId?: string;
+  /** The inviter a host's launch options named, sent with a first login. */
+  inviteUid?: string | number | null;
 
   Login?(callback: () => void): void;
   Initialization(): void;
