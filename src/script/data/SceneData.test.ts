@@ -20,6 +20,10 @@ const FIRST_INSTALL: BuildingRecord[] = [
   ...[201, 202, 203, 204, 205].map((id) => ({ id, lv: 0, switch_lv: 0, unlock: 2 })),
 ];
 
+/** The first-install list with some records replaced. */
+const withRecords = (...records: BuildingRecord[]): BuildingRecord[] =>
+  FIRST_INSTALL.map((r) => records.find((x) => x.id === r.id) ?? r);
+
 const stored = (): unknown => JSON.parse(storage.getItem(KEY) ?? 'null');
 
 async function init(saved?: unknown): Promise<SceneData> {
@@ -73,14 +77,10 @@ describe('SceneData records', () => {
     [
       'records missing fields: a stage from the level, a standing building counted as built',
       [{ id: 101, lv: 12 }, { id: 104, lv: 5, switch_lv: 2 }, { id: 202, lv: 11 }, { id: 103 }],
-      FIRST_INSTALL.map((r) =>
-        r.id === 101
-          ? { id: 101, lv: 12, switch_lv: 3, unlock: 2 }
-          : r.id === 104
-            ? { id: 104, lv: 5, switch_lv: 2, unlock: 2 }
-            : r.id === 202
-              ? { id: 202, lv: 11, switch_lv: 3, unlock: 2 }
-              : r,
+      withRecords(
+        { id: 101, lv: 12, switch_lv: 3, unlock: 2 },
+        { id: 104, lv: 5, switch_lv: 2, unlock: 2 },
+        { id: 202, lv: 11, switch_lv: 3, unlock: 2 },
       ),
     ],
     ['entries that are not records are dropped', [null, 7, ...FIRST_INSTALL], FIRST_INSTALL],
