@@ -1,0 +1,282 @@
+import type { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
+import { EventManager } from '../controller/EventManager';
+import { MESSAGE } from '../platform/core';
+import { DataBase } from '../utils/DataBase';
+import { SampleStorage } from '../utils/SampleStorage';
+import { CommonData } from './CommonData';
+import { DataRegistry } from './DataRegistry';
+import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
+import {
+  defaultGcddRecord,
+  goodsTypeOf,
+  repairedGcddRecord,
+  type GcddRecord,
+  type GoodsRecord,
+  type LineRecord,
+} from './GcddRecord';
+import { parseGoodsRows, type GoodsEntry } from './GoodsTable';
+import { UserData } from './UserData';
+
+export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
+export type { GoodsEntry, GoodsUnlock } from './GoodsTable';
+
+const RECORD_NAME = 'GcddData';
+const PROFICIENCY_RUNS = 5;
+const PROFICIENCY_BONUS = 0.1;
+const FINISHED_ANIM = 2;
+const CAPACITY_FULL = '仓库容量已满，请先升级仓库';
+
+/** What a new line needs; the store numbers it and starts it running. */
+export interface NewLine {
+  wp_id: number;
+  last_time: number;
+  wp_num: number;
+  worker_num: number;
+}
+
+type Announcement = readonly [MESSAGE, unknown?];
+
+/** The factory store: goods records, production lines, their countdown and the warehouse stock. */
+export class GcddData {
+  private static inst: GcddData | null = null;
+  private static reads: GcddReads = DEFAULT_GCDD_READS;
+
+  data: GcddRecord = defaultGcddRecord();
+  gcddCfg = new DataBase<GoodsEntry>();
+  gameCtr: Component | null = null;
+
+  static getInst(): GcddData {
+    GcddData.inst ??= new GcddData();
+    return GcddData.inst;
+  }
+
+  static clearInstance(): void {
+    GcddData.inst = null;
+  }
+
+  /** Registered once per module load; what is not given keeps its current reader. */
+  static provide(reads: Partial<GcddReads>): void {
+    GcddData.reads = { ...GcddData.reads, ...reads };
+  }
+
+  async Init(gameCtr: Component): Promise<void> {
+    this.gameCtr = gameCtr;
+    this.load();
+    await this.loadTable();
+    this.catchUp(CommonData.getInst().secondsAway());
+    this.save();
+  }
+
+  load(): void {
+    this.data = repairedGcddRecord(SampleStorage.load(RECORD_NAME, defaultGcddRecord()));
+  }
+
+  save(): void {
+    SampleStorage.save(RECORD_NAME, this.data);
+  }
+
+  clear(): void {
+    SampleStorage.clear(RECORD_NAME);
+  }
+
+  /** Proficiency earned before it was saved, and the warehouse capacity of the current level. */
+  checkData(): void {
+    for (const goods of this.data.jswp_data) {
+      if (goods.sc_num >= PROFICIENCY_RUNS && goods.sld === 0) goods.sld = PROFICIENCY_BONUS;
+    }
+    const base = GcddData.reads.warehouseBaseCapacity();
+    if (base === null) return;
+    const capacity = Math.round(base * (1 + GcddData.reads.warehouseBonus()));
+    if (capacity === this.data.kc_num) return;
+    this.data.kc_num = capacity;
+    this.save();
+  }
+
+  /** One second of every running line; held while the tutorial holds the factory. */
+  startTime(): void {
+    const lines = this.data.scwp_data;
+    if (lines.length === 0 || GcddData.reads.isHeld()) return;
+    const announcements: Announcement[] = [];
+    for (const line of lines) {
+      if (line.isfinish !== 0) continue;
+      line.last_time -= 1;
+      if (line.last_time <= 0) {
+        this.finishRunning(line);
+        if (this.checkddsc() === 0) announcements.push([MESSAGE.show_gc_jz_anim, FINISHED_ANIM]);
+      }
+      announcements.push([MESSAGE.SHOW_gcview_scwp, line]);
+    }
+    if (announcements.length === 0) return;
+    this.save();
+    for (const [message, payload] of announcements)
+      EventManager.getInstance().dispatchEvent(message, payload);
+  }
+
+  /** Counts the lines down over the time away at once: the cost does not grow with the time. */
+  catchUp(elapsed: number): void {
+    const seconds = Math.max(0, Math.round(elapsed));
+    for (const line of this.data.scwp_data) {
+      if (line.isfinish !== 0) continue;
+      if (seconds >= line.last_time) this.finishRunning(line);
+      else line.last_time -= seconds;
+    }
+  }
+
+  /** Adds a running line, or gives null while every owned line is taken. */
+  startLine(fields: NewLine): LineRecord | null {
+    if (this.data.scwp_data.length >= this.data.gridNum) return null;
+    const line: LineRecord = {
+      index: this.data.wpid_index,
+      wp_id: fields.wp_id,
+      wp_type: goodsTypeOf(fields.wp_id),
+      showefx: 0,
+      last_time: fields.last_time,
+      isfinish: 0,
+      isshow: 0,
+      wp_num: fields.wp_num,
+      worker_num: fields.worker_num,
+    };
+    this.data.wpid_index += 1;
+    this.data.scwp_data.push(line);
+    // A stable sort keeps lines of equal time in the order they started.
+    this.data.scwp_data.sort((a, b) => a.last_time - b.last_time);
+    this.save();
+    return line;
+  }
+
+  /** Finishes a running line at once; a line already finished is left as it is. */
+  finishLine(line: LineRecord): boolean {
+    if (line.isfinish !== 0) return false;
+    this.finishRunning(line);
+    this.save();
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_gcview_scwp, line);
+    return true;
+  }
+
+  /** Puts a finished batch of `amount` units into the stock and removes its line; a batch that does not fit waits. */
+  collectLine(line: LineRecord, amount: number): boolean {
+    if (line.isfinish !== 1 || !this.data.scwp_data.includes(line)) return false;
+    if (!this.checkKc(amount)) return false;
+    if (!this.AddjswpNum(line.wp_id, amount)) return false;
+    this.removeLine(line);
+    return true;
+  }
+
+  /** Removes the first line with the same serial and goods. */
+  removeLine(line: Pick<LineRecord, 'index' | 'wp_id'>): void {
+    const at = this.data.scwp_data.findIndex((l) => l.index === line.index && l.wp_id === line.wp_id);
+    if (at < 0) return;
+    this.data.scwp_data.splice(at, 1);
+    this.save();
+  }
+
+  /** May a batch of this many units enter the warehouse; filling it exactly passes. */
+  checkKc(amount: number): boolean {
+    if (UserData.getInst().getCk_capacity() + amount <= this.data.kc_num) return true;
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, CAPACITY_FULL);
+    return false;
+  }
+
+  /** The only way a goods stock changes; a withdrawal beyond the stock is refused silently. */
+  AddjswpNum(wpId: number, delta: number): boolean {
+    const goods = this.getJsddDataId(wpId);
+    if (!goods || !Number.isFinite(delta)) return false;
+    if (delta < 0 && goods.kc_num < -delta) return false;
+    goods.kc_num += delta;
+    this.save();
+    this.checkScddFinish();
+    EventManager.getInstance().dispatchEvent(MESSAGE.Srdd_wp_state, wpId);
+    return true;
+  }
+
+  /** Lights the truck's hint while the stock covers one of its open lines. */
+  checkScddFinish(): void {
+    const truck = GcddData.reads.truckOrders();
+    if (truck) {
+      const covered = truck.data.wp_data.some(
+        (l) => l.finish_state === 0 && (this.getJsddDataId(l.id)?.kc_num ?? 0) >= l.num,
+      );
+      if (covered || truck.data.dd_tips_state === 1) {
+        truck.data.dd_tips_state = covered ? 1 : 0;
+        truck.save();
+      }
+    }
+    EventManager.getInstance().dispatchEvent(MESSAGE.SCDD_spNodeTips);
+  }
+
+  checkddsc(): number {
+    return this.data.scwp_data.some((l) => l.isfinish === 0) ? 1 : 0;
+  }
+
+  getScdd_scx(): number {
+    return this.data.scwp_data.length;
+  }
+
+  getjs_wpNum(): number {
+    return this.unlockedGoods().length;
+  }
+
+  /** The last record of that goods, should an old save hold two. */
+  getJsddDataId(wpId: number): GoodsRecord | null {
+    const records = this.data.jswp_data;
+    for (let i = records.length - 1; i >= 0; i--) if (records[i]?.wp_id === wpId) return records[i] ?? null;
+    return null;
+  }
+
+  /** Units on their way to the stock, before the canteen bonus. */
+  getwp_allnum(wpId: number): number {
+    return this.data.scwp_data.reduce((sum, l) => (l.wp_id === wpId ? sum + l.wp_num : sum), 0);
+  }
+
+  getAllLockWptype(): number[] {
+    return [...this.getLockWpMap().keys()];
+  }
+
+  getLockWptypeId(wpType: number): number | null {
+    const ids = this.getLockWpMap().get(wpType);
+    return ids ? Math.max(...ids) : null;
+  }
+
+  getLockWpMap(): Map<number, number[]> {
+    const map = new Map<number, number[]>();
+    for (const goods of this.unlockedGoods()) {
+      const ids = map.get(goods.wp_type) ?? [];
+      ids.push(goods.wp_id);
+      map.set(goods.wp_type, ids);
+    }
+    return map;
+  }
+
+  /** The stock of every goods record, the warehouse load beside the bricks. */
+  goodsStock(): number {
+    return this.data.jswp_data.reduce((sum, g) => sum + g.kc_num, 0);
+  }
+
+  private unlockedGoods(): GoodsRecord[] {
+    return this.data.jswp_data.filter((g) => g.state === 1);
+  }
+
+  private finishRunning(line: LineRecord): void {
+    line.last_time = 0;
+    line.isfinish = 1;
+    const wallet = UserData.getInst();
+    wallet.AddWorker(line.worker_num);
+    wallet.Adddeplete_worker(-line.worker_num);
+  }
+
+  /** A table that does not load leaves every goods lookup empty; the game goes on. */
+  private async loadTable(): Promise<void> {
+    try {
+      await this.gcddCfg.loadData('data', 'data_common', 'wupincfg', parseGoodsRows);
+    } catch (error) {
+      console.error('wupincfg not loaded', error);
+    }
+  }
+}
+
+DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => GcddData.getInst().Init(gameCtr));
+DataRegistry.registerTickStep('GcddData.startTime', () => GcddData.getInst().startTime());
+DataRegistry.registerPostLoadCheck('GcddData.checkData', () => GcddData.getInst().checkData());
+UserData.provide({ goodsStock: () => GcddData.getInst().goodsStock() });
+director.registerReset(() => GcddData.clearInstance());
