@@ -14,6 +14,7 @@ import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
+import { SceneData } from './SceneData';
 import { ShddData, type ShddRecord } from './ShddData';
 import { UserData } from './UserData';
 
@@ -100,7 +101,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ShddData.provide({ headStartSeconds: () => 0 });
   director.resetForTests();
 });
 
@@ -170,13 +170,14 @@ describe('the record', () => {
 
 describe('purchasing on the clock', () => {
   it.each([
-    { lv: 1, head: 0, startIncome: 0, left: 3600, yield: 500 },
-    { lv: 30, head: 0, startIncome: 0, left: 3600, yield: 1225 },
-    { lv: 1, head: 300, startIncome: 41.667, left: 3300, yield: 500 },
-  ])('a level-$lv purchaser with $head s head start gathers $yield at 20006', async (c) => {
+    { lv: 1, building: 1, startIncome: 0, left: 3600, yield: 500 },
+    { lv: 30, building: 1, startIncome: 0, left: 3600, yield: 1225 },
+    { lv: 1, building: 11, startIncome: 41.667, left: 3300, yield: 500 },
+  ])('a level-$lv purchaser with the building at level $building gathers $yield at 20006', async (c) => {
     const shdd = await start();
+    await SceneData.getInst().Init(gameCtr);
+    SceneData.getInst().getJzData(103)!.lv = c.building;
     shdd.data.hc_data[0].lv = c.lv;
-    ShddData.provide({ headStartSeconds: () => c.head });
     expect(shdd.startPurchase(20006, 1)).toBe(true);
     const chamber = shdd.getshData(20006)!;
     expect(chamber.cur_income).toBeCloseTo(c.startIncome, 2);

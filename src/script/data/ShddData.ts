@@ -6,8 +6,9 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DataBase, type RowParser } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
-import { CommonData } from './CommonData';
+import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
+import { SceneData } from './SceneData';
 import {
   defaultShddRecord,
   repairedShddRecord,
@@ -29,14 +30,6 @@ import { UserData } from './UserData';
 
 export type { ShddRecord, ShwlData, ShwlHcData } from './ShddRecord';
 
-/** What the chamber record reads of records other features own. */
-export interface ShddReads {
-  /** `jz_103` of the chamber building's current level: seconds a new purchase starts ahead. */
-  headStartSeconds(): number;
-}
-
-const DEFAULT_READS: ShddReads = { headStartSeconds: () => 0 };
-
 const RECORD_NAME = 'ShddData';
 const DAILY_TASK_PURCHASE = 10;
 const BANNER_PURCHASE_DONE = 4;
@@ -48,7 +41,6 @@ const State = { Idle: 0, Purchasing: 1, Finished: 2 } as const;
 /** The chambers of commerce, their rare-material stocks and the three purchasers. */
 export class ShddData {
   private static inst: ShddData | null = null;
-  private static reads: ShddReads = DEFAULT_READS;
 
   data: ShddRecord = defaultShddRecord();
   data_Def: ShddRecord = defaultShddRecord();
@@ -64,11 +56,6 @@ export class ShddData {
 
   static clearInstance(): void {
     ShddData.inst = null;
-  }
-
-  /** Registered once per module load; what is not given keeps its current reader. */
-  static provide(reads: Partial<ShddReads>): void {
-    ShddData.reads = { ...ShddData.reads, ...reads };
   }
 
   async Init(gameCtr: Component): Promise<void> {
@@ -136,7 +123,7 @@ export class ShddData {
     const row = this.getShwlCfg(chamberId);
     if (!chamber || !purchaser || !row || chamber.finish_state !== State.Idle) return false;
     if (purchaser.lv === 0 || purchaser.sh_id !== 0) return false;
-    const head = ShddData.reads.headStartSeconds();
+    const head = headStartSeconds();
     chamber.finish_state = State.Purchasing;
     chamber.hc_id = purchaser.id;
     purchaser.sh_id = chamber.id;
@@ -286,6 +273,11 @@ async function loadTable<R extends object>(
     console.error(`ShddData: table ${name} did not load`, error);
     table.allItems = null;
   }
+}
+
+/** `jz_103` of the chamber building's level: seconds a new purchase starts ahead; none before it is built. */
+function headStartSeconds(): number {
+  return SceneData.getInst().getJzlvCfg(SceneItemType.Sh)?.[SceneItemType.Sh] ?? 0;
 }
 
 function refuse(text: string): false {
