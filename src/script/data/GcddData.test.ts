@@ -7,9 +7,12 @@ import { EventManager } from '../controller/EventManager';
 import { ResCtrl } from '../controller/ResCtrl';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
-import { CommonData } from './CommonData';
+import { CommonData, SceneItemType } from './CommonData';
 import { GcddData, type GoodsRecord, type LineRecord } from './GcddData';
 import { DEFAULT_GCDD_READS, type TruckOrderStore } from './GcddReads';
+import { GuideData } from './GuideData';
+import { MsData } from './MsData';
+import { SceneData } from './SceneData';
 import { UserData } from './UserData';
 
 class GameCtr extends Component {}
@@ -179,7 +182,7 @@ describe('countdown on the master tick', () => {
     { what: 'the tutorial holding the factory', record: { scwp_data: [line(0, 3)] }, held: true },
   ])('changes, saves and raises nothing with $what', async ({ record, held }) => {
     const store = await startGame(record);
-    GcddData.provide({ isHeld: () => held });
+    GuideData.getInst().isStop = held;
     const saved = storage.getItem(KEY);
     const before = structuredClone(store.data);
     const bus = spyBus();
@@ -321,12 +324,18 @@ describe('AddjswpNum', () => {
 
 describe('checks after loading', () => {
   it.each([
-    { what: 'a built warehouse with a secretary bonus', base: 1000, bonus: 0.3, capacity: 1300 },
-    { what: 'a built warehouse, rounded', base: 333, bonus: 0.5, capacity: 500 },
-    { what: 'an unbuilt warehouse', base: null, bonus: 0.7, capacity: 77 },
-  ])('capacity of $what', async ({ base, bonus, capacity }) => {
+    { what: 'a warehouse at level 1 without a secretary', lv: 1, msLv: 0, capacity: 1000 },
+    { what: 'a warehouse at level 2 with a one-star secretary', lv: 2, msLv: 2, capacity: 2600 },
+    { what: 'a warehouse at level 3 with a five-star secretary', lv: 3, msLv: 6, capacity: 5100 },
+    { what: 'an unbuilt warehouse', lv: 0, msLv: 6, capacity: 77 },
+  ])('capacity of $what', async ({ lv, msLv, capacity }) => {
+    await Promise.all([SceneData.getInst().Init(gameCtr), MsData.getInst().Init(gameCtr)]);
+    const warehouse = SceneData.getInst().getJzData(SceneItemType.Ck);
+    const secretary = MsData.getInst().getMsData(50005);
+    if (!warehouse || !secretary) throw new Error('no warehouse or secretary record');
+    warehouse.lv = lv;
+    secretary.lv = msLv;
     const store = await startGame({ kc_num: 77 });
-    GcddData.provide({ warehouseBaseCapacity: () => base, warehouseBonus: () => bonus });
     store.checkData();
     expect(store.data.kc_num).toBe(capacity);
     expect(JSON.parse(storage.getItem(KEY) ?? 'null')).toMatchObject({ kc_num: capacity });

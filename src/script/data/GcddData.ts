@@ -4,7 +4,7 @@ import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
-import { CommonData } from './CommonData';
+import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
 import {
@@ -16,6 +16,9 @@ import {
   type LineRecord,
 } from './GcddRecord';
 import { parseGoodsRows, type GoodsEntry } from './GoodsTable';
+import { GuideData } from './GuideData';
+import { MsData } from './MsData';
+import { SceneData } from './SceneData';
 import { UserData } from './UserData';
 
 export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
@@ -25,6 +28,7 @@ const RECORD_NAME = 'GcddData';
 const PROFICIENCY_RUNS = 5;
 const PROFICIENCY_BONUS = 0.1;
 const FINISHED_ANIM = 2;
+const WAREHOUSE_SECRETARY = 50005;
 const CAPACITY_FULL = '仓库容量已满，请先升级仓库';
 
 /** What a new line needs; the store numbers it and starts it running. */
@@ -85,9 +89,10 @@ export class GcddData {
     for (const goods of this.data.jswp_data) {
       if (goods.sc_num >= PROFICIENCY_RUNS && goods.sld === 0) goods.sld = PROFICIENCY_BONUS;
     }
-    const base = GcddData.reads.warehouseBaseCapacity();
-    if (base === null) return;
-    const capacity = Math.round(base * (1 + GcddData.reads.warehouseBonus()));
+    const level = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
+    if (!level) return;
+    const bonus = MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY);
+    const capacity = Math.round(level[SceneItemType.Ck].kc * (1 + bonus));
     if (capacity === this.data.kc_num) return;
     this.data.kc_num = capacity;
     this.save();
@@ -96,7 +101,7 @@ export class GcddData {
   /** One second of every running line; held while the tutorial holds the factory. */
   startTime(): void {
     const lines = this.data.scwp_data;
-    if (lines.length === 0 || GcddData.reads.isHeld()) return;
+    if (lines.length === 0 || GuideData.getInst().isStop) return;
     const announcements: Announcement[] = [];
     for (const line of lines) {
       if (line.isfinish !== 0) continue;
