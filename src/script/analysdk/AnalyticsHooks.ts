@@ -1,3 +1,4 @@
+import { director } from '../../engine/core/Director';
 import { SampleStorage } from '../utils/SampleStorage';
 
 /** What the client needs of the tutorial record: set an absent flag, save, and say it was absent. */
@@ -45,3 +46,6 @@ export const AnalyticsHooks = {
     realName = hooks;
   },
 };
+
+// A restart builds a new tutorial record; the old run's must not answer for it meanwhile.
+director.registerReset(() => AnalyticsHooks.installOneShot(null));

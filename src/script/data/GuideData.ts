@@ -1,6 +1,7 @@
 import type { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { TutorialResume } from '../controller/TutorialResume';
+import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
 
@@ -34,6 +35,8 @@ export class GuideData {
     this.gameCtr = gameCtr;
     this.load();
     TutorialResume.setFlagsSource(() => GuideData.getInst().data);
+    // The one-shot tracking codes are flags of this record; they must not bypass it once it exists.
+    AnalyticsHooks.installOneShot(this);
     return Promise.resolve();
   }
 
