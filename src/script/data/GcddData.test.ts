@@ -254,7 +254,16 @@ describe('lines', () => {
     UserData.getInst().data['40001'] = bricks;
     const bus = spyBus();
     const finished = store.data.scwp_data[0];
+    const writes = vi.spyOn(storage, 'setItem');
     expect(store.collectLine(finished, 10)).toBe(collected);
+    // No saved state ever holds the batch both in the stock and on its line.
+    for (const [key, text] of writes.mock.calls) {
+      if (key !== KEY) continue;
+      const saved = JSON.parse(text) as { scwp_data: LineRecord[]; jswp_data: GoodsRecord[] };
+      expect(saved.jswp_data[0]?.kc_num === stock + 10 && saved.scwp_data.some((l) => l.index === 0)).toBe(
+        false,
+      );
+    }
     expect(store.getJsddDataId(30101)?.kc_num).toBe(collected ? stock + 10 : stock);
     expect(store.data.scwp_data.map((l) => l.index)).toEqual(collected ? [1] : [0, 1]);
     expect(messagesOf(bus, MESSAGE.SHOW_ToastView)).toEqual(
@@ -263,10 +272,16 @@ describe('lines', () => {
     expect(JSON.parse(storage.getItem(KEY) ?? 'null')).toEqual(store.data);
   });
 
-  it('a running line is not collected', async () => {
-    const store = await startGame({ kc_num: 100, scwp_data: [line(0, 5)], jswp_data: [goods(30101)] });
-    expect(store.collectLine(store.data.scwp_data[0], 10)).toBe(false);
-    expect(store.getJsddDataId(30101)?.kc_num).toBe(0);
+  it.each([
+    { what: 'a running line', lines: [line(0, 5)], goods: [goods(30101)], amount: 10 },
+    { what: 'a line no longer in the store', lines: [line(1, 0)], goods: [goods(30101)], amount: 10 },
+    { what: 'a goods without a record', lines: [line(0, 0)], goods: [goods(30201)], amount: 10 },
+    { what: 'an amount that is not a number', lines: [line(0, 0)], goods: [goods(30101)], amount: NaN },
+  ])('$what is not collected and nothing changes', async ({ lines, goods: records, amount }) => {
+    const store = await startGame({ gridNum: 2, kc_num: 100, scwp_data: lines, jswp_data: records });
+    const before = structuredClone(store.data);
+    expect(store.collectLine({ index: 0, wp_id: 30101 }, amount)).toBe(false);
+    expect(store.data).toEqual(before);
   });
 });
 

@@ -159,18 +159,22 @@ export class GcddData {
     return true;
   }
 
-  /** Puts a finished batch of `amount` units into the stock and removes its line; a batch that does not fit waits. */
-  collectLine(line: LineRecord, amount: number): boolean {
-    if (line.isfinish !== 1 || !this.data.scwp_data.includes(line)) return false;
-    if (!this.checkKc(amount)) return false;
-    if (!this.AddjswpNum(line.wp_id, amount)) return false;
-    this.removeLine(line);
-    return true;
+  /**
+   * Puts a finished batch of `amount` units into the stock and removes its line in one save, so
+   * a batch can never be both stocked and still waiting. A batch that does not fit waits.
+   */
+  collectLine(line: Pick<LineRecord, 'index' | 'wp_id'>, amount: number): boolean {
+    const at = this.lineAt(line);
+    const stored = this.data.scwp_data[at];
+    if (!stored || stored.isfinish !== 1 || !this.getJsddDataId(stored.wp_id)) return false;
+    if (!Number.isFinite(amount) || amount < 0 || !this.checkKc(amount)) return false;
+    this.data.scwp_data.splice(at, 1);
+    return this.AddjswpNum(stored.wp_id, amount);
   }
 
   /** Removes the first line with the same serial and goods. */
   removeLine(line: Pick<LineRecord, 'index' | 'wp_id'>): void {
-    const at = this.data.scwp_data.findIndex((l) => l.index === line.index && l.wp_id === line.wp_id);
+    const at = this.lineAt(line);
     if (at < 0) return;
     this.data.scwp_data.splice(at, 1);
     this.save();
@@ -256,6 +260,10 @@ export class GcddData {
   /** The stock of every goods record, the warehouse load beside the bricks. */
   goodsStock(): number {
     return this.data.jswp_data.reduce((sum, g) => sum + g.kc_num, 0);
+  }
+
+  private lineAt(line: Pick<LineRecord, 'index' | 'wp_id'>): number {
+    return this.data.scwp_data.findIndex((l) => l.index === line.index && l.wp_id === line.wp_id);
   }
 
   private unlockedGoods(): GoodsRecord[] {
