@@ -102,6 +102,7 @@ try {
     () => import(pathToFileURL(join(ssrDir, 'headless.js')).href),
   );
   const speed = headless.measureSpeed(20_000);
+  const factory = await headless.measureFactory();
 
   const frame = await browserFrame(outDir);
   const frameMedian = median(frame.times);
@@ -124,6 +125,11 @@ try {
   console.log(
     `production build, scripts and tables gzipped: ${gzipKb.toFixed(1)} KB ` +
       `(target ${SIZE_TARGET_KB} KB: ${gzipKb <= SIZE_TARGET_KB ? 'ok' : 'OVER'})`,
+  );
+  console.log(`master tick with six running lines: ${factory.tickUs.toFixed(1)} µs`);
+  console.log(
+    `factory catch-up: ${factory.catchUpDayUs.toFixed(1)} µs after 1 day, ${factory.catchUpYearUs.toFixed(1)} µs after 365 days ` +
+      `(must not grow with the time away: ${factory.catchUpYearUs <= factory.catchUpDayUs * 2 + 5 ? 'ok' : 'GROWS'})`,
   );
   const over =
     frameMedian > FRAME_BUDGET_MS ||
