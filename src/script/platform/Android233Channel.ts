@@ -1,3 +1,4 @@
+import { AndroidShellAds } from './AndroidShellAds';
 import { Clock } from '../../engine/time/Clock';
 import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
 import type { ChannelInterface } from './ChannelUtil';
@@ -55,11 +56,11 @@ export class Android233Channel extends ChannelUtil implements ChannelInterface {
   createBannerAd(): void {}
 
   ShowBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdShow', '()V');
+    AndroidShellAds.showBanner();
   }
 
   HideBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdHide', '()V');
+    AndroidShellAds.hideBanner();
   }
 
   createRewardedVideo(): void {}

@@ -1,3 +1,4 @@
+import { AndroidShellAds } from './AndroidShellAds';
 import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
 import type { ChannelInterface } from './ChannelUtil';
 import { ChannelUtil } from './ChannelUtil';
@@ -50,11 +51,11 @@ export class Android4399hannel extends ChannelUtil implements ChannelInterface {
   createBannerAd(): void {}
 
   ShowBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdShow', '()V');
+    AndroidShellAds.showBanner();
   }
 
   HideBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdHide', '()V');
+    AndroidShellAds.hideBanner();
   }
 
   createRewardedVideo(): void {}

@@ -1,3 +1,4 @@
+import { AndroidShellAds } from './AndroidShellAds';
 import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
 import type { ChannelInterface } from './ChannelUtil';
 import { ChannelUtil } from './ChannelUtil';
@@ -69,12 +70,12 @@ export class AndroidOppoChannel extends ChannelUtil implements ChannelInterface 
 
   ShowBannerAd(): void {
     if (isTestApk) return;
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdShow', '()V');
+    AndroidShellAds.showBanner();
   }
 
   HideBannerAd(): void {
     if (isTestApk) return;
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdHide', '()V');
+    AndroidShellAds.hideBanner();
   }
 
   createRewardedVideo(): void {}

@@ -1,3 +1,4 @@
+import { AndroidShellAds } from './AndroidShellAds';
 import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
 import { AdManager } from './AdManager';
 import type { ChannelInterface } from './ChannelUtil';
@@ -74,11 +75,11 @@ export class AndroidVivoChannel extends ChannelUtil implements ChannelInterface 
   createBannerAd(): void {}
 
   ShowBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdShow', '()V');
+    AndroidShellAds.showBanner();
   }
 
   HideBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdHide', '()V');
+    AndroidShellAds.hideBanner();
   }
 
   createRewardedVideo(): void {}

@@ -1,3 +1,4 @@
+import { AndroidShellAds } from './AndroidShellAds';
 import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
 import type { ChannelInterface } from './ChannelUtil';
 import { ChannelUtil } from './ChannelUtil';
@@ -91,11 +92,11 @@ export class AndroidXiaoMiChannel extends ChannelUtil implements ChannelInterfac
   createBannerAd(): void {}
 
   ShowBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdShow', '()V');
+    AndroidShellAds.showBanner();
   }
 
   HideBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.banner, 'JavaBannerAdHide', '()V');
+    AndroidShellAds.hideBanner();
   }
 
   createRewardedVideo(): void {}
