@@ -1,5 +1,5 @@
-import { Http, HttpError, HttpTimeoutError, type HttpRequest, type HttpResponse } from '../engine/net/Http';
-import { Clock } from '../engine/time/Clock';
+import { Http, type HttpResponse } from '../engine/net/Http';
+import { ScriptedServer } from './ScriptedServer';
 import { ANALY_PATH, AnalyticsServer, type AnalyPath } from './AnalyticsServer';
 
 /** How the fake answers one path; `delayMs` waits on the virtual clock first. */
@@ -22,11 +22,10 @@ export type ServerTimeScript =
  * A scriptable analytics server for tests. Every path stays silent until scripted; like a real
  * transport it gives up at the request's time-out.
  */
-export class AnalyticsServerFake {
-  readonly requests: HttpRequest[] = [];
-  private readonly scripts = new Map<string, AnalyticsScript>();
-
-  constructor(readonly baseUrl = 'https://analytics.test') {}
+export class AnalyticsServerFake extends ScriptedServer<AnalyticsScript> {
+  constructor(baseUrl = 'https://analytics.test') {
+    super(baseUrl);
+  }
 
   /** Installs a fresh fake as the analytics server and the HTTP transport. */
   static install(baseUrl?: string): AnalyticsServerFake {
@@ -41,9 +40,8 @@ export class AnalyticsServerFake {
     Http.reset();
   }
 
-  script(path: AnalyPath, script: AnalyticsScript): this {
-    this.scripts.set(path, script);
-    return this;
+  override script(path: AnalyPath, script: AnalyticsScript): this {
+    return super.script(path, script);
   }
 
   /** Answers the path with code 0 and this data. */
@@ -71,28 +69,8 @@ export class AnalyticsServerFake {
       .map((r) => JSON.parse(r.body ?? 'null') as unknown);
   }
 
-  /** Serves one request; public so a test can route several fakes through one transport. */
-  serve(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    const script = this.scriptFor(request.url);
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const ms = request.timeoutMs;
-      const timeout =
-        ms === undefined ? null : Clock.timeout(() => reject(new HttpTimeoutError(request.url, ms)), ms);
-      if (script.kind === 'never') return;
-      const settle = (): void => {
-        Clock.cancel(timeout);
-        if (script.kind === 'error') reject(new HttpError(script.message ?? 'network error', null));
-        else resolve(responseOf(script));
-      };
-      if (script.delayMs) Clock.timeout(settle, script.delayMs);
-      else queueMicrotask(settle);
-    });
-  }
-
-  private scriptFor(url: string): AnalyticsScript {
-    if (!url.startsWith(this.baseUrl)) return { kind: 'error', message: `no route to ${url}` };
-    return this.scripts.get(url.slice(this.baseUrl.length)) ?? { kind: 'never' };
+  protected respond(script: AnalyticsScript): HttpResponse {
+    return responseOf(script as Exclude<AnalyticsScript, { kind: 'never' } | { kind: 'error' }>);
   }
 }
 

@@ -1,5 +1,5 @@
-import { Http, HttpError, HttpTimeoutError, type HttpRequest, type HttpResponse } from '../engine/net/Http';
-import { Clock } from '../engine/time/Clock';
+import { Http, type HttpResponse } from '../engine/net/Http';
+import { ScriptedServer } from './ScriptedServer';
 import { ContentServer } from './ContentServer';
 
 /** How the fake answers one path; `delayMs` waits on the virtual clock first. */
@@ -14,11 +14,10 @@ export type ContentScript =
  * A scriptable content server for tests, installed as the HTTP transport. Like a real transport it
  * gives up at the request's time-out; a path with no script never answers.
  */
-export class ContentServerFake {
-  readonly requests: HttpRequest[] = [];
-  private readonly scripts = new Map<string, ContentScript>();
-
-  constructor(readonly baseUrl = 'https://content.test') {}
+export class ContentServerFake extends ScriptedServer<ContentScript> {
+  constructor(baseUrl = 'https://content.test') {
+    super(baseUrl);
+  }
 
   /** Installs a fresh fake as the content server and the HTTP transport. */
   static install(baseUrl?: string): ContentServerFake {
@@ -33,36 +32,12 @@ export class ContentServerFake {
     Http.reset();
   }
 
-  script(path: string, script: ContentScript): this {
-    this.scripts.set(path, script);
-    return this;
-  }
-
   answer(path: string, value: unknown, delayMs = 0): this {
     return this.script(path, { kind: 'json', value, delayMs });
   }
 
-  serve(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    const script = this.scriptFor(request.url);
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const ms = request.timeoutMs;
-      const timeout =
-        ms === undefined ? null : Clock.timeout(() => reject(new HttpTimeoutError(request.url, ms)), ms);
-      if (script.kind === 'never') return;
-      const settle = (): void => {
-        Clock.cancel(timeout);
-        if (script.kind === 'error') reject(new HttpError(script.message ?? 'network error', null));
-        else resolve(responseOf(script));
-      };
-      if (script.delayMs) Clock.timeout(settle, script.delayMs);
-      else queueMicrotask(settle);
-    });
-  }
-
-  private scriptFor(url: string): ContentScript {
-    if (!url.startsWith(this.baseUrl)) return { kind: 'error', message: `no route to ${url}` };
-    return this.scripts.get(url.slice(this.baseUrl.length)) ?? { kind: 'never' };
+  protected respond(script: ContentScript): HttpResponse {
+    return responseOf(script as Exclude<ContentScript, { kind: 'never' } | { kind: 'error' }>);
   }
 }
 
