@@ -1,0 +1,94 @@
+import { paintButton, paintCircle, paintIcon, paintPanel } from '../../engine/art/Painters';
+import { Palette } from '../../engine/art/Palette';
+import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+
+const SLICE = { l: 24, r: 24, t: 24, b: 24 };
+
+/** Icon text for a picture path's last segment, e.g. a goods id or a material id. */
+function idOf(path: string): string {
+  return path.split('/').pop() ?? '';
+}
+
+SpriteRecipes.register('sprites/gc/bg', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, radius: 20 }),
+});
+SpriteRecipes.register('sprites/gc/row', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.creamDark, border: Palette.leatherLight, radius: 18 }),
+});
+SpriteRecipes.register('sprites/gc/tab', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.tan, border: Palette.leather, radius: 16 }),
+});
+SpriteRecipes.register('sprites/gc/UI-btn-sc-5', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.gold, border: Palette.leatherDark, radius: 16 }),
+});
+SpriteRecipes.register('sprites/gc/UI-btn-sc-6', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: '#9a8f85', border: '#5e554e', radius: 16 }),
+});
+SpriteRecipes.register('sprites/gc/button', {
+  width: 120,
+  height: 80,
+  borders: { l: 30, r: 30, t: 30, b: 30 },
+  paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.teal),
+});
+SpriteRecipes.register('sprites/gc/badge', {
+  width: 36,
+  height: 36,
+  paint: (ctx, w, h) => paintCircle(ctx, w, h, Palette.red, Palette.white),
+});
+SpriteRecipes.register('sprites/gc/slot', {
+  width: 96,
+  height: 96,
+  borders: SLICE,
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.leatherLight, border: Palette.leatherDark, radius: 18 }),
+});
+SpriteRecipes.register('sprites/gc/white', {
+  width: 8,
+  height: 8,
+  paint: (ctx, w, h) => {
+    ctx.fillStyle = Palette.white;
+    ctx.fillRect(0, 0, w, h);
+  },
+});
+SpriteRecipes.register('sprites/gc/icon_leather', {
+  width: 64,
+  height: 64,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '皮', fill: Palette.leatherLight }),
+});
+SpriteRecipes.register('sprites/gc/icon_worker', {
+  width: 64,
+  height: 64,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '工', fill: Palette.teal }),
+});
+SpriteRecipes.register('sprites/sh/UI-cy-23', {
+  width: 64,
+  height: 64,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '熟', fill: Palette.creamDark }),
+});
+SpriteRecipes.register('sprites/sh/UI-sc-19', {
+  width: 64,
+  height: 64,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '精', fill: Palette.gold }),
+});
+SpriteRecipes.register('sprites/wp_icon/', {
+  width: 128,
+  height: 128,
+  paint: (ctx, w, h, path) => paintIcon(ctx, w, h, { glyph: '货', label: idOf(path), fill: Palette.tan }),
+});

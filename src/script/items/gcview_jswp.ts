@@ -1,0 +1,285 @@
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/components/Label';
+import type { RichText } from '../../engine/components/RichText';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { ProgressBar } from '../../engine/components/ProgressBar';
+import type { Button } from '../../engine/components/Button';
+import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { EventManager } from '../controller/EventManager';
+import { UIPage } from '../controller/UIPage';
+import { ALLPAGE } from '../controller/PageRegistry';
+import { SoundController, soundId } from '../controller/SoundController';
+import { MESSAGE } from '../platform/core';
+import { Config } from '../platform/Config';
+import { CommonData, SceneItemType } from '../data/CommonData';
+import { GcddData, type GoodsEntry, type GoodsRecord } from '../data/GcddData';
+import { MsData } from '../data/MsData';
+import { SceneData } from '../data/SceneData';
+import { ShddData } from '../data/ShddData';
+import { UserData } from '../data/UserData';
+import { CommonUtils } from '../utils/CommonUtils';
+
+const LEATHER = 20001;
+const WORKER = 20002;
+const FACTORY_SECRETARY = 50004;
+const PROFICIENCY_RUNS = 5;
+const PROFICIENCY_BONUS = 0.1;
+const MATERIAL_NAMES: Readonly<Record<number, string>> = {
+  20003: '毛发',
+  20004: '棉花',
+  20005: '木材',
+  20006: '金属',
+  20007: '橡胶',
+};
+const TRACKED_RUNS: Readonly<Record<number, number>> = { 30101: 106000, 30201: 107000 };
+
+/** What a row needs of the factory page; the page imports the row, so only its shape is named here. */
+interface FactoryPage {
+  ShowUI(...args: unknown[]): void;
+  InitScwpItem(): void;
+}
+
+/** The factory's batch size now; null while the factory is not built. */
+export function factoryBatchSize(): number | null {
+  return SceneData.getInst().getJzlvCfg(SceneItemType.Gc)?.[SceneItemType.Gc].wp_num ?? null;
+}
+
+/** The recipe of one batch of `w` units, in the order of `consume`. */
+export function scaledRecipe(consume: readonly [number, number][], w: number): [number, number][] {
+  const common = CommonData.getInst();
+  return consume.map(([item, q]) => {
+    const base = q * w * 0.1;
+    if (item === LEATHER) return [item, Math.round(base)];
+    if (item === WORKER) return [item, Math.round(base * common.scwp_worker_xs)];
+    return [item, Math.round(base * common.scwp_xycl_xs)];
+  });
+}
+
+/** Seconds of a new line: the base time shrunk by the factory secretary and the goods' proficiency. */
+export function lineSeconds(jgTime: number, sld: number): number {
+  return Math.round(jgTime * (1.4 - MsData.getInst().getMsBuff(FACTORY_SECRETARY) - sld));
+}
+
+/** One goods row of the factory page: its recipe, its progress, and the produce button. */
+export class gcview_jswp extends Component {
+  icon: Sprite | null = null;
+  lockNode: Node | null = null;
+  unlockNode: Node | null = null;
+  unlockTips: RichText | null = null;
+  wp_name: Label | null = null;
+  sld: Sprite | null = null;
+  bar: ProgressBar | null = null;
+  barFill: Sprite | null = null;
+  barLabel: Label | null = null;
+  scBtn: Button | null = null;
+  tipsNode: Node | null = null;
+  hc_tips: Label | null = null;
+  sr_tips: Label | null = null;
+  join: Node | null = null;
+  anim_tips: Node | null = null;
+
+  wpCfg: GoodsEntry | null = null;
+  wpData: GoodsRecord | null = null;
+  recipe: [number, number][] = [];
+  workerNum = 0;
+
+  override onLoad(): void {
+    if (this.bar && this.barFill) this.bar.barSprite = this.barFill;
+    this.scBtn?.clickEvents.push({ handler: () => this.onClickScBtn(), customData: '' });
+  }
+
+  init(wpId: number): void {
+    const store = GcddData.getInst();
+    this.node.name = String(wpId);
+    this.wpCfg = store.gcddCfg.GetInfoById(wpId);
+    this.wpData = store.getJsddDataId(wpId);
+    if (this.anim_tips) this.anim_tips.active = false;
+    const locked = this.wpData?.state !== 1;
+    if (this.lockNode) this.lockNode.active = locked;
+    if (this.unlockNode) this.unlockNode.active = !locked;
+    if (this.tipsNode) this.tipsNode.active = false;
+    this.setIcon(`sprites/wp_icon/${wpId}`);
+    if (locked) {
+      this.refresh_unlock_tips();
+      return;
+    }
+    if (this.wp_name) this.wp_name.string = this.wpCfg?.wp_name ?? '';
+    this.showRecipe(factoryBatchSize() ?? 0);
+    this.refreshProgress();
+    this.refreshBadge();
+  }
+
+  /** "生产 N 次 <previous goods> 解锁": the runs of the goods before this one still needed. */
+  refresh_unlock_tips(): void {
+    const wpId = this.wpCfg?.id ?? 0;
+    const store = GcddData.getInst();
+    const prev = store.getJsddDataId(wpId - 1);
+    const prevCfg = store.gcddCfg.GetInfoById(wpId - 1);
+    if (!this.unlockTips || !prev || !prevCfg) return;
+    const left = (prevCfg.unlock.switch_lv ?? 0) - prev.sc_num;
+    this.unlockTips.string = `<b>生产<color=#cb3d32>${left}</color>次${prevCfg.wp_name}解锁</b>`;
+  }
+
+  onClickScBtn(): void {
+    if (this.wpData?.state !== 1) return;
+    const bus = EventManager.getInstance();
+    void SoundController.getInst().PlaySound(soundId.sc_click);
+    bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
+    const store = GcddData.getInst();
+    if (store.data.scwp_data.length < store.data.gridNum) this.checkMaterial();
+    else this.onAllLinesTaken();
+    bus.dispatchEvent(MESSAGE.show_gc_jz_anim, 1);
+    bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+  }
+
+  /** Starts a run when the recipe suffices; false (nothing changed) otherwise. */
+  checkMaterial(): boolean {
+    const cfg = this.wpCfg;
+    const goods = this.wpData;
+    const w = factoryBatchSize();
+    // No factory, no batch: a run of nothing would tie workers up for no goods.
+    if (!cfg || !goods || w === null) return false;
+    // The recipe shown may stem from an older factory level; a run pays for the batch it makes.
+    this.showRecipe(w);
+    if (!this.checkSccl()) return false;
+    const store = GcddData.getInst();
+    store.startLine({
+      wp_id: cfg.id,
+      last_time: lineSeconds(cfg.jg_time, goods.sld),
+      wp_num: w,
+      worker_num: this.workerNum,
+    });
+    goods.sc_num += 1;
+    if (goods.sc_num === PROFICIENCY_RUNS) {
+      goods.sld = PROFICIENCY_BONUS;
+      this.refreshBadge();
+    }
+    this.announceRun(cfg.id, goods);
+    this.unlockNext(cfg, goods);
+    store.save();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.Refresh_gcview_jswp, cfg.id + 1);
+    bus.dispatchEvent(MESSAGE.SHOW_scene_gc_scwp);
+    return true;
+  }
+
+  /** Checks the whole recipe first and toasts only the first shortage; spends only when all suffice. */
+  checkSccl(): boolean {
+    const wallet = UserData.getInst();
+    for (const [item, amount] of this.recipe) {
+      if (item === WORKER) this.workerNum = amount;
+      if (!this.hasEnough(item, amount)) {
+        this.toastShortage(item);
+        return false;
+      }
+    }
+    for (const [item, amount] of this.recipe) {
+      if (item === LEATHER) wallet.AddLeather(-amount);
+      else if (item === WORKER) {
+        wallet.AddWorker(-amount);
+        wallet.Adddeplete_worker(amount);
+      } else ShddData.getInst().AddCl(item, -amount);
+    }
+    return true;
+  }
+
+  private hasEnough(item: number, amount: number): boolean {
+    const wallet = UserData.getInst().data;
+    if (item === LEATHER) return wallet['20001'] >= amount;
+    if (item === WORKER) return wallet['20002'] >= amount;
+    return (ShddData.getInst().getshData(item)?.total_num ?? 0) >= amount;
+  }
+
+  private toastShortage(item: number): void {
+    const bus = EventManager.getInstance();
+    if (item === LEATHER) {
+      bus.dispatchEvent(MESSAGE.SHOW_ToastView, '皮革数量不足');
+      if (!Config.IsWx && !Config.IsQQ) bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+    } else if (item === WORKER) bus.dispatchEvent(MESSAGE.SHOW_ToastView, '工人数量不足');
+    else bus.dispatchEvent(MESSAGE.SHOW_ToastView, `${MATERIAL_NAMES[item] ?? ''}数量不足，快去商会获取吧`);
+  }
+
+  private announceRun(wpId: number, goods: GoodsRecord): void {
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.Mission_scwp, wpId);
+    bus.dispatchEvent(MESSAGE.Refresh_DailyMission, 1, goods.wp_type);
+    const tracked = TRACKED_RUNS[wpId];
+    if (tracked !== undefined && goods.sc_num <= 10)
+      bus.dispatchEvent(MESSAGE.Statistics_AD, tracked + goods.sc_num);
+  }
+
+  /** The run that reaches the threshold opens the next goods and adds the one after it, locked. */
+  private unlockNext(cfg: GoodsEntry, goods: GoodsRecord): void {
+    const store = GcddData.getInst();
+    const next = store.getJsddDataId(cfg.id + 1);
+    const page = UIPage.getUIComp(ALLPAGE.GcView) as unknown as FactoryPage | null;
+    if (!next || next.state !== 0 || goods.sc_num < (cfg.unlock.switch_lv ?? Infinity)) {
+      page?.InitScwpItem();
+      this.refreshProgress();
+      return;
+    }
+    next.state = 1;
+    EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, next.wp_id);
+    const after = cfg.id + 2;
+    if (store.gcddCfg.GetInfoById(after) && !store.getJsddDataId(after))
+      store.data.jswp_data.push({
+        wp_id: after,
+        wp_type: goods.wp_type,
+        state: 0,
+        sld: 0,
+        sc_num: 0,
+        kc_num: 0,
+      });
+    page?.ShowUI();
+    this.refreshBadge();
+  }
+
+  private onAllLinesTaken(): void {
+    const page = UIPage.getUIComp(ALLPAGE.GcView) as unknown as FactoryPage | null;
+    // The line slots own collecting and speeding up; with every line taken the tap goes to them.
+    page?.InitScwpItem();
+  }
+
+  private showRecipe(w: number): void {
+    this.recipe = scaledRecipe(this.wpCfg?.consume ?? [], w);
+    const cells = this.unlockNode?.getChildByName('cl')?.children ?? [];
+    cells.forEach((cell, k) => {
+      const entry = this.recipe[k];
+      cell.active = entry !== undefined;
+      if (!entry) return;
+      const label = cell.getChildByName('num')?.getComponent('Label') as Label | null;
+      if (label) label.string = CommonUtils.MoneyStr(entry[1]);
+      const icon = cell.getChildByName('icon')?.getComponent('Sprite') as Sprite | null;
+      if (k >= 2 && icon) icon.spriteFrame = SpriteRecipes.frame(`sprites/sh/${entry[0]}`);
+    });
+  }
+
+  private refreshProgress(): void {
+    const goods = this.wpData;
+    if (!goods || !this.bar || !this.barLabel) return;
+    const target = this.wpCfg?.unlock.switch_lv;
+    if (goods.sc_num < PROFICIENCY_RUNS) {
+      this.bar.progress = goods.sc_num / PROFICIENCY_RUNS;
+      this.barLabel.string = `${goods.sc_num}/${PROFICIENCY_RUNS}`;
+    } else if (target === undefined) {
+      this.bar.progress = 1;
+      this.barLabel.string = `${goods.sc_num}/${goods.sc_num}`;
+    } else {
+      this.bar.progress = Math.min(1, goods.sc_num / target);
+      this.barLabel.string = `${goods.sc_num}/${target}`;
+    }
+    EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_GcView_targetBtn_tips);
+  }
+
+  private refreshBadge(): void {
+    if (!this.sld || !this.wpData) return;
+    const skilled = this.wpData.sc_num >= PROFICIENCY_RUNS;
+    this.sld.spriteFrame = SpriteRecipes.frame(skilled ? 'sprites/sh/UI-sc-19' : 'sprites/sh/UI-cy-23');
+    this.sld.node.setContentSize(skilled ? 44 : 45, skilled ? 44 : 45);
+  }
+
+  private setIcon(path: string): void {
+    if (this.icon) this.icon.spriteFrame = SpriteRecipes.frame(path);
+  }
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { EventManager } from '../../src/script/controller/EventManager';
+import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
+import { GcddData } from '../../src/script/data/GcddData';
+import { SceneData } from '../../src/script/data/SceneData';
+import { UserData } from '../../src/script/data/UserData';
+import type { GcView } from '../../src/script/view/GcView';
+import { gcview_jswp } from '../../src/script/items/gcview_jswp';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+
+let game: TestGame;
+afterEach(() => game.stop());
+
+const PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
+
+/** A built factory at level 1 with its first goods open and the second waiting. */
+async function openFactory(): Promise<GcView> {
+  game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
+  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+  const factory = SceneData.getInst().getJzData(102);
+  if (factory) factory.lv = 1;
+  GcddData.getInst().data.jswp_data.push(
+    { wp_id: 30101, wp_type: 30100, state: 1, sld: 0, sc_num: 0, kc_num: 0 },
+    { wp_id: 30102, wp_type: 30100, state: 0, sld: 0, sc_num: 0, kc_num: 0 },
+  );
+  const page = await UIPage.ShowPage<GcView>(ALLPAGE.GcView, true);
+  if (!page) throw new Error('no factory page');
+  page.ShowUI();
+  await game.advance(100);
+  return page;
+}
+
+function row(page: GcView, wpId: number): gcview_jswp {
+  const cell = page.listContent?.getChildByName(String(wpId))?.getComponent(gcview_jswp);
+  if (!cell) throw new Error(`no row ${wpId}`);
+  return cell;
+}
+
+function toasts(): string[] {
+  const seen: string[] = [];
+  EventManager.getInstance().addEventListener(MESSAGE.SHOW_ToastView, (text: unknown) =>
+    seen.push(String(text)),
+  );
+  return seen;
+}
+
+describe('the factory page', () => {
+  it('lists the locked goods first, then the open ones, and shows the scaled recipe', async () => {
+    const page = await openFactory();
+    expect(page.targetData.map((g) => g.wp_id)).toEqual([30102, 30101]);
+    expect(game.text(`${PAGE}/targetName`)).toBe('钱包');
+    expect(row(page, 30101).recipe).toEqual([
+      [20001, 8],
+      [20002, 10],
+    ]);
+    expect(row(page, 30102).unlockTips?.string).toContain('10');
+  });
+
+  it('starts 30101: spends 8 leather, ties 10 workers up and adds a 7-second line', async () => {
+    const page = await openFactory();
+    const wallet = UserData.getInst().data;
+    const before = [wallet['20001'], wallet['20002'], wallet.deplete_worker];
+    row(page, 30101).onClickScBtn();
+    expect([wallet['20001'], wallet['20002'], wallet.deplete_worker]).toEqual([
+      (before[0] ?? 0) - 8,
+      (before[1] ?? 0) - 10,
+      (before[2] ?? 0) + 10,
+    ]);
+    expect(GcddData.getInst().data.scwp_data).toMatchObject([
+      { wp_id: 30101, last_time: 7, wp_num: 10, worker_num: 10 },
+    ]);
+    expect(GcddData.getInst().getJsddDataId(30101)?.sc_num).toBe(1);
+  });
+
+  it.each([
+    ['leather', { '20001': 7, '20002': 0 }, '皮革数量不足'],
+    ['workers', { '20001': 8, '20002': 9 }, '工人数量不足'],
+  ])('stops at the first shortage (%s) with its toast and spends nothing', async (_what, stock, toast) => {
+    const page = await openFactory();
+    Object.assign(UserData.getInst().data, stock);
+    const seen = toasts();
+    row(page, 30101).onClickScBtn();
+    expect(seen).toEqual([toast]);
+    expect(UserData.getInst().data).toMatchObject(stock);
+    expect(GcddData.getInst().data.scwp_data).toEqual([]);
+  });
+
+  it('pays for the batch of the factory level the run starts at', async () => {
+    const page = await openFactory();
+    const factory = SceneData.getInst().getJzData(102);
+    if (factory) factory.lv = 2;
+    UserData.getInst().data['20002'] = 100;
+    const leather = UserData.getInst().data['20001'];
+    row(page, 30101).onClickScBtn();
+    expect(UserData.getInst().data['20001']).toBe(leather - 16);
+    expect(GcddData.getInst().data.scwp_data[0]).toMatchObject({ wp_num: 20, worker_num: 21 });
+  });
+
+  it('switches tabs, and a tab without goods answers with a toast', async () => {
+    const page = await openFactory();
+    GcddData.getInst().data.jswp_data.push({
+      wp_id: 30201,
+      wp_type: 30200,
+      state: 1,
+      sld: 0,
+      sc_num: 0,
+      kc_num: 0,
+    });
+    page.RefreshTarget(30100);
+    const seen = toasts();
+    page.onClickTarget(30300);
+    expect([seen, page.targetId]).toEqual([['还未解锁'], 30100]);
+    page.onClickTarget(30200);
+    expect([page.targetId, page.targetData.map((g) => g.wp_id), game.text(`${PAGE}/targetName`)]).toEqual([
+      30200,
+      [30201],
+      '皮带',
+    ]);
+  });
+});
