@@ -119,4 +119,39 @@ describe('the factory page', () => {
       '皮带',
     ]);
   });
+
+  it.each([
+    ['the fifth run brings proficiency', 4, { sld: 0.1, sc_num: 5 }, [30101, 30102]],
+    [
+      'the tenth run opens the next goods and adds the one after it',
+      9,
+      { sld: 0.1, sc_num: 10 },
+      [30101, 30102, 30103],
+    ],
+  ])('%s', async (_what, done, goods, records) => {
+    const page = await openFactory();
+    const first = GcddData.getInst().getJsddDataId(30101);
+    if (first) Object.assign(first, { sc_num: done, sld: done >= 5 ? 0.1 : 0 });
+    row(page, 30101).onClickScBtn();
+    expect(GcddData.getInst().getJsddDataId(30101)).toMatchObject(goods);
+    expect(GcddData.getInst().data.jswp_data.map((g) => g.wp_id)).toEqual(records);
+    expect(GcddData.getInst().getJsddDataId(30102)?.state).toBe(done === 9 ? 1 : 0);
+  });
+
+  it.each([
+    ['it fits: the batch is stocked and a new run takes the line', 100, 10, [0]],
+    ['the warehouse is full: the toast, the batch waits, no run', 0, 0, [1]],
+  ])('with every line taken and one finished, %s', async (_what, capacity, stocked, finishedFlags) => {
+    const page = await openFactory();
+    const store = GcddData.getInst();
+    store.data.kc_num = capacity;
+    store.startLine({ wp_id: 30101, last_time: 1, wp_num: 10, worker_num: 0 });
+    const line = store.data.scwp_data[0];
+    if (line) store.finishLine(line);
+    const seen = toasts();
+    row(page, 30101).onClickScBtn();
+    expect(store.getJsddDataId(30101)?.kc_num).toBe(stocked);
+    expect(store.data.scwp_data.map((l) => l.isfinish)).toEqual(finishedFlags);
+    expect(seen).toEqual(capacity === 0 ? ['仓库容量已满，请先升级仓库'] : []);
+  });
 });

@@ -13,7 +13,8 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
 import { CommonData, SceneItemType } from '../data/CommonData';
-import { GcddData, type GoodsEntry, type GoodsRecord } from '../data/GcddData';
+import { GcddData, type GoodsEntry, type GoodsRecord, type LineRecord } from '../data/GcddData';
+import type { EfxRoot } from '../view/EfxRoot';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { ShddData } from '../data/ShddData';
@@ -38,6 +39,21 @@ const TRACKED_RUNS: Readonly<Record<number, number>> = { 30101: 106000, 30201: 1
 interface FactoryPage {
   ShowUI(...args: unknown[]): void;
   InitScwpItem(): void;
+  slotOf(line: LineRecord): Node | null;
+}
+
+/** The tap of a line slot; the slot item is its own component. */
+interface TappableSlot {
+  onClickWpBtn(): void;
+}
+
+const CANTEEN = 105;
+const TIP_OFFSET = { x: 0, y: 52 };
+
+/** A finished batch as it enters the stock: the canteen's factor, none while it is not built. */
+export function collectAmount(batch: number): number {
+  const factor = SceneData.getInst().getJzlvCfg(CANTEEN)?.[CANTEEN];
+  return factor === undefined ? batch : Math.floor(batch * factor);
 }
 
 /** The factory's batch size now; null while the factory is not built. */
@@ -59,6 +75,10 @@ export function scaledRecipe(consume: readonly [number, number][], w: number): [
 /** Seconds of a new line: the base time shrunk by the factory secretary and the goods' proficiency. */
 export function lineSeconds(jgTime: number, sld: number): number {
   return Math.round(jgTime * (1.4 - MsData.getInst().getMsBuff(FACTORY_SECRETARY) - sld));
+}
+
+function factoryPage(): FactoryPage | null {
+  return UIPage.getUIComp(ALLPAGE.GcView) as unknown as FactoryPage | null;
 }
 
 /** One goods row of the factory page: its recipe, its progress, and the produce button. */
@@ -127,8 +147,15 @@ export class gcview_jswp extends Component {
     void SoundController.getInst().PlaySound(soundId.sc_click);
     bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
     const store = GcddData.getInst();
-    if (store.data.scwp_data.length < store.data.gridNum) this.checkMaterial();
-    else this.onAllLinesTaken();
+    const lines = store.data.scwp_data;
+    const finished = lines.find((l) => l.isfinish === 1);
+    if (lines.length < store.data.gridNum) this.checkMaterial();
+    else if (finished) this.collectThenRun(finished);
+    else {
+      bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      this.tapRunningLine(lines[0]);
+      return;
+    }
     bus.dispatchEvent(MESSAGE.show_gc_jz_anim, 1);
     bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
@@ -213,7 +240,7 @@ export class gcview_jswp extends Component {
   private unlockNext(cfg: GoodsEntry, goods: GoodsRecord): void {
     const store = GcddData.getInst();
     const next = store.getJsddDataId(cfg.id + 1);
-    const page = UIPage.getUIComp(ALLPAGE.GcView) as unknown as FactoryPage | null;
+    const page = factoryPage();
     if (!next || next.state !== 0 || goods.sc_num < (cfg.unlock.switch_lv ?? Infinity)) {
       page?.InitScwpItem();
       this.refreshProgress();
@@ -235,10 +262,25 @@ export class gcview_jswp extends Component {
     this.refreshBadge();
   }
 
-  private onAllLinesTaken(): void {
-    const page = UIPage.getUIComp(ALLPAGE.GcView) as unknown as FactoryPage | null;
-    // The line slots own collecting and speeding up; with every line taken the tap goes to them.
+  /** Every line taken, one finished: its batch goes in first (when it fits), then this run starts. */
+  private collectThenRun(line: LineRecord): void {
+    const amount = collectAmount(line.wp_num);
+    const page = factoryPage();
+    const slot = page?.slotOf(line) ?? this.node;
+    if (!GcddData.getInst().collectLine(line, amount)) return;
+    void UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true).then((efx) => {
+      if (efx && slot.isValid) efx.showtipsEfx(slot, CommonUtils.MoneyStr(amount), line.wp_id, TIP_OFFSET);
+    });
     page?.InitScwpItem();
+    EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_scene_gc_scwp);
+    this.checkMaterial();
+  }
+
+  /** Every line running: the tap opens the speed-up of the line with the least time left. */
+  private tapRunningLine(line: LineRecord | undefined): void {
+    const slotNode = line ? factoryPage()?.slotOf(line) : null;
+    const slot = slotNode?.getComponent('gcview_scwp') as unknown as TappableSlot | null;
+    slot?.onClickWpBtn();
   }
 
   private showRecipe(w: number): void {

@@ -138,6 +138,13 @@ export class GcView extends UIPage {
     });
   }
 
+  /** The visible slot that shows this line, if any. */
+  slotOf(line: LineRecord): Node | null {
+    const at = GcddData.getInst().data.scwp_data.indexOf(line);
+    const slot = at >= 0 ? this.wpLayout?.getChildByName(`gcview_scwp_${at + 1}`) : null;
+    return slot?.active ? slot : null;
+  }
+
   updateList(cell: Node, index: number): void {
     const goods = this.targetData[index];
     const row = cell.getComponent(gcview_jswp);
