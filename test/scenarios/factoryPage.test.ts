@@ -4,6 +4,7 @@ import { UIPage } from '../../src/script/controller/UIPage';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { GcddData } from '../../src/script/data/GcddData';
+import { GuideData } from '../../src/script/data/GuideData';
 import { SceneData } from '../../src/script/data/SceneData';
 import { UserData } from '../../src/script/data/UserData';
 import type { GcView } from '../../src/script/view/GcView';
@@ -72,6 +73,23 @@ describe('the factory page', () => {
       { wp_id: 30101, last_time: 7, wp_num: 10, worker_num: 10 },
     ]);
     expect(GcddData.getInst().getJsddDataId(30101)?.sc_num).toBe(1);
+    expect([game.text(`${PAGE}/counters/20001/num`), game.text(`${PAGE}/counters/20002/num`)]).toEqual([
+      String(wallet['20001']),
+      String(wallet['20002']),
+    ]);
+  });
+
+  it('holds the countdowns for the tutorial’s first run and hands on to its warehouse step on closing', async () => {
+    const page = await openFactory();
+    GuideData.getInst().setGuide('guide_2_1');
+    const steps: MESSAGE[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.Guide_4_1, () => steps.push(MESSAGE.Guide_4_1));
+    row(page, 30101).onClickScBtn();
+    await game.advance(10_000);
+    expect([GuideData.getInst().isStop, GuideData.getInst().data['guide_3_1']]).toEqual([true, 1]);
+    expect(GcddData.getInst().data.scwp_data[0]?.last_time).toBe(7);
+    page.onCloseBtn();
+    expect([steps, game.isShown(ALLPAGE.GcView)]).toEqual([[MESSAGE.Guide_4_1], false]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { Config } from '../platform/Config';
 import { CommonData, SceneItemType } from '../data/CommonData';
 import { GcddData, type GoodsEntry, type GoodsRecord, type LineRecord } from '../data/GcddData';
 import type { EfxRoot } from '../view/EfxRoot';
+import { GuideData } from '../data/GuideData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { ShddData } from '../data/ShddData';
@@ -33,6 +34,7 @@ const MATERIAL_NAMES: Readonly<Record<number, string>> = {
   20006: '金属',
   20007: '橡胶',
 };
+const FIRST_GOODS = 30101;
 const TRACKED_RUNS: Readonly<Record<number, number>> = { 30101: 106000, 30201: 107000 };
 
 /** What a row needs of the factory page; the page imports the row, so only its shape is named here. */
@@ -128,6 +130,18 @@ export class gcview_jswp extends Component {
     this.showRecipe(factoryBatchSize() ?? 0);
     this.refreshProgress();
     this.refreshBadge();
+    this.pointTutorial(wpId);
+  }
+
+  /** The tutorial's produce steps point at the first goods' row. */
+  private pointTutorial(wpId: number): void {
+    const flags = GuideData.getInst().data;
+    if (wpId !== FIRST_GOODS) return;
+    const bus = EventManager.getInstance();
+    if (flags['guide_3_1'] === undefined && flags['guide_2_1'] === 1)
+      bus.dispatchEvent(MESSAGE.Guide_3_2, this.node);
+    else if (flags['guide_7_4'] === undefined && flags['guide_7_3'] === 1)
+      bus.dispatchEvent(MESSAGE.Guide_7_4, this.node);
   }
 
   /** "生产 N 次 <previous goods> 解锁": the runs of the goods before this one still needed. */
@@ -149,8 +163,10 @@ export class gcview_jswp extends Component {
     const store = GcddData.getInst();
     const lines = store.data.scwp_data;
     const finished = lines.find((l) => l.isfinish === 1);
-    if (lines.length < store.data.gridNum) this.checkMaterial();
-    else if (finished) this.collectThenRun(finished);
+    if (lines.length < store.data.gridNum) {
+      this.holdForTutorial();
+      this.checkMaterial();
+    } else if (finished) this.collectThenRun(finished);
     else {
       bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
       this.tapRunningLine(lines[0]);
@@ -260,6 +276,14 @@ export class gcview_jswp extends Component {
       });
     page?.ShowUI();
     this.refreshBadge();
+  }
+
+  /** The tutorial's first run holds every countdown until its speed-up step. */
+  private holdForTutorial(): void {
+    const guide = GuideData.getInst();
+    if (guide.data['guide_3_1'] !== undefined || guide.data['guide_2_1'] !== 1) return;
+    guide.isStop = true;
+    guide.setGuide('guide_3_1');
   }
 
   /** Every line taken, one finished: its batch goes in first (when it fits), then this run starts. */

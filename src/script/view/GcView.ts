@@ -11,6 +11,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
 import { GcddData, type GoodsRecord, type LineRecord } from '../data/GcddData';
+import { GuideData } from '../data/GuideData';
 import { ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -32,6 +33,7 @@ export const targetStr: Readonly<Record<number, string>> = {
 export const GOODS_TYPES = Object.keys(targetStr).map(Number);
 const MATERIALS = [20006, 20007, 20003, 20004, 20005];
 const MAX_LINES = 6;
+const FACTORY = 102;
 
 /** What the page needs of a line slot; the slot component is its own item. */
 interface LineSlot {
@@ -93,7 +95,8 @@ export class GcView extends UIPage {
     bus.dispatchEvent(MESSAGE.Refresh_camera, 0);
   }
 
-  override HideUI(): void {
+  /** `withStory` is kept for the story chapter that plays on closing. */
+  override HideUI(_withStory = true): void {
     this.node.active = false;
     UIPage.ClosePageByName(ALLPAGE.GcView);
     const bus = EventManager.getInstance();
@@ -105,6 +108,9 @@ export class GcView extends UIPage {
     if (this.isClick) return;
     void SoundController.getInst().PlaySound(soundId.click);
     this.HideUI();
+    const flags = GuideData.getInst().data;
+    if (flags['guide_4_1'] === undefined && flags['guide_3_1'] === 1)
+      EventManager.getInstance().dispatchEvent(MESSAGE.Guide_4_1);
   }
 
   RefreshTarget(type: number): void {
@@ -168,12 +174,23 @@ export class GcView extends UIPage {
 
   onClickADDscx(): void {
     if (this.isClick) return;
+    this.isClick = true;
     void SoundController.getInst().PlaySound(soundId.click);
-    EventManager.getInstance().dispatchEvent(MESSAGE.Show_Gc_KrView);
+    UIPage.ShowPage(ALLPAGE.Gc_KrView, true)
+      .then((dialog) => void dialog?.ShowUI())
+      .catch((error: unknown) => console.error('Gc_KrView not opened', error))
+      .finally(() => (this.isClick = false));
   }
 
+  /** The upgrade page closes this page through the callback after a stage-up. */
   onClickUpBtn(): void {
     void SoundController.getInst().PlaySound(soundId.click);
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
+    UIPage.ShowPage(ALLPAGE.JzUpView, true)
+      .then((page) => void page?.ShowUI(FACTORY, (withStory = true) => this.HideUI(withStory)))
+      .catch((error: unknown) => console.error('JzUpView not opened', error))
+      .finally(() => bus.dispatchEvent(MESSAGE.GAME_HIDEMASK));
   }
 
   private tab(type: number): Node | null {
