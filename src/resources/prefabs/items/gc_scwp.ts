@@ -1,0 +1,37 @@
+import { Sprite } from '../../../engine/components/Sprite';
+import { definePrefab } from '../../../engine/prefab/Prefab';
+import { gc_scwp } from '../../../script/items/gc_scwp';
+import { LINE_BADGE_BG, LINE_BAR_BG, LINE_BAR_FILL } from '../../sprites/factoryLineSprites';
+
+/** A line's badge over the factory building: a round icon, its fill bar and the time left. */
+export default definePrefab('gc_scwp', (p) =>
+  p.node('gc_scwp', { size: [90, 120], active: false, components: [gc_scwp], button: true }, [
+    p.node('bg', { pos: [0, 14], size: [80, 80], sprite: LINE_BADGE_BG }),
+    p.node('icon', {
+      pos: [0, 14],
+      size: [55, 55],
+      components: [[Sprite, { sizeMode: 'custom' }]],
+      bind: 'icon:Sprite',
+    }),
+    p.node('bar', { pos: [0, -36], size: [84, 18], sprite: LINE_BAR_BG }, [
+      p.node('fill', {
+        size: [84, 18],
+        sprite: { frame: LINE_BAR_FILL, type: 'filled', fillType: 'horizontal', fillRange: 0 },
+        bind: 'fill:Sprite',
+      }),
+    ]),
+    p.node('time', {
+      pos: [0, -56],
+      size: [110, 24],
+      label: {
+        text: '',
+        size: 18,
+        bold: true,
+        color: '#ffffff',
+        outline: ['#5a3825', 3],
+        overflow: 'shrink',
+      },
+      bind: 'time:Label',
+    }),
+  ]),
+);

@@ -1,0 +1,46 @@
+import { Skeleton } from '../../../engine/components/Skeleton';
+import { Sprite } from '../../../engine/components/Sprite';
+import { definePrefab } from '../../../engine/prefab/Prefab';
+import { gcview_scwp } from '../../../script/items/gcview_scwp';
+import { LINE_BAR_BG, LINE_BAR_FILL, LINE_SLOT_BG } from '../../sprites/factoryLineSprites';
+
+const INK = '#3b2a1e';
+
+/** A factory page slot: the goods' icon over its count, a fill bar and the time left. */
+export default definePrefab('gcview_scwp', (p) =>
+  p.node('gcview_scwp', { size: [112, 160], sprite: LINE_SLOT_BG, components: [gcview_scwp], button: true }, [
+    p.node('empty', { pos: [0, 6], label: { text: '空闲', size: 24, color: '#b07d56' } }),
+    p.node('startNod', { size: [112, 160], sprite: LINE_SLOT_BG, active: false, bind: 'startNod' }, [
+      p.node('icon', {
+        pos: [0, 26],
+        size: [80, 80],
+        components: [[Sprite, { sizeMode: 'custom' }]],
+        bind: 'icon:Sprite',
+      }),
+      p.node('num', {
+        pos: [26, -8],
+        label: { text: 'x0', size: 22, bold: true, color: '#ffffff', outline: ['#5a3825', 3] },
+        bind: 'num:Label',
+      }),
+      p.node('bar', { pos: [0, -38], size: [96, 22], sprite: LINE_BAR_BG }, [
+        p.node('fill', {
+          size: [96, 22],
+          sprite: { frame: LINE_BAR_FILL, type: 'filled', fillType: 'horizontal', fillRange: 0 },
+          bind: 'fill:Sprite',
+        }),
+      ]),
+      p.node('time', {
+        pos: [0, -64],
+        size: [108, 28],
+        label: { text: '', size: 20, color: INK, overflow: 'shrink' },
+        bind: 'time:Label',
+      }),
+      p.node('efx', {
+        size: [112, 160],
+        active: false,
+        components: [[Skeleton, { animations: { lgq: 0.6 } }]],
+        bind: 'efx:Skeleton',
+      }),
+    ]),
+  ]),
+);
