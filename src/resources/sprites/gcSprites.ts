@@ -42,7 +42,7 @@ SpriteRecipes.register('sprites/gc/UI-btn-sc-6', {
   paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: '#9a8f85', border: '#5e554e', radius: 16 }),
 });
 SpriteRecipes.register('sprites/gc/button', {
-  width: 120,
+  width: 80,
   height: 80,
   borders: { l: 30, r: 30, t: 30, b: 30 },
   paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.teal),
@@ -92,3 +92,17 @@ SpriteRecipes.register('sprites/wp_icon/', {
   height: 128,
   paint: (ctx, w, h, path) => paintIcon(ctx, w, h, { glyph: '货', label: idOf(path), fill: Palette.tan }),
 });
+
+const MATERIALS: readonly [number, string, string][] = [
+  [20003, '毛', Palette.creamDark],
+  [20004, '棉', Palette.white],
+  [20005, '木', Palette.tan],
+  [20006, '金', Palette.goldLight],
+  [20007, '橡', Palette.green],
+];
+for (const [id, glyph, fill] of MATERIALS)
+  SpriteRecipes.register(`sprites/sh/${id}`, {
+    width: 64,
+    height: 64,
+    paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph, fill }),
+  });

@@ -27,6 +27,7 @@ export default definePrefab('gcview_jswp', (p) =>
       p.node('unlockTips', {
         pos: [60, 0],
         richText: { text: '', size: 30, maxWidth: 460 },
+        color: INK,
         bind: 'unlockTips:RichText',
       }),
     ]),

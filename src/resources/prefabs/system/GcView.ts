@@ -50,10 +50,10 @@ function slot(p: PrefabBuilder, i: number) {
   return p.node(`gcview_scwp_${i}`, { size: [110, 130], sprite: 'sprites/gc/slot' });
 }
 
-function button(p: PrefabBuilder, name: string, pos: [number, number], text: string) {
+function button(p: PrefabBuilder, name: string, pos: [number, number], text: string, width = 150) {
   return p.node(
     name,
-    { pos, size: [150, 84], sprite: 'sprites/gc/button', button: true, bind: `${name}:Button` },
+    { pos, size: [width, 84], sprite: 'sprites/gc/button', button: true, bind: `${name}:Button` },
     [p.node('text', { label: { text, size: 30, color: '#ffffff', bold: true } })],
   );
 }
@@ -89,8 +89,9 @@ export default definePrefab('GcView', (p) =>
         },
         [1, 2, 3, 4, 5, 6].map((i) => slot(p, i)),
       ),
-      button(p, 'add_scx', [-300, 250], '加产线'),
-      button(p, 'upBtn', [330, 250], '升级'),
+      button(p, 'add_scx', [-290, 250], '加产线'),
+      // 330 puts it at the right edge; it is narrow so it stays on screen there.
+      button(p, 'upBtn', [330, 250], '升级', 88),
       p.node(
         'targetBtn',
         {
