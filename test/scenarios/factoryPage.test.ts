@@ -172,4 +172,23 @@ describe('the factory page', () => {
     expect(store.data.scwp_data.map((l) => l.isfinish)).toEqual(finishedFlags);
     expect(seen).toEqual(capacity === 0 ? ['仓库容量已满，请先升级仓库'] : []);
   });
+
+  it('shows the new line in the first slot, counting down to done; one owned line shows one slot', async () => {
+    const page = await openFactory();
+    const slot = (i: number) => `${PAGE}/wpLayout/gcview_scwp_${i}`;
+    expect([1, 2].map((i) => game.need(slot(i)).active)).toEqual([true, false]);
+    expect(game.need(`${PAGE}/add_scx`).active).toBe(true);
+    row(page, 30101).onClickScBtn();
+    expect(game.text(`${slot(1)}/startNod/time`)).toBe('7秒');
+    await game.advance(7_500);
+    expect(game.text(`${slot(1)}/startNod/time`)).toBe('完成');
+  });
+
+  it('with every line running, the produce tap opens the speed-up of the first line', async () => {
+    const page = await openFactory();
+    row(page, 30101).onClickScBtn();
+    row(page, 30101).onClickScBtn();
+    await game.until(() => game.isShown(ALLPAGE.Gc_WpjsView), 5_000);
+    expect(GcddData.getInst().data.scwp_data).toHaveLength(1);
+  });
 });

@@ -5,6 +5,7 @@ import { ScrollView } from '../../../engine/components/ScrollView';
 import { ListView } from '../../../engine/components/ListView';
 import { Mask } from '../../../engine/components/Mask';
 import { GcView, GOODS_TYPES, targetStr } from '../../../script/view/GcView';
+import slotPrefab from '../items/gcview_scwp';
 import '../../sprites/gcSprites';
 
 const INK = '#3b2a1e';
@@ -45,9 +46,11 @@ function tab(p: PrefabBuilder, type: number) {
   ]);
 }
 
-function slot(p: PrefabBuilder, i: number) {
-  // Stands in until the line-slot item exists; the page looks slots up by these names.
-  return p.node(`gcview_scwp_${i}`, { size: [110, 130], sprite: 'sprites/gc/slot' });
+function slot(i: number) {
+  const node = slotPrefab.instantiate();
+  // The tutorial and the produce button find the slots by these names.
+  node.name = `gcview_scwp_${i}`;
+  return node;
 }
 
 function button(p: PrefabBuilder, name: string, pos: [number, number], text: string, width = 150) {
@@ -87,7 +90,7 @@ export default definePrefab('GcView', (p) =>
           components: [[Layout, { type: 'horizontal', spacingX: 8 }]],
           bind: 'wpLayout',
         },
-        [1, 2, 3, 4, 5, 6].map((i) => slot(p, i)),
+        [1, 2, 3, 4, 5, 6].map((i) => slot(i)),
       ),
       button(p, 'add_scx', [-290, 250], '加产线'),
       // 330 puts it at the right edge; it is narrow so it stays on screen there.
