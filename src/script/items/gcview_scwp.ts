@@ -40,6 +40,7 @@ export class gcview_scwp extends LineSlot {
       line.showefx = 1;
       if (burst) {
         burst.node.active = true;
+        burst.setCompleteListener(() => (burst.node.active = false));
         burst.setAnimation(0, APPEAR_ANIMATION, false);
       }
       GcddData.getInst().save();

@@ -29,7 +29,6 @@ export default definePrefab('gc_scwp', (p) =>
         bold: true,
         color: '#ffffff',
         outline: ['#5a3825', 3],
-        overflow: 'shrink',
       },
       bind: 'time:Label',
     }),

@@ -32,7 +32,7 @@ export default definePrefab('gcview_scwp', (p) =>
       p.node('time', {
         pos: [0, -64],
         size: [108, 28],
-        label: { text: '', size: 20, color: INK, overflow: 'shrink' },
+        label: { text: '', size: 20, color: INK },
         bind: 'time:Label',
       }),
       p.node('efx', {

@@ -29,7 +29,6 @@ function priceButton(p: PrefabBuilder, name: string, x: number, frame: string, i
           bold: true,
           color: '#ffffff',
           align: 'left',
-          overflow: 'shrink',
           outline: ['#5a3825', 3],
         },
         bind: `${price}:Label`,
