@@ -85,20 +85,20 @@ export default definePrefab('GcView', (p) =>
       p.node(
         'wpLayout',
         {
-          pos: [-60, 380],
+          pos: [-60, 390],
           size: [600, 140],
           components: [[Layout, { type: 'horizontal', spacingX: 8 }]],
           bind: 'wpLayout',
         },
         [1, 2, 3, 4, 5, 6].map((i) => slot(i)),
       ),
-      button(p, 'add_scx', [-290, 250], '加产线'),
+      button(p, 'add_scx', [-290, 262], '加产线'),
       // 330 puts it at the right edge; it is narrow so it stays on screen there.
-      button(p, 'upBtn', [330, 250], '升级', 88),
+      button(p, 'upBtn', [330, 262], '升级', 88),
       p.node(
         'targetBtn',
         {
-          pos: [0, 130],
+          pos: [0, 115],
           size: [740, 180],
           components: [[Layout, { type: 'grid', spacingX: 6, spacingY: 8 }]],
           bind: 'targetBtn',
@@ -107,10 +107,10 @@ export default definePrefab('GcView', (p) =>
       ),
       p.node(
         'list',
-        { pos: [0, -310], size: [720, 680], components: [ScrollView, ListView], bind: 'list:ListView' },
+        { pos: [0, -325], size: [720, 660], components: [ScrollView, ListView], bind: 'list:ListView' },
         [
-          p.node('view', { size: [720, 680], components: [Mask] }, [
-            p.node('content', { pos: [0, 340], anchor: [0.5, 1], size: [720, 680], bind: 'listContent' }),
+          p.node('view', { size: [720, 660], components: [Mask] }, [
+            p.node('content', { pos: [0, 330], anchor: [0.5, 1], size: [720, 660], bind: 'listContent' }),
           ]),
         ],
       ),
