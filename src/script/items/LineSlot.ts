@@ -71,6 +71,7 @@ export abstract class LineSlot extends Component {
   }
 
   override onDestroy(): void {
+    this.stopFill();
     EventManager.getInstance().removeEventListener(MESSAGE.SHOW_gcview_scwp, this.onLineChanged);
   }
 
@@ -133,9 +134,14 @@ export abstract class LineSlot extends Component {
   }
 
   private async openSpeedUp(): Promise<void> {
-    const page = await UIPage.ShowPage(ALLPAGE.Gc_WpjsView, true);
-    await page?.ShowUI(this.node, this.kind);
-    this.isShowJs = true;
+    try {
+      const page = await UIPage.ShowPage(ALLPAGE.Gc_WpjsView, true);
+      await page?.ShowUI(this.node, this.kind);
+      this.isShowJs = page !== null;
+    } catch (error) {
+      console.error('speed-up dialog not opened', error);
+    }
+    // The input mask lifts even when the dialog could not open.
     this.afterSpeedUpOpened();
   }
 
