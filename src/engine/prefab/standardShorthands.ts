@@ -85,7 +85,11 @@ function applySprite(node: Node, value: unknown): void {
 
 function applyLabel(node: Node, value: unknown): void {
   const spec: LabelShorthand = typeof value === 'string' ? { text: value } : (value as LabelShorthand);
+  // Decided before any other setting: with the default overflow each setter refits the node to its
+  // text, which would make a sized node look unsized and shrink its text into nothing.
+  const sized = node.width > 0 && node.height > 0;
   const label = node.getComponent(Label) ?? node.addComponent(Label);
+  label.overflow = spec.overflow ?? (sized ? 'shrink' : 'none');
   if (spec.size !== undefined) label.fontSize = spec.size;
   label.lineHeight = spec.lineHeight ?? Math.round(label.fontSize * 1.25);
   if (spec.bold !== undefined) label.bold = spec.bold;
@@ -97,8 +101,6 @@ function applyLabel(node: Node, value: unknown): void {
     label.outlineWidth = spec.outline[1];
   }
   if (spec.color) node.color = parseColor(spec.color);
-  // A sized node keeps its box and shrinks the text into it; an unsized one fits the text.
-  label.overflow = spec.overflow ?? (node.width > 0 && node.height > 0 ? 'shrink' : 'none');
   label.string = spec.text ?? '';
 }
 
