@@ -10,6 +10,7 @@ import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
 import { Audio } from './engine/audio/Audio';
+import { Label } from './engine/components/Label';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -34,6 +35,15 @@ const probes = {
   askReward: (position: number): Promise<boolean> =>
     new Promise((resolve) => EventManager.getInstance().dispatchEvent(position, resolve)),
   musicPlaying: (): boolean => Audio.isMusicPlaying(),
+  /** Opens a page as its callers do: show it, then its own ShowUI. */
+  openPage: async (page: ALLPAGE): Promise<boolean> => {
+    const shown = await UIPage.ShowPage(page, true);
+    await shown?.ShowUI();
+    return shown !== null;
+  },
+  isActive: (path: string): boolean => director.getScene()?.getChildByPath(path)?.activeInHierarchy ?? false,
+  text: (path: string): string | null =>
+    director.getScene()?.getChildByPath(path)?.getComponent(Label)?.string ?? null,
   cssRectOf: (path: string) => {
     const node = director.getScene()?.getChildByPath(path);
     return node ? game.cssRectOf(node) : null;
