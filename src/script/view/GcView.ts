@@ -5,6 +5,7 @@ import type { ListView } from '../../engine/components/ListView';
 import { ScrollView } from '../../engine/components/ScrollView';
 import { tween } from '../../engine/tween/Tween';
 import { UIPage } from '../controller/UIPage';
+import { gcview_scwp } from '../items/gcview_scwp';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
@@ -34,13 +35,6 @@ export const GOODS_TYPES = Object.keys(targetStr).map(Number);
 const MATERIALS = [20006, 20007, 20003, 20004, 20005];
 const MAX_LINES = 6;
 const FACTORY = 102;
-
-/** What the page needs of a line slot; the slot component is its own item. */
-interface LineSlot {
-  startNod: Node | null;
-  scwpD: LineRecord | null;
-  init(line: LineRecord): void;
-}
 
 /** The factory page: ten goods-type tabs, the goods list, the line slots and the stock counters. */
 export class GcView extends UIPage {
@@ -135,12 +129,13 @@ export class GcView extends UIPage {
     const lines = GcddData.getInst().data.scwp_data;
     this.slots().forEach((slotNode, i) => {
       if (!slotNode.active) return;
-      const slot = slotNode.getComponent('gcview_scwp') as unknown as LineSlot | null;
+      const slot = slotNode.getComponent(gcview_scwp);
       if (!slot) return;
       const line = lines[i];
       if (slot.startNod) slot.startNod.active = line !== undefined;
+      // A slot without a line forgets it and stops its fill bar.
       if (line) slot.init(line);
-      else slot.scwpD = null;
+      else slot.clearLine();
     });
   }
 
