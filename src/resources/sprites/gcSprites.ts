@@ -1,5 +1,7 @@
 import { paintButton, paintCircle, paintIcon, paintPanel } from '../../engine/art/Painters';
-import { Palette } from '../../engine/art/Palette';
+import { Palette, shade } from '../../engine/art/Palette';
+import type { Any2D } from '../../engine/platform/canvas';
+import { GcddData } from '../../script/data/GcddData';
 import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
 
 const SLICE = { l: 24, r: 24, t: 24, b: 24 };
@@ -87,11 +89,29 @@ SpriteRecipes.register('sprites/sh/UI-sc-19', {
   height: 64,
   paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '精', fill: Palette.gold }),
 });
-SpriteRecipes.register('sprites/wp_icon/', {
-  width: 128,
-  height: 128,
-  paint: (ctx, w, h, path) => paintIcon(ctx, w, h, { glyph: '货', label: idOf(path), fill: Palette.tan }),
-});
+/** Each goods type's picture: the glyph of what it is, on a colour of its own. */
+const GOODS_LOOK: Readonly<Record<number, readonly [string, string]>> = {
+  30100: ['钱', '#c98b5a'],
+  30200: ['带', '#8b5a3c'],
+  30300: ['鞋', '#6f4a33'],
+  30400: ['衣', '#a0522d'],
+  30500: ['包', '#b9784b'],
+  30600: ['裤', '#5f6f52'],
+  30700: ['套', '#b5835a'],
+  30800: ['箱', '#7a5230'],
+  30900: ['椅', '#946b4a'],
+  31000: ['沙', '#a86f5c'],
+};
+
+/** A goods icon shows its type's glyph and the goods' own name (its id until the table has loaded). */
+function paintGoods(ctx: Any2D, w: number, h: number, path: string): void {
+  const id = Number(idOf(path));
+  const [glyph, fill] = GOODS_LOOK[Math.floor(id / 100) * 100] ?? ['货', Palette.tan];
+  const name = GcddData.getInst().gcddCfg.GetInfoById(id)?.wp_name ?? idOf(path);
+  paintIcon(ctx, w, h, { glyph, label: name, fill: shade(fill, 0.35) });
+}
+
+SpriteRecipes.register('sprites/wp_icon/', { width: 128, height: 128, paint: paintGoods });
 
 const MATERIALS: readonly [number, string, string][] = [
   [20003, '毛', Palette.creamDark],
