@@ -388,20 +388,16 @@ function paintCanteen(ctx: Any2D, w: number, h: number, s: number): void {
     ],
     Palette.green,
   );
-  if (floors > 1)
-    windows(
-      ctx,
-      { x: body.x + 4, y: body.y + 30, w: body.w - 8, h: body.h * 0.22 * (floors - 1) },
-      3 + (s >> 2),
-      floors - 1,
-    );
   const awn = { x: body.x - 6, y: ground - h * 0.33, w: body.w + 12, h: h * 0.07 };
+  // upper floors fill the wall between the sign and the awning
+  const upper = { x: body.x + 4, y: body.y + 28, w: body.w - 8, h: awn.y - body.y - 32 };
+  if (floors > 1) windows(ctx, upper, 3 + (s >> 2), floors - 1);
   windows(ctx, { x: body.x + 4, y: awn.y + awn.h + 4, w: body.w * 0.6, h: h * 0.18 }, 2, 1);
   door(ctx, body.x + body.w * 0.8, ground, body.w * 0.18, h * 0.2, Palette.leather);
   awning(ctx, awn, 6 + s, Palette.red, Palette.cream);
   if (s >= 3) {
-    table(ctx, w * 0.08, ground, 10);
-    table(ctx, w * 0.92, ground, 10);
+    table(ctx, w * 0.08, ground, 14);
+    table(ctx, w * 0.92, ground, 14);
   }
   if (s >= 4) bowl(ctx, w / 2, body.y - h * 0.13, w * 0.07);
   sign(ctx, w / 2, body.y + 14, body.w * 0.5, '食堂', s);
@@ -464,7 +460,7 @@ function paintShop(ctx: Any2D, w: number, h: number, s: number): void {
     Palette.cream,
   );
   if (s >= 5) table(ctx, w * 0.1, ground, 11);
-  sign(ctx, w / 2, body.y + 14, Math.max(64, body.w * 0.7), '小卖部', s);
+  sign(ctx, w / 2, body.y, Math.max(64, body.w * 0.7), '小卖部', s);
 }
 
 // ---------- ground plates ----------
@@ -560,6 +556,11 @@ function skyline(ctx: Any2D, w: number, h: number, s: number): void {
     const th = h * (0.12 + ((i * 37) % 10) * 0.012 + s * 0.03);
     ctx.fillStyle = shade(Palette.tan, 0.25 - (i % 3) * 0.08);
     ctx.fillRect(i * bw + bw * 0.1, h * 0.72 - th, bw * 0.8, th);
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
+    for (let y = h * 0.72 - th + 8; y < h * 0.68; y += 14) {
+      ctx.fillRect(i * bw + bw * 0.25, y, bw * 0.18, 6);
+      ctx.fillRect(i * bw + bw * 0.57, y, bw * 0.18, 6);
+    }
   }
 }
 
@@ -605,15 +606,63 @@ function paintGround(ctx: Any2D, w: number, h: number, s: number): void {
   lawn.addColorStop(1, shade(GRASS, -0.1));
   ctx.fillStyle = lawn;
   ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = s >= 3 ? STONE : Palette.tan;
-  ctx.fillRect(w * 0.47, 0, w * 0.06, h);
-  ctx.fillRect(0, h * 0.48, w, h * 0.04);
-  for (let i = 0; i < 4 + s * 2; i++) {
-    const x = ((i * 173) % 700) + 25;
-    const y = ((i * 97) % (h - 40)) + 20;
+  for (let i = 0; i < 40; i++) tuft(ctx, ((i * 173) % (w - 20)) + 10, ((i * 97) % (h - 20)) + 10);
+  const path = s >= 3 ? STONE : Palette.tan;
+  block(ctx, { x: w * 0.46, y: -4, w: w * 0.08, h: h + 8 }, path, 0);
+  block(ctx, { x: -4, y: h * 0.47, w: w + 8, h: h * 0.05 }, path, 0);
+  const trees = 2 + s;
+  for (let i = 0; i < trees; i++) {
+    const y = h * 0.08 + (i * (h * 0.84)) / trees;
+    tree(ctx, w * 0.035, y + 30, 16 + s);
+    tree(ctx, w * 0.965, y + 30, 16 + s);
+  }
+  if (s >= 4) {
+    for (const x of [w * 0.4, w * 0.6]) flowerBed(ctx, x, h * 0.495, s);
+  }
+}
+
+function tuft(ctx: Any2D, x: number, y: number): void {
+  ctx.strokeStyle = shade(GRASS, -0.2);
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(x - 4, y - 5);
+  ctx.lineTo(x, y);
+  ctx.lineTo(x + 4, y - 6);
+  ctx.moveTo(x, y);
+  ctx.lineTo(x, y - 7);
+  ctx.stroke();
+}
+
+function tree(ctx: Any2D, x: number, base: number, r: number): void {
+  ctx.beginPath();
+  ctx.ellipse(x, base, r * 0.8, r * 0.25, 0, 0, Math.PI * 2);
+  ctx.fillStyle = Palette.shadow;
+  ctx.fill();
+  block(ctx, { x: x - r * 0.15, y: base - r * 1.4, w: r * 0.3, h: r * 1.4 }, Palette.leather, 1);
+  for (const [dx, dy, k] of [
+    [-r * 0.4, -r * 1.5, 0.75],
+    [r * 0.4, -r * 1.6, 0.7],
+    [0, -r * 2.1, 0.85],
+  ] as const) {
     ctx.beginPath();
-    ctx.arc(x, y, 8 + (i % 3) * 2, 0, Math.PI * 2);
-    ctx.fillStyle = shade(GRASS, -0.22);
+    ctx.arc(x + dx, base + dy, r * k, 0, Math.PI * 2);
+    ctx.fillStyle = shade(Palette.green, dy < -r * 2 ? 0.12 : 0);
+    ctx.fill();
+    outline(ctx, Palette.green);
+  }
+}
+
+function flowerBed(ctx: Any2D, cx: number, cy: number, s: number): void {
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, 34, 14, 0, 0, Math.PI * 2);
+  ctx.fillStyle = Palette.green;
+  ctx.fill();
+  outline(ctx, STONE);
+  const colours = [Palette.red, Palette.goldLight, Palette.white];
+  for (let i = 0; i < 3 + s; i++) {
+    ctx.beginPath();
+    ctx.arc(cx - 24 + (i * 48) / (2 + s), cy - 3 + (i % 2) * 6, 4, 0, Math.PI * 2);
+    ctx.fillStyle = colours[i % 3] ?? Palette.red;
     ctx.fill();
   }
 }
