@@ -11,38 +11,22 @@ function idOf(path: string): string {
   return path.split('/').pop() ?? '';
 }
 
-SpriteRecipes.register('sprites/gc/bg', {
-  width: 96,
-  height: 96,
-  borders: SLICE,
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, radius: 20 }),
-});
-SpriteRecipes.register('sprites/gc/row', {
-  width: 96,
-  height: 96,
-  borders: SLICE,
-  paint: (ctx, w, h) =>
-    paintPanel(ctx, w, h, { fill: Palette.creamDark, border: Palette.leatherLight, radius: 18 }),
-});
-SpriteRecipes.register('sprites/gc/tab', {
-  width: 96,
-  height: 96,
-  borders: SLICE,
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.tan, border: Palette.leather, radius: 16 }),
-});
-SpriteRecipes.register('sprites/gc/UI-btn-sc-5', {
-  width: 96,
-  height: 96,
-  borders: SLICE,
-  paint: (ctx, w, h) =>
-    paintPanel(ctx, w, h, { fill: Palette.gold, border: Palette.leatherDark, radius: 16 }),
-});
-SpriteRecipes.register('sprites/gc/UI-btn-sc-6', {
-  width: 96,
-  height: 96,
-  borders: SLICE,
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: '#9a8f85', border: '#5e554e', radius: 16 }),
-});
+/** The page's stretchable panels: picture name, fill, border and corner radius. */
+const PANELS: readonly [string, string, string, number][] = [
+  ['bg', Palette.cream, Palette.leather, 20],
+  ['row', Palette.creamDark, Palette.leatherLight, 18],
+  ['tab', Palette.tan, Palette.leather, 16],
+  ['UI-btn-sc-5', Palette.gold, Palette.leatherDark, 16],
+  ['UI-btn-sc-6', '#9a8f85', '#5e554e', 16],
+];
+for (const [name, fill, border, radius] of PANELS) {
+  SpriteRecipes.register(`sprites/gc/${name}`, {
+    width: 96,
+    height: 96,
+    borders: SLICE,
+    paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill, border, radius }),
+  });
+}
 SpriteRecipes.register('sprites/gc/button', {
   width: 80,
   height: 80,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TestHost } from '../../testing/TestHost';
 import { Audio } from '../../engine/audio/Audio';
-import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
@@ -9,7 +9,6 @@ import { PLATFORM } from '../platform/core';
 import { Config } from '../platform/Config';
 import { AchievementData, type AchievementRecord } from './AchievementData';
 
-class GameCtr extends Component {}
 const KEY = '10032_AchievementData';
 let storage: MemoryStorage;
 
@@ -22,7 +21,7 @@ async function start(
   Config.setPlatform(platform);
   if (record) storage.setItem(KEY, JSON.stringify(record));
   const data = AchievementData.getInst();
-  await data.Init(new GameCtr());
+  await data.Init(new TestHost());
   return data;
 }
 

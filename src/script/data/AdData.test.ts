@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Adapt } from '../utils/Adapt';
@@ -8,8 +8,6 @@ import { CommonData } from './CommonData';
 import { UserData } from './UserData';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_AdData';
 let storage: MemoryStorage;
@@ -38,7 +36,7 @@ const stored = (): AdRecord => JSON.parse(storage.getItem(KEY) ?? 'null') as AdR
 async function init(saved?: unknown): Promise<AdData> {
   if (saved !== undefined) storage.setItem(KEY, typeof saved === 'string' ? saved : JSON.stringify(saved));
   const ad = AdData.getInst();
-  await ad.Init(new GameCtr());
+  await ad.Init(new TestHost());
   return ad;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
@@ -11,8 +11,7 @@ import { CommonData } from './CommonData';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry, TICK_ORDER } from './DataRegistry';
 
-class GameCtr extends Component {}
-const gameCtr = new GameCtr();
+const gameCtr = new TestHost();
 const KEY = '10032_CommonData';
 let storage: MemoryStorage;
 

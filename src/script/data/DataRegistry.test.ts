@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import type { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, POST_LOAD_ORDER, DataRegistry } from './DataRegistry';
-
-class GameCtr extends Component {}
 
 afterEach(() => {
   DataRegistry.clearForTests();
@@ -17,7 +16,7 @@ afterEach(() => {
 describe('DataRegistry', () => {
   it('initialises the singletons of one stage together and hands them the controller', async () => {
     const events: string[] = [];
-    const ctr = new GameCtr();
+    const ctr = new TestHost();
     const slow = (name: string, ms: number) => async (given: Component) => {
       events.push(`start ${name}${given === ctr ? '' : ' without controller'}`);
       await Clock.wait(ms);
@@ -39,7 +38,7 @@ describe('DataRegistry', () => {
 
   it('rejects a stage in which a singleton fails', async () => {
     DataRegistry.registerSingleton('Broken', 2, () => Promise.reject(new Error('no table')));
-    await expect(DataRegistry.runStage(2, new GameCtr())).rejects.toThrow('no table');
+    await expect(DataRegistry.runStage(2, new TestHost())).rejects.toThrow('no table');
   });
 
   it('runs the daily resets in their fixed order, the latest registration of a name, past a failing one', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { advanceFrames } from '../../testing/advanceFrames';
@@ -15,8 +15,7 @@ import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
 
-class GameCtr extends Component {}
-const gameCtr = new GameCtr();
+const gameCtr = new TestHost();
 const KEY = '10032_GcddData';
 const HOUR = 3600;
 const YEAR = 365 * 24 * HOUR;

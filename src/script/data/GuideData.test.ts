@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { resumeStep, TutorialResume } from '../controller/TutorialResume';
 import { DataRegistry } from './DataRegistry';
 import { GuideData } from './GuideData';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_GuideData';
 let storage: MemoryStorage;
@@ -17,7 +15,7 @@ const stored = (): unknown => JSON.parse(storage.getItem(KEY) ?? 'null');
 async function run(): Promise<GuideData> {
   GuideData.clearInstance();
   const guide = GuideData.getInst();
-  await guide.Init(new GameCtr());
+  await guide.Init(new TestHost());
   return guide;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { EventManager } from '../controller/EventManager';
@@ -9,7 +9,6 @@ import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { MS_IDS, MsData, type MsEntry, type MsRecord } from './MsData';
 
-class GameCtr extends Component {}
 const KEY = '10032_MsData';
 const NOW = Date.parse('2026-12-26T09:00:00+08:00');
 let storage: MemoryStorage;
@@ -24,7 +23,7 @@ async function start(record?: Partial<MsRecord>, away = 0, heartbeat = NOW): Pro
   CommonData.getInst().data.last_offline_time = heartbeat;
   Adapt.server_time = heartbeat + away * 1000;
   const ms = MsData.getInst();
-  await ms.Init(new GameCtr());
+  await ms.Init(new TestHost());
   return ms;
 }
 

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { AdData, type AdRecord } from './AdData';
 import { CODE_CAPS, OvChannelData, type OvChannelRecord, type OvCounterName } from './OvChannelData';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_OvChannelData';
 const AD_KEY = '10032_AdData';
@@ -16,9 +14,9 @@ const storedAd = (): AdRecord => JSON.parse(storage.getItem(AD_KEY) ?? 'null') a
 
 async function init(saved?: Partial<OvChannelRecord>): Promise<OvChannelData> {
   if (saved) storage.setItem(KEY, JSON.stringify(saved));
-  await AdData.getInst().Init(new GameCtr());
+  await AdData.getInst().Init(new TestHost());
   const ov = OvChannelData.getInst();
-  await ov.Init(new GameCtr());
+  await ov.Init(new TestHost());
   return ov;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -8,8 +8,6 @@ import { SceneData, type BuildingRecord } from './SceneData';
 import { UserData } from './UserData';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { ALLPAGE } from '../controller/PageRegistry';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_SceneData';
 let storage: MemoryStorage;
@@ -29,7 +27,7 @@ const stored = (): unknown => JSON.parse(storage.getItem(KEY) ?? 'null');
 async function init(saved?: unknown): Promise<SceneData> {
   if (saved !== undefined) storage.setItem(KEY, JSON.stringify(saved));
   const scene = SceneData.getInst();
-  await scene.Init(new GameCtr());
+  await scene.Init(new TestHost());
   return scene;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import type { TestHost } from '../../testing/TestHost';
+import { runHostScene } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
-import { Node, Scene } from '../../engine/core/Node';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import { advanceFrames } from '../../testing/advanceFrames';
@@ -17,8 +17,6 @@ import { DataRegistry } from './DataRegistry';
 import { SceneData } from './SceneData';
 import { ShddData, type ShddRecord } from './ShddData';
 import { UserData } from './UserData';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_ShddData';
 const WATCHED = [
@@ -37,7 +35,7 @@ const RATE_LV3 = (1.1 * 500) / 3600;
 const RATE_LV30 = (2.45 * 500) / 3600;
 
 let storage: MemoryStorage;
-let gameCtr: GameCtr;
+let gameCtr: TestHost;
 let heard: { name: string; payload: unknown }[];
 let banner: { ShowUI: ReturnType<typeof vi.fn> };
 let showPage: MockInstance<typeof UIPage.ShowPage>;
@@ -46,13 +44,7 @@ const stored = (): ShddRecord => JSON.parse(storage.getItem(KEY) ?? 'null') as S
 const names = (): string[] => heard.map((h) => h.name);
 
 function runScene(): void {
-  director.runScene(() => {
-    const scene = new Scene();
-    const node = new Node('GameController');
-    scene.addChild(node);
-    gameCtr = node.addComponent(GameCtr);
-    return scene;
-  });
+  gameCtr = runHostScene();
 }
 
 function listen(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
+import type { TestHost } from '../../testing/TestHost';
+import { runHostScene } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
-import { Node, Scene } from '../../engine/core/Node';
 import { Random, seededRandom } from '../../engine/platform/random';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
@@ -12,8 +12,6 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DEFAULT_WALLET_READS, UserData, type WalletRecord } from './UserData';
-
-class GameCtr extends Component {}
 
 const KEY = '10032_UserData';
 const WATCHED = [
@@ -32,7 +30,7 @@ const WATCHED = [
 ];
 
 let storage: MemoryStorage;
-let gameCtr: GameCtr;
+let gameCtr: TestHost;
 /** Each raised message, with the stored record as it stood at that moment. */
 let heard: { name: string; payload: unknown; stored: WalletRecord }[];
 
@@ -40,13 +38,7 @@ const stored = (): WalletRecord => JSON.parse(storage.getItem(KEY) ?? 'null') as
 const names = (): string[] => heard.map((h) => h.name);
 
 function runScene(): void {
-  director.runScene(() => {
-    const scene = new Scene();
-    const node = new Node('GameController');
-    scene.addChild(node);
-    gameCtr = node.addComponent(GameCtr);
-    return scene;
-  });
+  gameCtr = runHostScene();
 }
 
 function listen(): void {
