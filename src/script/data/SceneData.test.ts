@@ -185,6 +185,25 @@ describe('SceneData level rows', () => {
   });
 });
 
+describe('leather income', () => {
+  it.each([
+    ['the factory alone', { [SceneItemType.Gc]: 1 }, 0],
+    ['both at level 1, a half rounding up', { [SceneItemType.Gc]: 1, [SceneItemType.Ck]: 1 }, 2],
+    ['factory 5, warehouse 4', { [SceneItemType.Gc]: 5, [SceneItemType.Ck]: 4 }, 11],
+  ])('%s sets the 10-second income to %i', async (_case, levels, expected) => {
+    const scene = await withLevels(levels);
+    scene.refreshLeatherIncome();
+    expect(UserData.getInst().data.leather_income).toBe(expected);
+  });
+
+  it('replaces the income instead of adding to it', async () => {
+    const scene = await withLevels({ [SceneItemType.Gc]: 1, [SceneItemType.Ck]: 1 });
+    UserData.getInst().AddLeather_income(40);
+    scene.refreshLeatherIncome();
+    expect(UserData.getInst().data.leather_income).toBe(2);
+  });
+});
+
 describe('SceneData building table', () => {
   it.each([
     [101, 'bangongshi', 50002, ['', 'cj_lv0_bgs', 'cj_lv2_bgs'], ['', 'cj_lv0_bgs_db', 'cj_lv2_bgs_db']],

@@ -78,6 +78,20 @@ export class SceneData {
     this.save();
   }
 
+  /**
+   * The 10-second leather income follows the factory's batch size and the warehouse's leather
+   * factor; it is replaced, never added to, and only once both stand.
+   */
+  refreshLeatherIncome(): void {
+    const factory = this.getJzlvCfg(SceneItemType.Gc);
+    const warehouse = this.getJzlvCfg(SceneItemType.Ck);
+    if (!factory || !warehouse) return;
+    const income = Math.round(
+      0.1 * factory[SceneItemType.Gc].wp_num * (warehouse[SceneItemType.Ck].cl + 2) * 0.5,
+    );
+    UserData.getInst().AddLeather_income(income);
+  }
+
   checkAllJzMax(): boolean {
     return this.data
       .filter((record) => record.id < FIRST_SCENERY_ID)
