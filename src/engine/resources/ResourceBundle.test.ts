@@ -103,6 +103,13 @@ describe('ResourceBundle', () => {
     );
   });
 
+  it('knows which files exist without loading them', () => {
+    const b = bundle();
+    expect([b.has('data/table', 'json'), b.has('data/none', 'json'), b.has('sprites/any', 'sprite')]).toEqual(
+      [true, false, true],
+    );
+  });
+
   it('preloads to true, or false for a missing asset', async () => {
     const b = bundle();
     expect(await Promise.all([b.preload('data/table', 'json'), b.preload('data/none', 'json')])).toEqual([

@@ -87,6 +87,15 @@ export class ResourceBundle {
     return (this.cache.get(cacheKey(normalise(path), kind)) as AssetKinds[K] | undefined) ?? null;
   }
 
+  /** True when the asset is cached or a file for it exists; made kinds always exist. */
+  has(path: string, kind: AssetKind): boolean {
+    const key = normalise(path);
+    if (this.cache.has(cacheKey(key, kind))) return true;
+    if (kind !== 'json' && kind !== 'prefab') return true;
+    const source = kind === 'json' ? this.sources.json : this.sources.prefab;
+    return Object.keys(source.files).some((f) => pathOfFile(source, f) === key);
+  }
+
   /** Loads without handing the asset out: true when it is now in the cache. */
   preload(path: string, kind: AssetKind): Promise<boolean> {
     return this.load(path, kind).then(

@@ -30,6 +30,11 @@ export class ResCtrl {
     return resources.load(path, 'prefab').then((prefab) => prefab.instantiate());
   }
 
+  /** True when the prefab exists, loaded or not. */
+  static hasAsset(dir: string, sub: string, name: string): boolean {
+    return resources.has(join(dir, sub, name), 'prefab');
+  }
+
   /** The parsed content of a JSON asset. */
   static LoadJson(dir: string, sub: string, name: string): Promise<unknown> {
     return resources.load(join(dir, sub, name), 'json');

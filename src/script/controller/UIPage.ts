@@ -103,6 +103,12 @@ export class UIPage extends Component {
     return UIPage.loadPage<T>(row, active, data);
   }
 
+  /** False for a registered page whose screen is not in the game yet. */
+  static hasPage(id: ALLPAGE): boolean {
+    const row = PageRegistry.row(id);
+    return row !== null && ResCtrl.hasAsset(row.foldername, row.subfoldername, row.pageName);
+  }
+
   /** The cached page, or null when it was never loaded. */
   static getUIComp<T extends UIPage = UIPage>(id: ALLPAGE): T | null {
     return (UIPage.allPageMap.get(id) as T | undefined) ?? null;
