@@ -27,6 +27,18 @@ export function updateAllWidget(node: Node): void {
   for (const child of node.children) updateAllWidget(child);
 }
 
+/** Groups are per node, so whatever joins the home scene takes its camera's group down its whole tree. */
+export function setGroupDeep(node: Node, group: string): void {
+  node.group = group;
+  for (const child of node.children) setGroupDeep(child, group);
+}
+
+/** Hangs a spawned node under a parent and draws it with the parent's camera. */
+export function addChildInGroup(parent: Node, child: Node): void {
+  parent.addChild(child);
+  setGroupDeep(child, parent.group);
+}
+
 /** The node's anchor point expressed in the target's anchor-relative space. */
 export function convertNodeSpaceAR(node: Node | null, target: Node | null): Point | null {
   if (!node || !target) return null;

@@ -5,6 +5,7 @@ import { PoolController } from '../controller/PoolController';
 import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { sceneItem } from '../items/sceneItem';
+import { addChildInGroup } from '../utils/NodeUtils';
 
 /** Buildings whose hint dot the smoke hides and gives back. */
 const BUILDINGS_WITH_DOT = new Set(['bangongshi', 'sushe', 'shitang']);
@@ -39,7 +40,7 @@ export class BuildingChange {
 
   private dropSmoke(building: Node): void {
     const smoke = PoolController.getInst().getItem('jz_up_efx');
-    if (smoke) building.addChild(smoke);
+    if (smoke) addChildInGroup(building, smoke);
     void SoundController.getInst().PlaySound(soundId.jzqh);
   }
 

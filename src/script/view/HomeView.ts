@@ -23,6 +23,10 @@ export class HomeView extends UIPage {
   coin_num: Label | null = null;
   diamond_num: Label | null = null;
   people_num: Label | null = null;
+  /** Red dots on the office, the chamber of commerce and the canteen (their `UI_ts_1`). */
+  msTips: Node | null = null;
+  shTips: Node | null = null;
+  stTips: Node | null = null;
   missionBtn: Node | null = null;
   btBtn: Node | null = null;
   pmBtn: Node | null = null;
