@@ -1,0 +1,97 @@
+import { EventManager } from '../controller/EventManager';
+import { MESSAGE } from '../platform/core';
+import { SceneItemType } from '../data/CommonData';
+import { GcddData } from '../data/GcddData';
+import { MsData } from '../data/MsData';
+import { SceneData, type BuildingRecord } from '../data/SceneData';
+import { STAGE_THRESHOLDS } from '../data/buildingRecords';
+
+/** Star counts per stage, as the office's gate message names them. */
+const TIPS_NUM = [0, 3, 5, 7, 10, 10, 10];
+const FIRST_SCENERY_ID = 200;
+export const SCENERY_IDS: readonly number[] = [201, 202, 203, 204, 205];
+const WAREHOUSE_SECRETARY = 50005;
+const OFFICE: number = SceneItemType.Ms;
+
+/** The goods pair a building opens on entering stage 2: unlocked first, then locked. */
+const STAGE_TWO_GOODS: Readonly<Record<number, readonly [number, number, number]>> = {
+  [SceneItemType.Gc]: [30601, 30602, 30600],
+  [SceneItemType.Ck]: [30701, 30702, 30700],
+  [SceneItemType.St]: [30801, 30802, 30800],
+  [SceneItemType.Sd]: [30901, 30902, 30900],
+  [SceneItemType.Sh]: [31001, 31002, 31000],
+};
+
+/** The last level of `stage`, where the stage-up is offered; none at stage 6 or before building. */
+export function stageUpLevel(stage: number): number | null {
+  const nextFirst = STAGE_THRESHOLDS[stage + 1];
+  return stage >= 1 && nextFirst !== undefined ? nextFirst - 1 : null;
+}
+
+/**
+ * The office leads: it enters a stage only when every other building stands on its level, and no
+ * other building enters a stage the office has not. Each refusal is toasted; true when allowed.
+ */
+export function checkSwitchUp(id: number): boolean {
+  const scene = SceneData.getInst();
+  const office = scene.getJzData(SceneItemType.Ms);
+  const building = scene.getJzData(id);
+  if (!office || !building) return false;
+  if (id === OFFICE) {
+    const lagging = scene.data.filter((r) => r.id < FIRST_SCENERY_ID && r.id !== id && r.lv !== office.lv);
+    const stage = office.switch_lv;
+    for (let i = 0; i < lagging.length; i++) toast(`请先把其他建筑升到${stage}级${TIPS_NUM[stage] ?? 0}星`);
+    return lagging.length === 0;
+  }
+  if (building.switch_lv < office.switch_lv) return true;
+  toast(`请先把办公楼升到${building.switch_lv + 1}级`);
+  return false;
+}
+
+/** The warehouse capacity of its current level with the warehouse secretary's bonus, saved. */
+export function refreshWarehouseCapacity(): void {
+  const level = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
+  if (!level) return;
+  const store = GcddData.getInst();
+  store.data.kc_num = Math.round(
+    level[SceneItemType.Ck].kc * (1 + MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY)),
+  );
+  store.save();
+}
+
+/** Appends the building's stage-2 goods, saves, then announces the one that opens. */
+export function addStageTwoGoods(id: number): void {
+  const pair = STAGE_TWO_GOODS[id];
+  if (!pair) return;
+  const [open, locked, type] = pair;
+  const store = GcddData.getInst();
+  const goods = (wp_id: number, state: number) => ({
+    wp_id,
+    wp_type: type,
+    state,
+    sld: 0,
+    sc_num: 0,
+    kc_num: 0,
+  });
+  store.data.jswp_data.push(goods(open, 1), goods(locked, 0));
+  store.save();
+  EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, open);
+}
+
+/** The scenery takes the office's level and stage; the records of the pieces moved are returned. */
+export function followOffice(office: BuildingRecord): BuildingRecord[] {
+  const scene = SceneData.getInst();
+  const moved: BuildingRecord[] = [];
+  for (const id of SCENERY_IDS) {
+    const record = scene.getJzData(id);
+    if (!record) continue;
+    record.lv = office.lv;
+    record.switch_lv = office.switch_lv;
+    moved.push(record);
+  }
+  return moved;
+}
+
+function toast(text: string): void {
+  EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
+}
