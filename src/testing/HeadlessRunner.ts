@@ -25,8 +25,8 @@ export interface HeadlessOptions {
 }
 
 const DEFAULT_NOW = '2026-12-26T09:00:00+08:00';
-/** Event-loop turns a file load may take before the runner calls it stuck. */
-const MAX_LOAD_TURNS = 200_000;
+/** Event-loop turns a file load may take before the runner calls it stuck; a busy machine transforming many modules for the first time needs tens of seconds. */
+const MAX_LOAD_TURNS = 5_000_000;
 
 function toMs(now: number | string): number {
   const ms = typeof now === 'number' ? now : Date.parse(now);

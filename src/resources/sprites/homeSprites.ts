@@ -1,6 +1,13 @@
 import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
 import { Palette, shade } from '../../engine/art/Palette';
-import { paintCircle, paintPanel, paintText, roundedRectPath } from '../../engine/art/Painters';
+import {
+  paintButton,
+  paintCircle,
+  paintIcon,
+  paintPanel,
+  paintText,
+  roundedRectPath,
+} from '../../engine/art/Painters';
 import type { Any2D } from '../../engine/platform/canvas';
 
 /** The town ground the buildings stand on: sky, far hills, lawn and the road across. */
@@ -81,3 +88,135 @@ SpriteRecipes.register('sprites/home/icon_diamond', {
   paint: icon('◆', Palette.teal),
 });
 SpriteRecipes.register('sprites/home/icon_people', { width: 64, height: 64, paint: icon('工', Palette.red) });
+
+/** A round feature button: a coloured disc with a glyph, a light rim and a name plate below. */
+function featureButton(glyph: string, name: string, fill: string) {
+  return (ctx: Any2D, w: number, h: number): void => {
+    const r = w * 0.42;
+    ctx.beginPath();
+    ctx.arc(w / 2, r + 4, r, 0, Math.PI * 2);
+    const g = ctx.createRadialGradient(w / 2 - r * 0.3, r * 0.6, r * 0.2, w / 2, r + 4, r);
+    g.addColorStop(0, shade(fill, 0.3));
+    g.addColorStop(1, shade(fill, -0.15));
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = Palette.cream;
+    ctx.stroke();
+    paintText(ctx, glyph, w / 2, r + 4, r * 1.3, r * 0.95, Palette.white);
+    const plateH = h - 2 * r - 8;
+    roundedRectPath(ctx, 4, h - plateH - 2, w - 8, plateH, plateH / 2);
+    ctx.fillStyle = Palette.leatherDark;
+    ctx.fill();
+    paintText(ctx, name, w / 2, h - plateH / 2 - 2, w - 16, plateH * 0.7, Palette.cream);
+  };
+}
+
+const FEATURES: readonly [key: string, glyph: string, name: string, fill: string][] = [
+  ['stall', '摊', '摆摊', Palette.red],
+  ['auction', '拍', '拍卖', '#7b5ea7'],
+  ['merchant', '商', '神秘商人', Palette.tealDark],
+  ['manor', '庄', '庄园', Palette.green],
+  ['achievement', '奖', '成就', Palette.gold],
+  ['recruit', '聘', '招聘', Palette.teal],
+];
+for (const [key, glyph, name, fill] of FEATURES) {
+  SpriteRecipes.register(`sprites/home/btn_${key}`, {
+    width: 112,
+    height: 136,
+    paint: featureButton(glyph, name, fill),
+  });
+}
+
+SpriteRecipes.register('sprites/home/red_dot', {
+  width: 36,
+  height: 36,
+  paint: (ctx, w, h) => paintCircle(ctx, w, h, Palette.red, Palette.white),
+});
+SpriteRecipes.register('sprites/home/info_plate', {
+  width: 120,
+  height: 60,
+  borders: { l: 30, r: 30, t: 0, b: 0 },
+  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: 'rgba(59, 42, 30, 0.72)', radius: h / 2 }),
+});
+SpriteRecipes.register('sprites/home/mission_bar', {
+  width: 160,
+  height: 96,
+  borders: { l: 40, r: 40, t: 0, b: 0 },
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, {
+      fill: Palette.cream,
+      border: Palette.leather,
+      borderWidth: 4,
+      radius: 24,
+      shadow: true,
+    }),
+});
+SpriteRecipes.register('sprites/home/mission_icon', {
+  width: 80,
+  height: 80,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '任', fill: Palette.goldLight }),
+});
+SpriteRecipes.register('sprites/home/bubble', {
+  width: 120,
+  height: 48,
+  borders: { l: 24, r: 24, t: 0, b: 0 },
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.white, border: Palette.leather, borderWidth: 3, radius: h / 2 }),
+});
+SpriteRecipes.register('sprites/home/dev_btn', {
+  width: 150,
+  height: 80,
+  borders: { l: 20, r: 20, t: 20, b: 20 },
+  paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.tealDark),
+});
+SpriteRecipes.register('sprites/home/cover', {
+  width: 16,
+  height: 16,
+  paint: (ctx, w, h) => {
+    ctx.fillStyle = '#1b120b';
+    ctx.fillRect(0, 0, w, h);
+  },
+});
+
+/** Avatars by tier: a figure whose ring and dress grow richer with the player's standing. */
+const TIER_COLORS = [
+  '#9a8c7a',
+  '#6a994e',
+  '#2a9d8f',
+  '#3d7dca',
+  '#7b5ea7',
+  '#c8553d',
+  '#e0a526',
+  '#d4af37',
+  '#b8860b',
+];
+TIER_COLORS.forEach((ring, i) => {
+  SpriteRecipes.register(`sprites/yye/yye_ch_${i + 1}`, {
+    width: 96,
+    height: 96,
+    paint: (ctx, w, h) => paintAvatar(ctx, w, h, ring, i + 1),
+  });
+});
+
+function paintAvatar(ctx: Any2D, w: number, h: number, ring: string, tier: number): void {
+  paintCircle(ctx, w, h, '#e9dcc3', ring);
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2);
+  ctx.clip();
+  ctx.fillStyle = ring;
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 0.98, w * 0.36, h * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#f1c9a0';
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.44, w * 0.18, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = Palette.leatherDark;
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.38, w * 0.19, Math.PI, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+  if (tier >= 7) paintText(ctx, '♛', w / 2, h * 0.14, w * 0.4, h * 0.22, Palette.goldLight);
+}

@@ -7,3 +7,5 @@ import './PoolController';
 import '../platform/ChannelSelection';
 // The analytics client installs itself into start-up's analytics step.
 import '../analysdk/AnalyticsStartup';
+// Until the tutorial lands, a new player's first buildings are offered without it.
+import './TutorialStandIn';

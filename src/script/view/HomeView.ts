@@ -1,21 +1,62 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { Widget } from '../../engine/components/Widget';
+import { Button } from '../../engine/components/Button';
+import { tween } from '../../engine/tween/Tween';
+import { Clock } from '../../engine/time/Clock';
 import { UIPage } from '../controller/UIPage';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
+import { openPage } from '../controller/PageOpener';
+import { ResCtrl } from '../controller/ResCtrl';
+import { TutorialResume } from '../controller/TutorialResume';
 import { MESSAGE } from '../platform/core';
+import { Config } from '../platform/Config';
+import { AchievementData } from '../data/AchievementData';
+import { AdData } from '../data/AdData';
+import { CommonData, SceneItemType } from '../data/CommonData';
+import { CommonJsonData } from '../data/CommonJsonData';
+import { SceneData } from '../data/SceneData';
+import { ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Adapt } from '../utils/Adapt';
-import { Widget } from '../../engine/components/Widget';
+import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
+import { DevStageButtons } from './DevStageButtons';
+import { HomeGameButtons } from './HomeGameButtons';
+import { HomeHints } from './HomeHints';
+import { TurnoverMilestones } from './TurnoverMilestones';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
 const TALL_SCREEN_TOP = 50;
+const GUIDE_MASK_FADE_S = 1.3;
+const AVATAR_BOX = 90;
+const COLOR_SIGN_AFTER_MS = 600_000;
+/** The chamber's first rare material opens with the chamber building. */
+const FIRST_CHAMBER_MATERIAL = 20006;
+const HUAWEI_WORKER_X = 60;
+
+/** Mini-game builds open their features at lower turnovers. */
+const MINI_GAME_GATES = {
+  ms_coin: 2500,
+  st_coin: 5000,
+  up_coin: 7500,
+  sd_coin: 50000,
+  bt_coin: 10000,
+  sh_coin: 100000,
+  pm_coin: 150000,
+  fh_coin: 200000,
+} as const;
+
+const RECRUIT_LOOKS = ['xjj_hh', 'xjj_cg', 'xjj_dj'] as const;
 
 /** The hub page: the top bar, the town scene with its buildings, and the buttons into every feature. */
 export class HomeView extends UIPage {
   Top: Node | null = null;
+  playerInfo: Node | null = null;
   scene: Node | null = null;
   coinBtn: Node | null = null;
   diamondBtn: Node | null = null;
@@ -23,13 +64,32 @@ export class HomeView extends UIPage {
   coin_num: Label | null = null;
   diamond_num: Label | null = null;
   people_num: Label | null = null;
+  recruitBtn: Node | null = null;
+  power_num: Label | null = null;
+  power_time: Label | null = null;
+  player_title: Label | null = null;
+  player_icon: Sprite | null = null;
+  total_coin: Label | null = null;
   /** Red dots on the office, the chamber of commerce and the canteen (their `UI_ts_1`). */
   msTips: Node | null = null;
   shTips: Node | null = null;
   stTips: Node | null = null;
+  rwTips: Node | null = null;
+  guideMask: Node | null = null;
   missionBtn: Node | null = null;
   btBtn: Node | null = null;
+  bt_time: Label | null = null;
   pmBtn: Node | null = null;
+  pm_time: Label | null = null;
+  pmSrBtn: Node | null = null;
+  pm_sr_time: Label | null = null;
+  boxBtn: Node | null = null;
+  manorBtn: Node | null = null;
+  moreGameBtn: Node | null = null;
+  addIconBtn: Node | null = null;
+  JmBtn: Node | null = null;
+  TTShareBtn: Node | null = null;
+  friendBtn: Node | null = null;
 
   // Turnover gates; mini-game builds lower them at load.
   ms_coin = 2000;
@@ -43,8 +103,15 @@ export class HomeView extends UIPage {
 
   /** The truck-order guide waits while false. */
   guide_car_1 = true;
+  isShowAchievement = false;
+  /** The least time away, in seconds, that opens the offline pop-up. */
+  min_off_time = 300;
 
   private readonly buildingChange = new BuildingChange(this);
+  private readonly milestones = new TurnoverMilestones(this);
+  private readonly hints = new HomeHints(this);
+  private readonly games = new HomeGameButtons(this);
+  private readonly devStages = new DevStageButtons(() => this.scene);
 
   /** The home page, once start-up has opened it. */
   static get(): HomeView | null {
@@ -57,17 +124,55 @@ export class HomeView extends UIPage {
       widget.top = TALL_SCREEN_TOP;
       widget.updateAlignment();
     }
+    if (Config.isMiniGame) Object.assign(this, MINI_GAME_GATES);
+    this.wireButtons();
+  }
+
+  private wireButtons(): void {
+    const handlers: readonly [path: string, handler: () => unknown][] = [
+      ['Top/diamondBtn', () => this.onClickDiamondsBtn()],
+      ['playerInfo/avatarBtn', () => this.onClickAvatarBtn()],
+      ['playerInfo/achievementBtn', () => this.onClickAchievementBtn()],
+      ['recruitBtn', () => this.onClickPowerBtn()],
+      ['missionBtn', () => this.jumpView()],
+      ['missionBtn/UI-rw-1', () => this.onClickMissionBtn()],
+      ['btBtn', () => this.onClickBtBtn()],
+      ['pmBtn', () => this.onClickPmBtn()],
+      ['pmSrBtn', () => this.onClickPmSrBtn()],
+      ['manorBtn', () => this.jumpManroBtn()],
+      ['oldBtn', () => this.oldBtn()],
+      ['nextBtn', () => this.nextBtn()],
+    ];
+    for (const [path, handler] of handlers) {
+      const button = findChildByName(this.node, path)?.getComponent(Button);
+      button?.clickEvents.push({ handler: () => void handler(), customData: '' });
+    }
+  }
+
+  /** The page's set-up, once, when it first becomes active. */
+  override start(): void {
+    if (this.boxBtn) this.boxBtn.active = false;
+    this.fadeGuideMask();
+    this.arrangeCounters();
+    this.listen();
+    this.showWarehouseButtons(this.warehouseBuilt());
+    this.drawEverything();
+    this.games.initBtHdTimes();
+    this.games.initPmHdTimes();
     const bus = EventManager.getInstance();
-    bus.addEventListener(MESSAGE.ADD_coin, () => this.refreshCoin(), this);
-    bus.addEventListener(MESSAGE.Add_Diamond, () => this.refreshDiamond(), this);
-    bus.addEventListener(MESSAGE.ADD_worker, () => this.refreshPeople(), this);
+    bus.dispatchEvent(MESSAGE.Refresh_Mission);
+    this.games.updatePmSrBtnActive();
+    this.ShowOffLineView();
+    this.openFirstChamberMaterial();
+    CommonJsonData.getInst().Init();
+    if (Config.IsQQ || Config.IsTest) {
+      Clock.timeout(() => bus.dispatchEvent(MESSAGE.QQ_ColorSign), COLOR_SIGN_AFTER_MS);
+      bus.dispatchEvent(MESSAGE.ShowHomeViewBox);
+    }
   }
 
   override ShowUI(): void {
     this.node.active = true;
-    this.refreshCoin();
-    this.refreshDiamond();
-    this.refreshPeople();
     this.scheduleOnce(() => EventManager.getInstance().dispatchEvent(MESSAGE.Show_jz_upBtn), 1);
   }
 
@@ -76,8 +181,220 @@ export class HomeView extends UIPage {
     this.buildingChange.run(name, isSwitch);
   }
 
+  /** Sets the recruit figure: 0 idle, 1 a recruit came in, 2 the day's cap is reached. */
+  ShowRecruitAnim(kind = 0): void {
+    const bubble = this.recruitBtn?.getChildByName('cj_zp_lb');
+    if (bubble) bubble.active = false;
+    const figure = this.recruitBtn?.getChildByName('zhaopin')?.getComponent(Skeleton);
+    if (!figure) return;
+    figure.setCompleteListener(null);
+    figure.setAnimation(0, RECRUIT_LOOKS[kind] ?? RECRUIT_LOOKS[0], true);
+    if (kind === 1) {
+      figure.setCompleteListener(() => {
+        figure.setCompleteListener(null);
+        figure.setAnimation(0, RECRUIT_LOOKS[0], true);
+      });
+    } else if (kind === 2 && bubble) {
+      bubble.active = true;
+    }
+  }
+
+  /** Opens the offline pop-up after a long enough absence, else lets the feature guides run. */
+  ShowOffLineView(): void {
+    if (TutorialResume.flags()['guide_7_1'] === undefined) return;
+    const awayMs = Adapt.server_time - CommonData.getInst().data.last_offline_time;
+    if (awayMs / 1000 >= this.min_off_time) {
+      void openPage(ALLPAGE.OffLineView, { args: [awayMs], click: false });
+      return;
+    }
+    this.StartGuideEvent();
+  }
+
+  /** Lets the next due feature guide fire; the feature guides are not in the game yet. */
+  StartGuideEvent(): void {}
+
+  /** Pauses the feature guides while a page covers the home screen. */
+  StopGiudeState(): void {}
+
   /** The cross-promotion icon of one Android channel; that channel's buttons are not in the game yet. */
   InitJumpGame(): void {}
+
+  checkPm(): boolean {
+    return this.games.checkPm();
+  }
+
+  onClickPowerBtn(): void {
+    if (AdData.getInst().data.ad_zp_power_index > 0) {
+      void openPage(ALLPAGE.PowerView);
+      return;
+    }
+    toast('今日获取体力次数已用完');
+  }
+
+  onClickDiamondsBtn(): void {
+    void openPage(ALLPAGE.DiamondsView);
+  }
+
+  onClickAvatarBtn(): void {
+    void openPage(ALLPAGE.AchievementView, { args: [2] });
+  }
+
+  onClickAchievementBtn(): void {
+    void openPage(ALLPAGE.AchievementView, { args: [0] });
+  }
+
+  onClickMissionBtn(): void {
+    void openPage(ALLPAGE.MissionView);
+  }
+
+  /** The mission bar opens the mission panel. */
+  jumpView(): void {
+    this.onClickMissionBtn();
+  }
+
+  onClickBtBtn(): void {
+    this.games.onClickBtBtn();
+  }
+
+  onClickPmBtn(): void {
+    this.games.onClickPmBtn();
+  }
+
+  onClickPmSrBtn(): void {
+    this.games.onClickPmSrBtn();
+  }
+
+  jumpManroBtn(): Promise<void> {
+    return this.games.jumpManroBtn();
+  }
+
+  initBtHdTimes(): void {
+    this.games.initBtHdTimes();
+  }
+
+  initPmHdTimes(): void {
+    this.games.initPmHdTimes();
+  }
+
+  updatePmSrBtnActive(): void {
+    this.games.updatePmSrBtnActive();
+  }
+
+  nextBtn(): void {
+    this.devStages.nextBtn();
+  }
+
+  oldBtn(): void {
+    this.devStages.oldBtn();
+  }
+
+  /** The mission bar, the stall and the auction come with the warehouse. */
+  showWarehouseButtons(shown: boolean): void {
+    for (const button of [this.missionBtn, this.btBtn, this.pmBtn]) if (button) button.active = shown;
+  }
+
+  private warehouseBuilt(): boolean {
+    return (SceneData.getInst().getJzData(SceneItemType.Ck)?.lv ?? 0) >= 1;
+  }
+
+  private fadeGuideMask(): void {
+    const mask = this.guideMask;
+    if (!mask) return;
+    if (TutorialResume.flags()['guide_1_1'] !== undefined) {
+      mask.active = false;
+      return;
+    }
+    mask.active = true;
+    mask.opacity = 255;
+    tween(mask).to(GUIDE_MASK_FADE_S, { opacity: 0 }).start();
+  }
+
+  /** Builds whose shells draw over one corner swap the diamond and worker counters. */
+  private arrangeCounters(): void {
+    const diamond = this.diamondBtn;
+    const people = this.peopleBtn;
+    if (!diamond || !people) return;
+    if (!(Config.IsOV || Config.IsWx || Config.IsQQ || Config.IsHuaWei || Config.IsTouTiao)) return;
+    const { x, y } = diamond.position;
+    diamond.setPosition(people.x, people.y);
+    people.setPosition(x, y);
+    if (Config.IsHuaWei) people.setPosition(HUAWEI_WORKER_X, diamond.y);
+  }
+
+  private listen(): void {
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.ADD_coin, () => this.refreshCoin(), this);
+    bus.addEventListener(MESSAGE.Add_Diamond, () => this.refreshDiamond(), this);
+    bus.addEventListener(MESSAGE.ADD_worker, () => this.refreshPeople(), this);
+    bus.addEventListener(MESSAGE.ADD_recruit_time, (s: number) => this.refreshRecruitTime(s), this);
+    bus.addEventListener(MESSAGE.ADD_total_coin, () => this.onTurnover(), this);
+    bus.addEventListener(MESSAGE.Refresh_Scene_yye, () => this.refreshTitle(), this);
+    bus.addEventListener(MESSAGE.Refresh_Scene_tx, (id: number) => this.refreshAvatar(id), this);
+    this.hints.listen();
+    this.games.listen();
+  }
+
+  private drawEverything(): void {
+    const bus = EventManager.getInstance();
+    for (const message of [
+      MESSAGE.ADD_recruit_num,
+      MESSAGE.ADD_coin,
+      MESSAGE.ADD_worker,
+      MESSAGE.Add_Diamond,
+      MESSAGE.ADD_total_coin,
+      MESSAGE.Refresh_Scene_yye,
+      MESSAGE.Ms_hd_Tips,
+      MESSAGE.Sh_hd_Tips,
+      MESSAGE.St_hd_Tips,
+      MESSAGE.Rw_hd_Tips,
+      MESSAGE.Zy_hd_Tips,
+    ]) {
+      bus.dispatchEvent(message);
+    }
+  }
+
+  private openFirstChamberMaterial(): void {
+    if ((SceneData.getInst().getJzData(SceneItemType.Sh)?.lv ?? 0) < 1) return;
+    const chamber = ShddData.getInst();
+    const entry = chamber.getshData(FIRST_CHAMBER_MATERIAL);
+    if (!entry || entry.unlock !== 0) return;
+    entry.unlock = 1;
+    chamber.setShwlData(entry);
+  }
+
+  private onTurnover(): void {
+    this.milestones.check();
+    this.games.initBtHdTimes();
+    this.games.initPmHdTimes();
+    if (this.total_coin) {
+      this.total_coin.string = '营业额:' + CommonUtils.MoneyStr(UserData.getInst().data.total_coin);
+    }
+  }
+
+  private refreshTitle(): void {
+    const record = AchievementData.getInst().data;
+    if (!this.player_title) return;
+    if (this.player_title.string !== record.title) {
+      EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_Scene_tx, record.tx_id);
+    }
+    this.player_title.string = record.title;
+  }
+
+  /** A picture that does not load leaves the old one. */
+  private refreshAvatar(id: number): void {
+    void ResCtrl.LoadSprite('sprites', 'yye', `yye_ch_${id}`).then(
+      (frame) => {
+        if (!this.player_icon) return;
+        this.player_icon.spriteFrame = frame;
+        CommonUtils.setSpriteSize(this.player_icon, AVATAR_BOX);
+      },
+      (error: unknown) => console.warn('HomeView: avatar not loaded', error),
+    );
+  }
+
+  private refreshRecruitTime(seconds: number): void {
+    if (this.power_time) this.power_time.string = CommonUtils.MinuteTime_1(seconds);
+  }
 
   private refreshCoin(): void {
     if (this.coin_num) this.coin_num.string = CommonUtils.MoneyStr(UserData.getInst().data['10001']);
@@ -92,4 +409,8 @@ export class HomeView extends UIPage {
     if (this.people_num)
       this.people_num.string = CommonUtils.MoneyStr(wallet['20002'] + wallet.deplete_worker);
   }
+}
+
+function toast(text: string): void {
+  EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
 }

@@ -1,32 +1,49 @@
+import type { Node } from '../../../engine/core/Node';
 import { definePrefab } from '../../../engine/prefab/Prefab';
 import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { Config } from '../../../script/platform/Config';
+import { PLATFORM } from '../../../script/platform/core';
 import { HomeView } from '../../../script/view/HomeView';
 import { GROUP_HOME } from '../../scene/groups';
+import { gameButtons, missionBar, recruitButton } from '../../ui/home/homeButtons';
+import { playerInfo, topBar } from '../../ui/home/homeTopBar';
 import '../../sprites/homeSprites';
 
-function counter(p: PrefabBuilder, name: string, x: number, icon: string, label: string) {
-  return p.node(name, { pos: [x, 0], size: [220, 60], sprite: 'sprites/home/counter', bind: name }, [
-    p.node('icon', { pos: [-84, 0], size: [64, 64], sprite: icon }),
-    p.node(label, {
-      pos: [-44, 0],
-      anchor: [0, 0.5],
-      size: [150, 44],
-      label: { text: '0', size: 30, color: '#ffffff', align: 'left', bold: true },
-      bind: `${label}:Label`,
-    }),
-  ]);
+/** Buttons of channels and features that place themselves when their build wants them. */
+const CHANNEL_BUTTONS = ['moreGameBtn', 'addIconBtn', 'JmBtn', 'TTShareBtn', 'friendBtn'] as const;
+
+function hidden(p: PrefabBuilder, name: string, pos: [number, number]): Node {
+  return p.node(name, { pos, size: [100, 100], active: false, button: true, bind: name });
 }
 
-/** The home page as far as start-up needs it: the town ground and the top bar's three counters. */
+/** Test builds only: step every building a stage up or down. */
+function devStageButtons(p: PrefabBuilder): Node[] {
+  if (Config.Platform !== (PLATFORM.TEST as string)) return [];
+  const devButton = (name: string, y: number, text: string): Node =>
+    p.node(name, { pos: [-300, y], size: [130, 80], sprite: 'sprites/home/dev_btn', button: true }, [
+      p.node('text', { size: [120, 60], label: { text, size: 26, color: '#ffffff', bold: true } }),
+    ]);
+  return [devButton('oldBtn', 200, '上一级'), devButton('nextBtn', 300, '下一级')];
+}
+
 export default definePrefab('HomeView', (p) =>
   p.node('HomeView', { size: [750, 1334], widget: 'fill', components: [HomeView] }, [
     p.node('scene', { size: [750, 1334], group: GROUP_HOME, bind: 'scene' }, [
       p.node('dimian', { size: [750, 1334], sprite: 'sprites/home/ground', group: GROUP_HOME }),
     ]),
-    p.node('Top', { pos: [0, 597], size: [750, 100], widget: { top: 20 }, bind: 'Top' }, [
-      counter(p, 'coinBtn', -245, 'sprites/home/icon_coin', 'coin_num'),
-      counter(p, 'diamondBtn', 0, 'sprites/home/icon_diamond', 'diamond_num'),
-      counter(p, 'peopleBtn', 245, 'sprites/home/icon_people', 'people_num'),
-    ]),
+    topBar(p),
+    playerInfo(p),
+    ...gameButtons(p),
+    missionBar(p),
+    recruitButton(p),
+    ...CHANNEL_BUTTONS.map((name, i) => hidden(p, name, [-300, 300 - 110 * i])),
+    hidden(p, 'boxBtn', [0, 400]),
+    ...devStageButtons(p),
+    p.node('guideMask', {
+      size: [750, 1334],
+      sprite: 'sprites/home/cover',
+      active: false,
+      bind: 'guideMask',
+    }),
   ]),
 );

@@ -1,0 +1,174 @@
+import type { Node } from '../../../engine/core/Node';
+import { Skeleton } from '../../../engine/components/Skeleton';
+import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import '../../sprites/homeSprites';
+
+const LIGHT = '#ffffff';
+const INK_OUTLINE: [string, number] = ['#3b2a1e', 3];
+
+function dot(
+  p: PrefabBuilder,
+  name: string,
+  pos: [number, number],
+  options: { count?: boolean; bind?: string } = {},
+): Node {
+  const count = options.count
+    ? [p.node('num', { size: [30, 30], label: { text: '', size: 22, color: LIGHT, bold: true } })]
+    : [];
+  const bind = options.bind ? { bind: options.bind } : {};
+  return p.node(name, { pos, size: [36, 36], sprite: 'sprites/home/red_dot', active: false, ...bind }, count);
+}
+
+function countdown(p: PrefabBuilder, name: string): Node {
+  return p.node(name, {
+    pos: [0, -82],
+    size: [130, 30],
+    active: false,
+    label: { text: '', size: 22, color: LIGHT, bold: true, outline: INK_OUTLINE },
+    bind: `${name}:Label`,
+  });
+}
+
+function feature(
+  p: PrefabBuilder,
+  name: string,
+  art: string,
+  pos: [number, number],
+  extra: Node[] = [],
+): Node {
+  return p.node(
+    name,
+    { pos, size: [112, 136], sprite: `sprites/home/btn_${art}`, button: true, bind: name },
+    extra,
+  );
+}
+
+/** The stall, auction and merchant-task buttons down the right edge, with the manor above them. */
+export function gameButtons(p: PrefabBuilder): Node[] {
+  return [
+    feature(
+      p,
+      'manorBtn',
+      'manor',
+      [300, 470],
+      [
+        dot(p, 'UI_ts_1', [40, 56]),
+        p.node('UI-dhk-5', {
+          pos: [-110, 40],
+          size: [120, 48],
+          sprite: 'sprites/home/bubble',
+          active: false,
+        }),
+      ],
+    ),
+    feature(
+      p,
+      'btBtn',
+      'stall',
+      [300, -250],
+      [dot(p, 'hd', [40, 56], { count: true }), countdown(p, 'bt_time')],
+    ),
+    feature(
+      p,
+      'pmBtn',
+      'auction',
+      [300, -400],
+      [dot(p, 'hd', [40, 56], { count: true }), countdown(p, 'pm_time')],
+    ),
+    p.node(
+      'pmSrBtn',
+      {
+        pos: [300, 320],
+        size: [112, 136],
+        sprite: 'sprites/home/btn_merchant',
+        button: true,
+        active: false,
+        bind: 'pmSrBtn',
+      },
+      [
+        p.node('timeBg', { pos: [0, -82], size: [130, 30], active: false }, [
+          p.node('pm_sr_time', {
+            size: [130, 30],
+            label: { text: '', size: 22, color: LIGHT, bold: true, outline: INK_OUTLINE },
+            bind: 'pm_sr_time:Label',
+          }),
+        ]),
+      ],
+    ),
+  ];
+}
+
+/** The recruit button with its figure, the flyer counter and the cap bubble. */
+export function recruitButton(p: PrefabBuilder): Node {
+  return p.node(
+    'recruitBtn',
+    {
+      pos: [300, -570],
+      size: [112, 136],
+      sprite: 'sprites/home/btn_recruit',
+      button: true,
+      bind: 'recruitBtn',
+    },
+    [
+      p.node('zhaopin', {
+        pos: [-80, 0],
+        size: [60, 96],
+        components: [[Skeleton, { animations: { xjj_hh: 1.2, xjj_cg: 0.8, xjj_dj: 1 } }]],
+      }),
+      p.node('cj_zp_lb', { pos: [-40, 84], size: [120, 48], sprite: 'sprites/home/bubble', active: false }, [
+        p.node('text', {
+          size: [110, 40],
+          label: { text: '今日已满', size: 22, color: '#c8553d', bold: true },
+        }),
+      ]),
+      p.node('power_num', {
+        pos: [0, -48],
+        size: [100, 28],
+        label: { text: '', size: 22, color: LIGHT, bold: true, outline: INK_OUTLINE },
+        bind: 'power_num:Label',
+      }),
+      p.node('power_time', {
+        pos: [0, -80],
+        size: [120, 28],
+        active: false,
+        label: { text: '', size: 20, color: LIGHT, outline: INK_OUTLINE },
+        bind: 'power_time:Label',
+      }),
+    ],
+  );
+}
+
+/** The mission bar along the bottom: its icon, two lines of the current mission and the red dot. */
+export function missionBar(p: PrefabBuilder): Node {
+  return p.node(
+    'missionBtn',
+    {
+      pos: [-120, -580],
+      size: [460, 100],
+      sprite: 'sprites/home/mission_bar',
+      button: true,
+      bind: 'missionBtn',
+    },
+    [
+      p.node('UI-rw-1', {
+        pos: [-178, 0],
+        size: [80, 80],
+        sprite: 'sprites/home/mission_icon',
+        button: true,
+      }),
+      p.node('misLab1', {
+        pos: [-126, 18],
+        anchor: [0, 0.5],
+        size: [330, 34],
+        label: { text: '', size: 26, color: '#3b2a1e', align: 'left', bold: true },
+      }),
+      p.node('misLab2', {
+        pos: [-126, -20],
+        anchor: [0, 0.5],
+        size: [330, 30],
+        label: { text: '', size: 22, color: '#8b5a3c', align: 'left' },
+      }),
+      dot(p, 'rwTips', [214, 36], { bind: 'rwTips' }),
+    ],
+  );
+}

@@ -1,0 +1,104 @@
+import type { Node } from '../../engine/core/Node';
+import { Tween } from '../../engine/tween/Tween';
+import { anim_hd_tips } from '../anim/anim_hd_tips';
+import { EventManager } from '../controller/EventManager';
+import { SceneItemType } from '../data/CommonData';
+import { MsData } from '../data/MsData';
+import { SceneData } from '../data/SceneData';
+import { ShddData } from '../data/ShddData';
+import { UserData } from '../data/UserData';
+import { MESSAGE } from '../platform/core';
+
+type Spot = readonly [number, number];
+
+/** Where each building's dot sits, by the building's stage 1..6, in the building's space. */
+export const ms_hd_pos: readonly Spot[] = [
+  [-10, 120],
+  [-10, 130],
+  [40, 60],
+  [40, 120],
+  [-20, 120],
+  [50, 60],
+];
+export const sh_hd_pos: readonly Spot[] = [
+  [-85, 120],
+  [-50, 130],
+  [-70, 165],
+  [-100, 210],
+  [-60, 245],
+  [-60, 170],
+];
+export const st_hd_pos: readonly Spot[] = [
+  [-30, 120],
+  [20, 25],
+  [10, 40],
+  [-20, 30],
+  [0, 50],
+  [0, 50],
+];
+
+export interface HintsHost {
+  msTips: Node | null;
+  shTips: Node | null;
+  stTips: Node | null;
+  rwTips: Node | null;
+  manorBtn: Node | null;
+  ms_coin: number;
+  fh_coin: number;
+}
+
+/** The red dots that tell the player where something is waiting. */
+export class HomeHints {
+  constructor(private readonly home: HintsHost) {}
+
+  listen(): void {
+    const bus = EventManager.getInstance();
+    bus.addEventListener(MESSAGE.Ms_hd_Tips, () => this.office(), this);
+    bus.addEventListener(MESSAGE.Sh_hd_Tips, () => this.chamber(), this);
+    bus.addEventListener(MESSAGE.St_hd_Tips, () => this.canteen(), this);
+    bus.addEventListener(MESSAGE.Rw_hd_Tips, () => this.missions(), this);
+    bus.addEventListener(MESSAGE.Zy_hd_Tips, () => this.manor(), this);
+  }
+
+  /** A free résumé flip is ready, or a flip ticket is held, once the office's secretaries are open. */
+  private office(): void {
+    const ms = MsData.getInst().data;
+    const due =
+      UserData.getInst().data.total_coin >= this.home.ms_coin && (ms.refresh_time <= 0 || ms.cjq_num > 0);
+    showDot(this.home.msTips, due, ms_hd_pos, SceneItemType.Ms);
+  }
+
+  private chamber(): void {
+    showDot(this.home.shTips, ShddData.getInst().checkFinish(), sh_hd_pos, SceneItemType.Sh);
+  }
+
+  /** Diners waiting at their cap; the canteen's diners are not in the game yet. */
+  private canteen(): void {
+    showDot(this.home.stTips, false, st_hd_pos, SceneItemType.St);
+  }
+
+  /** The missions are not in the game yet, so nothing waits there. */
+  private missions(): void {
+    if (this.home.rwTips) this.home.rwTips.active = false;
+  }
+
+  /** A finished manor build or a free dividend play; neither is in the game yet. */
+  private manor(): void {
+    const dot = this.home.manorBtn?.getChildByName('UI_ts_1');
+    if (dot) dot.active = false;
+  }
+}
+
+function showDot(dot: Node | null, shown: boolean, spots: readonly Spot[], buildingId: number): void {
+  if (!dot) return;
+  if (!shown) {
+    dot.active = false;
+    return;
+  }
+  const stage = SceneData.getInst().getJzData(buildingId)?.switch_lv ?? 0;
+  const [x, y] = spots[stage - 1] ?? spots[0] ?? [0, 0];
+  Tween.stopAllByTarget(dot);
+  dot.setPosition(x, y);
+  dot.getComponent(anim_hd_tips)?.start();
+  dot.active = true;
+}
