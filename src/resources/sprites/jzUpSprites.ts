@@ -1,0 +1,70 @@
+import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { Palette, shade } from '../../engine/art/Palette';
+import { paintIcon, paintPanel } from '../../engine/art/Painters';
+import type { Any2D } from '../../engine/platform/canvas';
+
+/** The upgrade page's own pictures; the panel, coin and brick come from the shared dialog art. */
+export const JZ_UP_SPRITES = {
+  header: 'sprites/jzup/header',
+  frame: 'sprites/jzup/frame',
+  effects: 'sprites/jzup/effects',
+  starEmpty: 'sprites/jzup/star_empty',
+  starFull: 'sprites/jzup/star_full',
+  msPlaceholder: 'sprites/jzup/ms_placeholder',
+  backButton: 'sprites/jzup/back_btn',
+  upButton: 'sprites/jzup/up_btn',
+} as const;
+
+function starPath(ctx: Any2D, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h * 0.54;
+  const outer = Math.min(w, h) * 0.48;
+  const inner = outer * 0.45;
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const x = cx + r * Math.cos(a);
+    const y = cy + r * Math.sin(a);
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+}
+
+function star(fill: string, border: string) {
+  return {
+    width: 48,
+    height: 48,
+    paint(ctx: Any2D, w: number, h: number) {
+      starPath(ctx, w, h);
+      ctx.fillStyle = fill;
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = border;
+      ctx.stroke();
+    },
+  };
+}
+
+function panel(fill: string, border: string, radius: number, shadow = false) {
+  return {
+    width: 120,
+    height: 120,
+    borders: { l: 40, r: 40, t: 40, b: 40 },
+    paint: (ctx: Any2D, w: number, h: number) => paintPanel(ctx, w, h, { fill, border, radius, shadow }),
+  };
+}
+
+SpriteRecipes.register(JZ_UP_SPRITES.header, panel(Palette.leather, Palette.leatherDark, 36, true));
+SpriteRecipes.register(JZ_UP_SPRITES.frame, panel(Palette.creamDark, Palette.leatherLight, 24));
+SpriteRecipes.register(JZ_UP_SPRITES.effects, panel('#fbf3e2', Palette.tan, 20));
+SpriteRecipes.register(JZ_UP_SPRITES.backButton, panel('#9a8f85', '#5e554e', 40, true));
+SpriteRecipes.register(JZ_UP_SPRITES.upButton, panel(Palette.green, shade(Palette.green, -0.4), 40, true));
+SpriteRecipes.register(JZ_UP_SPRITES.starEmpty, star('#d9cbb0', Palette.leatherLight));
+SpriteRecipes.register(JZ_UP_SPRITES.starFull, star(Palette.goldLight, shade(Palette.gold, -0.35)));
+SpriteRecipes.register(JZ_UP_SPRITES.msPlaceholder, {
+  width: 96,
+  height: 96,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '?', label: '秘书', fill: Palette.creamDark }),
+});
