@@ -1,0 +1,117 @@
+import type { Node } from '../../engine/core/Node';
+import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import { yun } from '../../script/anim/yun';
+import { sceneItem } from '../../script/items/sceneItem';
+import { setGroupDeep } from '../../script/utils/NodeUtils';
+import { BUILDING_SPRITE_FOLDER } from '../sprites/buildingSprites';
+import { SCENE_ITEM_SPRITES } from '../sprites/sceneItemSprites';
+import { buildingNode } from './home/buildingNode';
+import { nodeNameOf, stageArtOf } from './home/sceneArt';
+import { GROUP_HOME } from './groups';
+
+type Pos = readonly [number, number];
+
+// Three rows of two on the yard; the nearer a row, the later it draws.
+const BACK_ROW_Y = 215;
+const MIDDLE_ROW_Y = 15;
+const FRONT_ROW_Y = -180;
+const LEFT_X = -185;
+const RIGHT_X = 185;
+const ROAD_Y = -440;
+
+const CLOUDS: readonly Pos[] = [
+  [-295, 590],
+  [70, 620],
+  [260, 560],
+  [-90, 540],
+];
+
+/** Road lanes of the walkers and vehicles: where each kind enters the road. */
+const LANES: readonly (readonly [string, Pos])[] = [
+  ['1_0', [-420, -405]],
+  ['1_1', [-420, -420]],
+  ['1_2', [-420, -435]],
+  ['1_3', [-420, -450]],
+  ['1_4', [-420, -465]],
+  ['2_0', [420, -415]],
+  ['2_1', [420, -455]],
+  ['3_0', [0, -400]],
+  ['4_0', [-260, -440]],
+  ['5_0', [250, -470]],
+];
+
+const GUIDE_SPOTS: readonly Pos[] = [
+  [0, -330],
+  [0, -100],
+  [-185, 100],
+  [185, 100],
+];
+
+/** A piece of scenery: one full-width picture per stage, optionally stretched to `size`. */
+function sceneryNode(p: PrefabBuilder, id: number, y: number, size?: Pos, extra: Node[] = []): Node {
+  const pictures = stageArtOf(id).map((picture) =>
+    p.node(picture, {
+      active: false,
+      ...(size ? { size } : {}),
+      sprite: BUILDING_SPRITE_FOLDER + picture,
+    }),
+  );
+  return p.node(nodeNameOf(id), { pos: [0, y], components: [[sceneItem, { sceneId: id }]] }, [
+    p.node('jz', {}, pictures),
+    ...extra,
+  ]);
+}
+
+function clouds(p: PrefabBuilder): Node {
+  // Cloud positions are in the sky node's space, which sits 457 px up.
+  return p.node('zs1', { pos: [0, -457] }, [
+    p.node(
+      'yun',
+      { active: false, components: [yun] },
+      CLOUDS.map(([x, y], k) => p.node(`yun_${k + 1}`, { pos: [x, y], sprite: SCENE_ITEM_SPRITES.cloud })),
+    ),
+  ]);
+}
+
+function walkerLayer(p: PrefabBuilder, index: number, extra: Node[] = []): Node {
+  const children = [p.node('npc'), p.node('npc_event'), ...extra];
+  if (index <= 2) children.push(p.node('gr'));
+  return p.node(`item_p_${index}`, {}, children);
+}
+
+function lanes(p: PrefabBuilder): Node[] {
+  return LANES.map(([name, pos]) => p.node(name, { pos }));
+}
+
+function guideSpots(p: PrefabBuilder): Node {
+  return p.node(
+    'guide',
+    {},
+    GUIDE_SPOTS.map((pos, k) => p.node(String(k + 1), { pos })),
+  );
+}
+
+/** The town on the home page: scenery, six buildings, the truck and the walkers' layers. */
+export function homeScene(p: PrefabBuilder): Node {
+  const scene = p.node('scene', { size: [750, 1334], bind: 'scene' }, [
+    sceneryNode(p, 201, 457, undefined, [clouds(p)]),
+    sceneryNode(p, 202, 300),
+    sceneryNode(p, 203, -167, [750, 1000]),
+    buildingNode(p, 101, [LEFT_X, BACK_ROW_Y]),
+    buildingNode(p, 103, [RIGHT_X, BACK_ROW_Y]),
+    walkerLayer(p, 3, [guideSpots(p)]),
+    buildingNode(p, 102, [LEFT_X, MIDDLE_ROW_Y]),
+    buildingNode(p, 104, [RIGHT_X, MIDDLE_ROW_Y]),
+    buildingNode(p, 105, [LEFT_X, FRONT_ROW_Y]),
+    buildingNode(p, 106, [RIGHT_X, FRONT_ROW_Y]),
+    sceneryNode(p, 205, -330),
+    walkerLayer(p, 2),
+    sceneryNode(p, 204, ROAD_Y),
+    p.node('scdd', { pos: [-250, ROAD_Y + 10] }, [p.node('spNode', { size: [200, 120], active: false })]),
+    walkerLayer(p, 4, lanes(p)),
+    walkerLayer(p, 1),
+    p.node('guide'),
+  ]);
+  setGroupDeep(scene, GROUP_HOME);
+  return scene;
+}

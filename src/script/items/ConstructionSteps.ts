@@ -1,0 +1,112 @@
+import { EventManager } from '../controller/EventManager';
+import { SceneItemType } from '../data/CommonData';
+import { GcddData, type GoodsRecord } from '../data/GcddData';
+import { MsData } from '../data/MsData';
+import { SceneData } from '../data/SceneData';
+import { ShddData } from '../data/ShddData';
+import { Config } from '../platform/Config';
+import { MESSAGE } from '../platform/core';
+import { HomeView } from '../view/HomeView';
+import { FigureState } from './FactoryFigure';
+
+const WAREHOUSE_SECRETARY = 50005;
+const FIRST_CHAMBER_MATERIAL = 20006;
+
+/** Each building brings its first two goods: the first open, the second to be earned. */
+const FIRST_GOODS: Readonly<Record<number, readonly [number, number]>> = {
+  102: [30101, 30102],
+  104: [30201, 30202],
+  105: [30301, 30302],
+  106: [30401, 30402],
+  103: [30501, 30502],
+};
+
+/** Tracking ids of the buildings that report their construction. */
+const BUILDING_TRACKING: Readonly<Record<number, number>> = { 106: 200001, 105: 200002, 103: 200003 };
+
+function bus(): EventManager {
+  return EventManager.getInstance();
+}
+
+function goods(wpId: number, state: number): GoodsRecord {
+  return { wp_id: wpId, wp_type: Math.floor(wpId / 100) * 100, state, sld: 0, sc_num: 0, kc_num: 0 };
+}
+
+/** Appends the building's two goods, saves, then tells the missions which goods opened. */
+function seedGoods(id: number): void {
+  const pair = FIRST_GOODS[id];
+  if (!pair) return;
+  const store = GcddData.getInst();
+  store.data.jswp_data.push(goods(pair[0], 1), goods(pair[1], 0));
+  store.save();
+  bus().dispatchEvent(MESSAGE.Mission_jswp, pair[0]);
+}
+
+function trackBuilding(id: number): void {
+  const trackingId = BUILDING_TRACKING[id];
+  if (trackingId !== undefined) bus().dispatchEvent(MESSAGE.Building, trackingId);
+}
+
+function warehouse(): void {
+  const row = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
+  if (row) {
+    const store = GcddData.getInst();
+    const bonus = MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY);
+    store.data.kc_num = Math.round(row[SceneItemType.Ck].kc * (1 + bonus));
+    store.save();
+  }
+  bus().dispatchEvent(MESSAGE.Guide_4_2);
+  bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+  const home = HomeView.get();
+  home?.showWarehouseButtons(true);
+  if (Config.IsAndroid233ToponML && crossPromotionOn()) home?.InitJumpGame();
+  bus().dispatchEvent(MESSAGE.Refresh_Mission);
+}
+
+/** The channel's remote ad setting, when its channel object carries one. */
+function crossPromotionOn(): boolean {
+  const channel = Config.CurChannelUtil as { adControl?: { open_icon_switch?: unknown } } | null;
+  return Boolean(channel?.adControl?.open_icon_switch);
+}
+
+function chamber(): void {
+  const store = ShddData.getInst();
+  const entry = store.getshData(FIRST_CHAMBER_MATERIAL);
+  if (!entry) return;
+  entry.unlock = 1;
+  store.setShwlData(entry);
+}
+
+/** What a freshly built building brings into the game; each step lifts the input mask. */
+export function runConstructionStep(id: number): void {
+  seedGoods(id);
+  switch (id as SceneItemType) {
+    case SceneItemType.Gc:
+      bus().dispatchEvent(MESSAGE.show_gc_jz_anim, FigureState.Idle);
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      break;
+    case SceneItemType.Ck:
+      warehouse();
+      break;
+    case SceneItemType.Sd:
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      trackBuilding(id);
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      break;
+    case SceneItemType.St: {
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      trackBuilding(id);
+      const home = HomeView.get();
+      if (home) home.guide_car_1 = false;
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      break;
+    }
+    case SceneItemType.Sh:
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+      trackBuilding(id);
+      chamber();
+      break;
+    default:
+      bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+  }
+}
