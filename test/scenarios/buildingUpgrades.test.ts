@@ -81,7 +81,7 @@ const filledStars = (): number =>
 describe('a plain level-up', () => {
   it('raises the factory from 3 to 4 for 45000 coins and then offers the stage-up for 180000 and 50 bricks', async () => {
     await boot({ [FACTORY]: 3 }, { coins: 45_000 });
-    await open(FACTORY);
+    const page = await open(FACTORY);
     expect([game.text(`${PAGE}/effects/Layout_1/capacity_1`), game.text(`${PAGE}/upBtn/upNum`)]).toEqual([
       '生产数量:30',
       '4.50万',
@@ -93,6 +93,7 @@ describe('a plain level-up', () => {
       MESSAGE.Show_jz_upBtn,
     );
     await game.tap(`${PAGE}/upBtn`);
+    expect([page.upEfx?.node.active, page.upEfx?.animationName]).toEqual([true, 'sjtx2']);
     expect([record(FACTORY)?.lv, record(FACTORY)?.switch_lv, UserData.getInst().data['10001']]).toEqual([
       4, 1, 0,
     ]);
@@ -114,6 +115,8 @@ describe('a plain level-up', () => {
       game.text(`${PAGE}/effects/Layout_1/capacity_2`),
       game.isShown(ALLPAGE.JzUpView),
     ]).toEqual([3, '60', true]);
+    await game.advance(1100);
+    expect(page.upEfx?.node.active).toBe(false);
   });
 
   it('spends nothing and stays on the level when the coins are short', async () => {

@@ -321,8 +321,14 @@ export class JzUpView extends UIPage {
 
   private playUpEffect(): void {
     if (!this.upEfx) return;
-    this.upEfx.node.active = true;
-    this.upEfx.setAnimation(0, UP_EFFECT, false);
+    const efx = this.upEfx;
+    efx.node.active = true;
+    // Played once; it would otherwise hold its last pose over the picture.
+    efx.setCompleteListener(() => {
+      efx.setCompleteListener(null);
+      efx.node.active = false;
+    });
+    efx.setAnimation(0, UP_EFFECT, false);
   }
 
   private finishChange(record: BuildingRecord): void {
