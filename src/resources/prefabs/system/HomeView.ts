@@ -4,7 +4,7 @@ import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
 import { Config } from '../../../script/platform/Config';
 import { PLATFORM } from '../../../script/platform/core';
 import { HomeView } from '../../../script/view/HomeView';
-import { GROUP_HOME } from '../../scene/groups';
+import { homeScene } from '../../scene/homeScene';
 import { gameButtons, missionBar, recruitButton } from '../../ui/home/homeButtons';
 import { playerInfo, topBar } from '../../ui/home/homeTopBar';
 import '../../sprites/homeSprites';
@@ -28,9 +28,7 @@ function devStageButtons(p: PrefabBuilder): Node[] {
 
 export default definePrefab('HomeView', (p) =>
   p.node('HomeView', { size: [750, 1334], widget: 'fill', components: [HomeView] }, [
-    p.node('scene', { size: [750, 1334], group: GROUP_HOME, bind: 'scene' }, [
-      p.node('dimian', { size: [750, 1334], sprite: 'sprites/home/ground', group: GROUP_HOME }),
-    ]),
+    homeScene(p),
     topBar(p),
     playerInfo(p),
     ...gameButtons(p),
