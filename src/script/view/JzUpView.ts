@@ -122,21 +122,12 @@ export class JzUpView extends UIPage {
     const { jzCfg: cfg, jzData: record, jzlvCfg: row } = this;
     if (!this.isClick || !cfg || !record || !row || !this.canLevelUp()) return;
     this.isClick = false;
-    if (!UserData.getInst().AddCoin(-row.coin_price)) {
-      void SoundController.getInst().PlaySound(soundId.click);
+    try {
+      if (UserData.getInst().AddCoin(-row.coin_price)) this.levelUp(cfg, record);
+      else void SoundController.getInst().PlaySound(soundId.click);
+    } finally {
       this.isClick = true;
-      return;
     }
-    void SoundController.getInst().PlaySound(soundId.jzsj);
-    record.lv += 1;
-    this.announceLevel(record);
-    this.playUpEffect();
-    this.refresh(false);
-    if (record.id === WAREHOUSE) refreshWarehouseCapacity();
-    this.showActions();
-    HomeView.get()?.updataScene(cfg.name);
-    this.finishChange(record);
-    this.isClick = true;
   }
 
   /** Bricks and coins for the first level of the next stage, if the office allows it. */
@@ -144,12 +135,15 @@ export class JzUpView extends UIPage {
     const record = this.jzData;
     if (!this.isClick || !record || !this.jzlvCfg || stageUpLevel(record.switch_lv) !== record.lv) return;
     this.isClick = false;
-    void SoundController.getInst().PlaySound(soundId.click);
-    if (checkSwitchUp(record.id)) {
+    try {
+      void SoundController.getInst().PlaySound(soundId.click);
+      if (!checkSwitchUp(record.id)) return;
       if (this.payStageUp(this.jzlvCfg)) this.enterNextStage(record);
       EventManager.getInstance().dispatchEvent(MESSAGE.Show_jz_upBtn);
+    } finally {
+      // A failing listener must not leave the page deaf to taps.
+      this.isClick = true;
     }
-    this.isClick = true;
   }
 
   /** Leads on to the building's secretary once the office has opened (turnover 2000). */
@@ -197,6 +191,18 @@ export class JzUpView extends UIPage {
   RefreshLeather(): void {
     const id = this.jzData?.id;
     if (id === FACTORY || id === WAREHOUSE) SceneData.getInst().refreshLeatherIncome();
+  }
+
+  private levelUp(cfg: SceneCfgRow, record: BuildingRecord): void {
+    void SoundController.getInst().PlaySound(soundId.jzsj);
+    record.lv += 1;
+    this.announceLevel(record);
+    this.playUpEffect();
+    this.refresh(false);
+    if (record.id === WAREHOUSE) refreshWarehouseCapacity();
+    this.showActions();
+    HomeView.get()?.updataScene(cfg.name);
+    this.finishChange(record);
   }
 
   /** A plain level-up never crosses into the next stage, nor past the top. */
