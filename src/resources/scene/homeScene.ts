@@ -12,9 +12,9 @@ import { GROUP_HOME } from './groups';
 type Pos = readonly [number, number];
 
 // Three rows of two on the yard; the nearer a row, the later it draws.
-const BACK_ROW_Y = 215;
-const MIDDLE_ROW_Y = 15;
-const FRONT_ROW_Y = -180;
+const BACK_ROW_Y = 230;
+const MIDDLE_ROW_Y = 55;
+const FRONT_ROW_Y = -145;
 const LEFT_X = -185;
 const RIGHT_X = 185;
 const ROAD_Y = -440;
@@ -47,14 +47,10 @@ const GUIDE_SPOTS: readonly Pos[] = [
   [185, 100],
 ];
 
-/** A piece of scenery: one full-width picture per stage, optionally stretched to `size`. */
-function sceneryNode(p: PrefabBuilder, id: number, y: number, size?: Pos, extra: Node[] = []): Node {
+/** A piece of scenery: one full-width picture per stage. */
+function sceneryNode(p: PrefabBuilder, id: number, y: number, extra: Node[] = []): Node {
   const pictures = stageArtOf(id).map((picture) =>
-    p.node(picture, {
-      active: false,
-      ...(size ? { size } : {}),
-      sprite: BUILDING_SPRITE_FOLDER + picture,
-    }),
+    p.node(picture, { active: false, sprite: BUILDING_SPRITE_FOLDER + picture }),
   );
   return p.node(nodeNameOf(id), { pos: [0, y], components: [[sceneItem, { sceneId: id }]] }, [
     p.node('jz', {}, pictures),
@@ -94,9 +90,11 @@ function guideSpots(p: PrefabBuilder): Node {
 /** The town on the home page: scenery, six buildings, the truck and the walkers' layers. */
 export function homeScene(p: PrefabBuilder): Node {
   const scene = p.node('scene', { size: [750, 1334], bind: 'scene' }, [
-    sceneryNode(p, 201, 457, undefined, [clouds(p)]),
-    sceneryNode(p, 202, 300),
-    sceneryNode(p, 203, -167, [750, 1000]),
+    p.node('verge', { size: [750, 1334], sprite: SCENE_ITEM_SPRITES.verge }),
+    sceneryNode(p, 201, 457, [clouds(p)]),
+    // The yard's crossing path runs between the middle and the front row.
+    sceneryNode(p, 203, -47),
+    sceneryNode(p, 202, 335),
     buildingNode(p, 101, [LEFT_X, BACK_ROW_Y]),
     buildingNode(p, 103, [RIGHT_X, BACK_ROW_Y]),
     walkerLayer(p, 3, [guideSpots(p)]),

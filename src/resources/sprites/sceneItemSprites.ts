@@ -12,6 +12,7 @@ export const SCENE_ITEM_SPRITES = {
   smoke: 'sprites/scene_item/smoke',
   hintDot: 'sprites/scene_item/hint_dot',
   cloud: 'sprites/scene_item/cloud',
+  verge: 'sprites/scene_item/verge',
 } as const;
 
 /** A wooden sign on a post: the face of a marker. */
@@ -111,3 +112,14 @@ function paintCloud(ctx: Any2D, w: number, h: number): void {
 }
 
 SpriteRecipes.register(SCENE_ITEM_SPRITES.cloud, { width: 150, height: 70, paint: paintCloud });
+
+/** The grass under everything, showing beyond the road and the yard. */
+function paintVerge(ctx: Any2D, w: number, h: number): void {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, '#a3cf83');
+  g.addColorStop(1, '#83b866');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+SpriteRecipes.register(SCENE_ITEM_SPRITES.verge, { width: 750, height: 1334, paint: paintVerge });

@@ -8,7 +8,8 @@ export default definePrefab('unlock_jz', (p) =>
   p.node('unlock_jz', { components: [unlock_jz] }, [
     p.node('lock', { size: [160, 130], active: false, button: true, bind: 'lock' }, [
       p.node('sign', { pos: [0, 0], size: [140, 110], sprite: SCENE_ITEM_SPRITES.buildSign }),
-      p.node('glow', { pos: [0, 12], size: [170, 110], sprite: SCENE_ITEM_SPRITES.buildGlow }),
+      // Drawn behind the sign, though it is the child that blinks.
+      p.node('glow', { pos: [0, 12], size: [170, 110], zIndex: -1, sprite: SCENE_ITEM_SPRITES.buildGlow }),
       p.node('hint', {
         pos: [0, -48],
         label: { text: '点击建造', size: 22, bold: true, color: '#ffffff', outline: ['#5a3825', 3] },
