@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { Clock } from '../../src/engine/time/Clock';
 import { director } from '../../src/engine/core/Director';
+import { TutorialResume } from '../../src/script/controller/TutorialResume';
 import { Camera } from '../../src/engine/components/Camera';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
@@ -47,8 +48,21 @@ describe('start-up', () => {
     expect(game.text(`${HOME}/Top/peopleBtn/people_num`)).toBe('20');
     await game.advance(1000);
     expect(game.node('Canvas/LoadingView')).toBeNull();
-    const camera1 = game.need('Canvas/camera1');
-    expect([camera1.x, camera1.getComponent(Camera)!.zoom]).toEqual([-185, 2]);
+  });
+
+  it.each([
+    ['the whole town without an opening cutscene', false, [0, 1]],
+    ['the cutscene close-up when there is one', true, [-185, 2]],
+  ])('shows a fresh install %s', async (_case, cutscene, expected) => {
+    if (cutscene) TutorialResume.registerOpeningCutscene(() => undefined);
+    try {
+      await bootToHome({ platform: PLATFORM.ANDROIDVIVO });
+      await game.advance(1000);
+      const camera1 = game.need('Canvas/camera1');
+      expect([camera1.x, camera1.getComponent(Camera)!.zoom]).toEqual(expected);
+    } finally {
+      TutorialResume.reset();
+    }
   });
 
   it('records the bar values in order', async () => {

@@ -36,6 +36,7 @@ export type ResumeAction = () => void | Promise<void>;
 
 const actions = new Map<ResumeStep, ResumeAction>();
 let flagsSource: () => GuideFlags = () => ({});
+let openingCutscene = false;
 
 /**
  * Where the tutorial plugs into start-up: it gives its flags and one action per resume step.
@@ -51,6 +52,14 @@ export const TutorialResume = {
   register(step: ResumeStep, action: ResumeAction): void {
     actions.set(step, action);
   },
+  /** The opening cutscene starts on a close-up of the town; without it a new player sees the whole town. */
+  registerOpeningCutscene(action: ResumeAction): void {
+    actions.set('opening', action);
+    openingCutscene = true;
+  },
+  get hasOpeningCutscene(): boolean {
+    return openingCutscene;
+  },
   /** Runs the action for the player's step, if the tutorial registered one. */
   async resume(): Promise<ResumeStep | null> {
     const step = resumeStep(flagsSource());
@@ -60,6 +69,7 @@ export const TutorialResume = {
   },
   reset(): void {
     actions.clear();
+    openingCutscene = false;
     flagsSource = () => ({});
   },
 };

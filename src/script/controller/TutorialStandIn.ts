@@ -11,7 +11,7 @@ const BUILDABLE = 1;
 
 /**
  * The tutorial is not in the game yet. Until it is, a new player finds the town as its first
- * steps would leave it: the camera on the whole town, the factory ready to build, and the
+ * steps would leave it: the factory ready to build, and the
  * warehouse ready once the factory has started its first batch and its page was closed.
  */
 function offerBuilding(id: number): void {
@@ -34,14 +34,7 @@ function offerWarehouseAfterFirstBatch(): void {
   if (factoryHasProduced()) offerBuilding(SceneItemType.Ck);
 }
 
-/** Found by name: this module loads with start-up, before the controller's own module has finished. */
-function showWholeTown(): void {
-  const controller = director.getScene()?.getChildByName('GameController')?.getComponent('GameController');
-  (controller as { placeHomeCamera?: (x: number, zoom: number) => void } | null)?.placeHomeCamera?.(0, 1);
-}
-
 function openTown(): void {
-  showWholeTown();
   offerBuilding(SceneItemType.Gc);
   offerWarehouseAfterFirstBatch();
   const bus = EventManager.getInstance();

@@ -84,7 +84,7 @@ export class LoadingView extends Component {
   HideUI(): void {
     this.node.active = false;
     const flags = TutorialResume.flags();
-    const plain = flags.guide_1_1 === 1 || Config.IsOV;
+    const plain = flags.guide_1_1 === 1 || Config.IsOV || !TutorialResume.hasOpeningCutscene;
     this.placeCamera(plain ? PLAIN_CAMERA : CUTSCENE_CAMERA);
     this.node.destroy();
   }
