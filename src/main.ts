@@ -36,9 +36,9 @@ const probes = {
     new Promise((resolve) => EventManager.getInstance().dispatchEvent(position, resolve)),
   musicPlaying: (): boolean => Audio.isMusicPlaying(),
   /** Opens a page as its callers do: show it, then its own ShowUI. */
-  openPage: async (page: ALLPAGE): Promise<boolean> => {
+  openPage: async (page: ALLPAGE, ...args: unknown[]): Promise<boolean> => {
     const shown = await UIPage.ShowPage(page, true);
-    await shown?.ShowUI();
+    await shown?.ShowUI(...args);
     return shown !== null;
   },
   isActive: (path: string): boolean => director.getScene()?.getChildByPath(path)?.activeInHierarchy ?? false,
