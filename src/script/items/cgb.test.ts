@@ -98,7 +98,7 @@ describe('the purchasing-department button', () => {
     const messages = heard(MESSAGE.Refresh_DailyMission, MESSAGE.Hide_HomeView_Finger);
     const before = UserData.getInst().data['20001'];
 
-    game.tap(pathOf(button));
+    await game.tap(pathOf(button));
 
     expect(UserData.getInst().data['20001']).toBe(before + 2);
     expect(messages).toEqual([
