@@ -13,6 +13,7 @@ export const LEATHER_SPRITES = {
   leatherIcon: 'sprites/sh/20001',
   bubble: 'sprites/leather_gift/bubble',
   elder: 'sprites/leather_gift/elder',
+  adFlag: 'sprites/leather_gift/ad_flag',
 } as const;
 
 const SIGN = 120;
@@ -62,6 +63,12 @@ function paintBubble(ctx: Any2D, w: number, h: number): void {
   ctx.fill();
 }
 
+/** The small video mark on a reward button. */
+function paintAdFlag(ctx: Any2D, w: number, h: number): void {
+  paintPanel(ctx, w, h, { fill: Palette.red, border: Palette.white, borderWidth: 3, radius: h * 0.3 });
+  paintText(ctx, '▶', w / 2, h / 2, w * 0.6, h * 0.55, Palette.white);
+}
+
 /** The village elder: a round face with a white beard. */
 function paintElder(ctx: Any2D, w: number, h: number): void {
   const r = Math.min(w, h) * 0.36;
@@ -105,3 +112,4 @@ SpriteRecipes.register(LEATHER_SPRITES.tipBg, {
 SpriteRecipes.register(LEATHER_SPRITES.leatherIcon, SpriteRecipes.recipeFor(EFX_SPRITES.leather));
 SpriteRecipes.register(LEATHER_SPRITES.bubble, { width: 420, height: 150, paint: paintBubble });
 SpriteRecipes.register(LEATHER_SPRITES.elder, { width: 160, height: 160, paint: paintElder });
+SpriteRecipes.register(LEATHER_SPRITES.adFlag, { width: 56, height: 40, paint: paintAdFlag });
