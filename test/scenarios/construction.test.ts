@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { Skeleton } from '../../src/engine/components/Skeleton';
+import type { Node } from '../../src/engine/core/Node';
+import { GROUP_HOME } from '../../src/resources/scene/groups';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
@@ -178,5 +180,32 @@ describe('the build marker', () => {
     await game.advance(2100);
     expect(SceneData.getInst().getJzData(106)).toMatchObject(BUILT);
     expect(goodsIds()).toEqual([30401, 1, 30402, 0]);
+  });
+});
+
+describe('the stage-up smoke', () => {
+  it('sits on the building in the home camera’s group and clears itself after 2 s', async () => {
+    await boot({ 102: BUILT });
+    HomeView.get()?.updataScene('gongchang', true);
+    await game.advance(100);
+    const smoke = game.node(`${SCENE}/gongchang/jz_up_efx`);
+    expect(smoke?.group).toBe(game.need(SCENE).group);
+    expect(smoke?.getChildByName('puff')?.group).toBe(game.need(SCENE).group);
+    await game.advance(2000);
+    expect(game.node(`${SCENE}/gongchang/jz_up_efx`)).toBeNull();
+  });
+});
+
+describe('the home scene', () => {
+  it('draws every node, markers included, with the home camera', async () => {
+    await boot({ 106: BUILDABLE });
+    const strays: string[] = [];
+    const walk = (node: Node, path: string): void => {
+      if (node.group !== GROUP_HOME) strays.push(path);
+      for (const child of node.children) walk(child, `${path}/${child.name}`);
+    };
+    walk(game.need(SCENE), 'scene');
+    expect(game.node(`${SCENE}/xiaomaibu/zs2/unlock_jz_106/lock`)).not.toBeNull();
+    expect(strays).toEqual([]);
   });
 });
