@@ -23,9 +23,10 @@ export function cgbNode(p: PrefabBuilder): Node {
     [
       p.node('bg1', { size: [SIZE, SIZE], sprite: LEATHER_SPRITES.sign }),
       p.node('bg2', { size: [SIZE, SIZE], sprite: LEATHER_SPRITES.signGrand, active: false }),
+      // Beside the sign, so the buyer never hides the "采购" a player looks for.
       p.node('anim', {
-        pos: [0, 40],
-        size: [60, 90],
+        pos: [72, 10],
+        size: [44, 70],
         active: false,
         components: [[Skeleton, { animations: { ycl_sl: 0.8 } }]],
       }),
