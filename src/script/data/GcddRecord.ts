@@ -43,6 +43,9 @@ export const defaultGcddRecord = (): GcddRecord => ({
 });
 
 /** The goods type: the id with its last two digits replaced by 00. */
+/** The most production lines the factory can own. */
+export const MAX_LINES = 6;
+
 export const goodsTypeOf = (wpId: number): number => Math.floor(wpId / 100) * 100;
 
 type Fields<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];

@@ -18,6 +18,7 @@ import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 import { gcview_jswp } from '../items/gcview_jswp';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
+import { MAX_LINES } from '../data/GcddRecord';
 
 export const targetStr: Readonly<Record<number, string>> = {
   30100: '钱包',
@@ -33,7 +34,6 @@ export const targetStr: Readonly<Record<number, string>> = {
 };
 export const GOODS_TYPES = Object.keys(targetStr).map(Number);
 const MATERIALS = [20006, 20007, 20003, 20004, 20005];
-const MAX_LINES = 6;
 const FACTORY = 102;
 
 /** The factory page: ten goods-type tabs, the goods list, the line slots and the stock counters. */

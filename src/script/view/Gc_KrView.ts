@@ -9,8 +9,8 @@ import { GcddData } from '../data/GcddData';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { MAX_LINES } from '../data/GcddRecord';
 
-const MAX_LINES = 6;
 const LINE_TRACKING_BASE = 104000;
 const DIAMOND_PURCHASE_TRACKING = 323001;
 

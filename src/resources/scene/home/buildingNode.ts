@@ -9,9 +9,8 @@ import { BUILDING_SPRITE_FOLDER } from '../../sprites/buildingSprites';
 import { SCENE_ITEM_SPRITES } from '../../sprites/sceneItemSprites';
 import { cgbNode } from '../cgbNode';
 import { nodeNameOf, plateArtOf, stageArtOf } from './sceneArt';
+import { MAX_LINES } from '../../../script/data/GcddRecord';
 
-/** The factory can own at most six production lines, so it carries six badge slots. */
-const MAX_LINES = 6;
 /** Building art stands on the node's point a little above its foot, as the arrow offsets expect. */
 const ART_ANCHOR: readonly [number, number] = [0.5, 0.3];
 const PLATE_Y = -20;
