@@ -17,8 +17,8 @@ afterEach(() => game.stop());
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 
 /** A built factory at level 1 with its first goods open and the second waiting. */
-async function openFactory(): Promise<GcView> {
-  game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
+async function openFactory(platform: string = PLATFORM.TEST): Promise<GcView> {
+  game = createTestGame({ platform, now: '2026-12-26T09:00:00+08:00' });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   const factory = SceneData.getInst().getJzData(102);
   if (factory) factory.lv = 1;
@@ -103,6 +103,22 @@ describe('the factory page', () => {
     expect(seen).toEqual([toast]);
     expect(UserData.getInst().data).toMatchObject(stock);
     expect(GcddData.getInst().data.scwp_data).toEqual([]);
+  });
+
+  it.each([
+    [PLATFORM.WX, true, []],
+    [PLATFORM.TEST, false, [1]],
+  ])('on build %s a leather shortage offers the leather pop-up: %s', async (platform, offered, fingers) => {
+    const page = await openFactory(platform);
+    UserData.getInst().data['20001'] = 0;
+    const pointed: unknown[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.Show_HomeView_Finger, (n: unknown) =>
+      pointed.push(n),
+    );
+    row(page, 30101).onClickScBtn();
+    await game.advance(100);
+    expect(game.isShown(ALLPAGE.LeatherView)).toBe(offered);
+    expect(pointed).toEqual(fingers);
   });
 
   it('pays for the batch of the factory level the run starts at', async () => {

@@ -10,6 +10,7 @@ import { EventManager } from '../controller/EventManager';
 import { UIPage } from '../controller/UIPage';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';
+import { openPage } from '../controller/PageOpener';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
 import { CommonData, SceneItemType } from '../data/CommonData';
@@ -238,7 +239,8 @@ export class gcview_jswp extends Component {
     const bus = EventManager.getInstance();
     if (item === LEATHER) {
       bus.dispatchEvent(MESSAGE.SHOW_ToastView, '皮革数量不足');
-      if (!Config.IsWx && !Config.IsQQ) bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+      if (Config.IsWx || Config.IsQQ) void openPage(ALLPAGE.LeatherView, { args: [0], click: false });
+      else bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
     } else if (item === WORKER) bus.dispatchEvent(MESSAGE.SHOW_ToastView, '工人数量不足');
     else bus.dispatchEvent(MESSAGE.SHOW_ToastView, `${MATERIAL_NAMES[item] ?? ''}数量不足，快去商会获取吧`);
   }
