@@ -49,6 +49,8 @@ describe('turnover milestones', () => {
     expect(turnover).toEqual([101002, 101003, 101004, 101005, 101006]);
     expect(unlocked).toEqual([105, 106, 103]);
     expect([105, 106, 103].map((id) => SceneData.getInst().getJzData(id)?.unlock)).toEqual([1, 1, 1]);
+    // The canteen's marker turns to its build face at once.
+    expect(game.need(`${HOME}/scene/shitang/zs2/unlock_jz_105/lock`).active).toBe(true);
     expect(AchievementData.getInst().data.title).toBe('创业新人');
     expect(game.text(`${HOME}/playerInfo/player_title`)).toBe('创业新人');
     expect(game.text(`${HOME}/playerInfo/total_coin`)).toBe('营业额:60万');
