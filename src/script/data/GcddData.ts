@@ -10,6 +10,7 @@ import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
 import {
   defaultGcddRecord,
   goodsTypeOf,
+  newGoods,
   repairedGcddRecord,
   type GcddRecord,
   type GoodsRecord,
@@ -89,6 +90,11 @@ export class GcddData {
     for (const goods of this.data.jswp_data) {
       if (goods.sc_num >= PROFICIENCY_RUNS && goods.sld === 0) goods.sld = PROFICIENCY_BONUS;
     }
+    this.refreshCapacity();
+  }
+
+  /** The warehouse capacity of its current level with the warehouse secretary's bonus; none before it stands. */
+  refreshCapacity(): void {
     const level = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
     if (!level) return;
     const bonus = MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY);
@@ -96,6 +102,13 @@ export class GcddData {
     if (capacity === this.data.kc_num) return;
     this.data.kc_num = capacity;
     this.save();
+  }
+
+  /** A building's two new goods, the open one first; saved, then the open one is announced. */
+  addGoodsPair(open: number, locked: number): void {
+    this.data.jswp_data.push(newGoods(open, 1), newGoods(locked, 0));
+    this.save();
+    EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, open);
   }
 
   /** One second of every running line; held while the tutorial holds the factory. */

@@ -93,9 +93,12 @@ function lineDefaults(wpId: number): LineRecord {
   };
 }
 
-function goodsDefaults(wpId: number): GoodsRecord {
-  return { wp_id: wpId, wp_type: goodsTypeOf(wpId), state: 0, sld: 0, sc_num: 0, kc_num: 0 };
+/** A goods record as a building brings it: open (state 1) or still to be earned (0), nothing made yet. */
+export function newGoods(wpId: number, state = 0): GoodsRecord {
+  return { wp_id: wpId, wp_type: goodsTypeOf(wpId), state, sld: 0, sc_num: 0, kc_num: 0 };
 }
+
+const goodsDefaults = (wpId: number): GoodsRecord => newGoods(wpId);
 
 function entries<T extends { wp_id: number }>(
   stored: unknown,

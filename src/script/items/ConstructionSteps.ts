@@ -1,15 +1,12 @@
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
-import { GcddData, type GoodsRecord } from '../data/GcddData';
-import { MsData } from '../data/MsData';
-import { SceneData } from '../data/SceneData';
+import { GcddData } from '../data/GcddData';
 import { ShddData } from '../data/ShddData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
 
-const WAREHOUSE_SECRETARY = 50005;
 const FIRST_CHAMBER_MATERIAL = 20006;
 
 /** Each building brings its first two goods: the first open, the second to be earned. */
@@ -28,18 +25,9 @@ function bus(): EventManager {
   return EventManager.getInstance();
 }
 
-function goods(wpId: number, state: number): GoodsRecord {
-  return { wp_id: wpId, wp_type: Math.floor(wpId / 100) * 100, state, sld: 0, sc_num: 0, kc_num: 0 };
-}
-
-/** Appends the building's two goods, saves, then tells the missions which goods opened. */
 function seedGoods(id: number): void {
   const pair = FIRST_GOODS[id];
-  if (!pair) return;
-  const store = GcddData.getInst();
-  store.data.jswp_data.push(goods(pair[0], 1), goods(pair[1], 0));
-  store.save();
-  bus().dispatchEvent(MESSAGE.Mission_jswp, pair[0]);
+  if (pair) GcddData.getInst().addGoodsPair(...pair);
 }
 
 function trackBuilding(id: number): void {
@@ -48,13 +36,7 @@ function trackBuilding(id: number): void {
 }
 
 function warehouse(): void {
-  const row = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
-  if (row) {
-    const store = GcddData.getInst();
-    const bonus = MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY);
-    store.data.kc_num = Math.round(row[SceneItemType.Ck].kc * (1 + bonus));
-    store.save();
-  }
+  GcddData.getInst().refreshCapacity();
   bus().dispatchEvent(MESSAGE.Guide_4_2);
   bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   const home = HomeView.get();

@@ -2,7 +2,6 @@ import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
-import { MsData } from '../data/MsData';
 import { SceneData, type BuildingRecord } from '../data/SceneData';
 import { STAGE_THRESHOLDS } from '../data/buildingRecords';
 
@@ -10,16 +9,15 @@ import { STAGE_THRESHOLDS } from '../data/buildingRecords';
 const TIPS_NUM = [0, 3, 5, 7, 10, 10, 10];
 const FIRST_SCENERY_ID = 200;
 export const SCENERY_IDS: readonly number[] = [201, 202, 203, 204, 205];
-const WAREHOUSE_SECRETARY = 50005;
 const OFFICE: number = SceneItemType.Ms;
 
 /** The goods pair a building opens on entering stage 2: unlocked first, then locked. */
-const STAGE_TWO_GOODS: Readonly<Record<number, readonly [number, number, number]>> = {
-  [SceneItemType.Gc]: [30601, 30602, 30600],
-  [SceneItemType.Ck]: [30701, 30702, 30700],
-  [SceneItemType.St]: [30801, 30802, 30800],
-  [SceneItemType.Sd]: [30901, 30902, 30900],
-  [SceneItemType.Sh]: [31001, 31002, 31000],
+const STAGE_TWO_GOODS: Readonly<Record<number, readonly [open: number, locked: number]>> = {
+  [SceneItemType.Gc]: [30601, 30602],
+  [SceneItemType.Ck]: [30701, 30702],
+  [SceneItemType.St]: [30801, 30802],
+  [SceneItemType.Sd]: [30901, 30902],
+  [SceneItemType.Sh]: [31001, 31002],
 };
 
 /** The last level of `stage`, where the stage-up is offered; none at stage 6 or before building. */
@@ -48,34 +46,11 @@ export function checkSwitchUp(id: number): boolean {
   return false;
 }
 
-/** The warehouse capacity of its current level with the warehouse secretary's bonus, saved. */
-export function refreshWarehouseCapacity(): void {
-  const level = SceneData.getInst().getJzlvCfg(SceneItemType.Ck);
-  if (!level) return;
-  const store = GcddData.getInst();
-  store.data.kc_num = Math.round(
-    level[SceneItemType.Ck].kc * (1 + MsData.getInst().getMsBuff(WAREHOUSE_SECRETARY)),
-  );
-  store.save();
-}
-
 /** Appends the building's stage-2 goods, saves, then announces the one that opens. */
 export function addStageTwoGoods(id: number): void {
   const pair = STAGE_TWO_GOODS[id];
   if (!pair) return;
-  const [open, locked, type] = pair;
-  const store = GcddData.getInst();
-  const goods = (wp_id: number, state: number) => ({
-    wp_id,
-    wp_type: type,
-    state,
-    sld: 0,
-    sc_num: 0,
-    kc_num: 0,
-  });
-  store.data.jswp_data.push(goods(open, 1), goods(locked, 0));
-  store.save();
-  EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, open);
+  GcddData.getInst().addGoodsPair(pair[0], pair[1]);
 }
 
 /** The scenery takes the office's level and stage; the records of the pieces moved are returned. */

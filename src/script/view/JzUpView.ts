@@ -13,6 +13,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { SceneItemType } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
+import { GcddData } from '../data/GcddData';
 import { MsData } from '../data/MsData';
 import { SceneData, type BuildingRecord, type JzlvCfgRow, type SceneCfgRow } from '../data/SceneData';
 import { STAGE_THRESHOLDS } from '../data/buildingRecords';
@@ -23,13 +24,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { updateAllWidget } from '../utils/NodeUtils';
 import { HomeView } from './HomeView';
 import { effectLabels, STAGE_STARS } from './JzUpEffects';
-import {
-  addStageTwoGoods,
-  checkSwitchUp,
-  followOffice,
-  refreshWarehouseCapacity,
-  stageUpLevel,
-} from './JzUpRules';
+import { addStageTwoGoods, checkSwitchUp, followOffice, stageUpLevel } from './JzUpRules';
 
 export type JzUpCallback = ((flag?: boolean) => void) | null;
 
@@ -199,7 +194,7 @@ export class JzUpView extends UIPage {
     this.announceLevel(record);
     this.playUpEffect();
     this.refresh(false);
-    if (record.id === WAREHOUSE) refreshWarehouseCapacity();
+    if (record.id === WAREHOUSE) GcddData.getInst().refreshCapacity();
     this.showActions();
     HomeView.get()?.updataScene(cfg.name);
     this.finishChange(record);
@@ -296,7 +291,7 @@ export class JzUpView extends UIPage {
     record.switch_lv += 1;
     this.showActions();
     this.refresh(true);
-    if (record.id === WAREHOUSE) refreshWarehouseCapacity();
+    if (record.id === WAREHOUSE) GcddData.getInst().refreshCapacity();
     if (record.switch_lv === 2) addStageTwoGoods(record.id);
     const home = HomeView.get();
     home?.updataScene(cfg.name, true);
