@@ -1,6 +1,7 @@
 import { director } from '../../engine/core/Director';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
+import { GuideData } from '../data/GuideData';
 import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { EventManager } from './EventManager';
@@ -11,8 +12,9 @@ const BUILDABLE = 1;
 
 /**
  * The tutorial is not in the game yet. Until it is, a new player finds the town as its first
- * steps would leave it: the factory ready to build, and the
- * warehouse ready once the factory has started its first batch and its page was closed.
+ * steps would leave it: the factory ready to build, the warehouse ready once the factory has
+ * started its first batch and its page was closed, and the tutorial counted as done once the
+ * warehouse stands, so that offline earnings, the gift box and the rest of the game follow.
  */
 function offerBuilding(id: number): void {
   const scene = SceneData.getInst();
@@ -34,12 +36,42 @@ function offerWarehouseAfterFirstBatch(): void {
   if (factoryHasProduced()) offerBuilding(SceneItemType.Ck);
 }
 
+/** The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in full. */
+const MAIN_CHAIN = [
+  'guide_1_1',
+  'guide_2_1',
+  'guide_3_1',
+  'guide_4_1',
+  'guide_5_1',
+  'guide_6_1',
+  'guide_7_1',
+];
+
+function finishMainChain(): void {
+  const guide = GuideData.getInst();
+  for (const flag of MAIN_CHAIN) if (guide.data[flag] === undefined) guide.setGuide(flag);
+}
+
+function warehouseBuilt(): boolean {
+  return (SceneData.getInst().getJzData(SceneItemType.Ck)?.lv ?? 0) >= 1;
+}
+
+const onBuilt = (id: number): void => {
+  if (id === Number(SceneItemType.Ck)) finishMainChain();
+};
+
 function openTown(): void {
+  if (warehouseBuilt()) {
+    finishMainChain();
+    return;
+  }
   offerBuilding(SceneItemType.Gc);
   offerWarehouseAfterFirstBatch();
   const bus = EventManager.getInstance();
   bus.removeEventListener(MESSAGE.Hide_GcView, offerWarehouseAfterFirstBatch);
   bus.addEventListener(MESSAGE.Hide_GcView, offerWarehouseAfterFirstBatch);
+  bus.removeEventListener(MESSAGE.Mission_jzjs, onBuilt);
+  bus.addEventListener(MESSAGE.Mission_jzjs, onBuilt);
 }
 
 function install(): void {

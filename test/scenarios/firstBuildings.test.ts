@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { GuideData } from '../../src/script/data/GuideData';
+import { SceneData } from '../../src/script/data/SceneData';
+import { PLATFORM } from '../../src/script/platform/core';
+import type { GcView } from '../../src/script/view/GcView';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+
+let game: TestGame;
+afterEach(() => game.stop());
+
+const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
+const FACTORY_PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
+
+const unlockOf = (id: number): number | undefined => SceneData.getInst().getJzData(id)?.unlock;
+
+async function buildAt(marker: string): Promise<void> {
+  await game.tap(`${SCENE}/${marker}/lock`);
+  await game.advance(2_100);
+}
+
+async function factoryPage(): Promise<GcView> {
+  const page = await UIPage.ShowPage<GcView>(ALLPAGE.GcView, true);
+  if (!page) throw new Error('no factory page');
+  page.ShowUI();
+  await game.advance(100);
+  return page;
+}
+
+describe('a new player without the tutorial', () => {
+  it('builds the factory, then the warehouse after a first batch, and is then through the first steps', async () => {
+    game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+    expect([unlockOf(102), unlockOf(104)]).toEqual([1, 0]);
+
+    await buildAt('gongchang/zs2/unlock_jz_102');
+    expect(unlockOf(102)).toBe(2);
+    const page = await factoryPage();
+    page.onCloseBtn();
+    await game.advance(100);
+    expect(unlockOf(104)).toBe(0);
+
+    await factoryPage();
+    await game.tap(`${FACTORY_PAGE}/list/view/content/30101/unlockNode/scBtn`);
+    page.onCloseBtn();
+    await game.advance(100);
+    expect(unlockOf(104)).toBe(1);
+    expect(GuideData.getInst().data['guide_7_1']).toBeUndefined();
+
+    await buildAt('cangku/zs2/unlock_jz_104');
+    expect(unlockOf(104)).toBe(2);
+    expect(GuideData.getInst().data['guide_7_1']).toBe(1);
+  });
+});
