@@ -25,6 +25,7 @@ describe('CommonJsonData', () => {
     advanceFrames(400);
     await flushMicrotasks();
     expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: true, extra: 1 });
+    expect(CommonJsonData.getInst().loadedFromServer).toBe(true);
     expect(log).toHaveBeenCalledWith('game config ....{"open_GmBtn_state":true,"extra":1}');
   });
 
@@ -51,6 +52,7 @@ describe('CommonJsonData', () => {
     advanceFrames(6000);
     await flushMicrotasks();
     expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: false });
+    expect(CommonJsonData.getInst().loadedFromServer).toBe(false);
   });
 
   it('asks nothing when no content server is configured', async () => {

@@ -19,6 +19,8 @@ function dropInstance(): void {
 /** The remote switch file, fetched once per run; the built-in switches hold until it answers. */
 export class CommonJsonData {
   gameSwitchCfg: GameSwitchCfg = { open_GmBtn_state: false };
+  /** True once a switch file from the content server replaced the built-in switches. */
+  loadedFromServer = false;
 
   static getInst(): CommonJsonData {
     // A restart fetches the file again, as a new run would.
@@ -41,6 +43,7 @@ export class CommonJsonData {
       return;
     }
     this.gameSwitchCfg = value as GameSwitchCfg;
+    this.loadedFromServer = true;
     console.log('game config ....' + JSON.stringify(value));
   }
 }
