@@ -10,6 +10,7 @@ import { UserData } from '../../src/script/data/UserData';
 import type { GcView } from '../../src/script/view/GcView';
 import { gcview_jswp } from '../../src/script/items/gcview_jswp';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { GoodsPanelForm, type ScUnlockView } from '../../src/script/view/ScUnlockView';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -206,5 +207,48 @@ describe('the factory page', () => {
     row(page, 30101).onClickScBtn();
     await game.until(() => game.isShown(ALLPAGE.Gc_WpjsView), 5_000);
     expect(GcddData.getInst().data.scwp_data).toHaveLength(1);
+  });
+});
+
+describe('the goods panel after a run', () => {
+  /** Runs 30101 `times` times, each on a free line, and lets the panel's first load finish. */
+  async function produce(page: GcView, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      GcddData.getInst().data.scwp_data.length = 0;
+      row(page, 30101).onClickScBtn();
+      await game.advance(200);
+    }
+  }
+
+  it('opens the proficiency form at the fifth run and the new-goods form at the unlocking run', async () => {
+    const page = await openFactory();
+    Object.assign(UserData.getInst().data, { '20001': 1000, '20002': 1000 });
+    const panels: unknown[] = [];
+    EventManager.getInstance().addEventListener(MESSAGE.Show_Gc_UnlockView, () => {
+      const panel = UIPage.getUIComp<ScUnlockView>(ALLPAGE.ScUnlockView);
+      panels.push([panel?.form, panel?.entry?.id]);
+    });
+    await produce(page, 4);
+    expect(panels).toEqual([]);
+    await produce(page, 1);
+    expect(panels).toEqual([[GoodsPanelForm.Proficiency, 30101]]);
+    expect(GuideData.getInst().data['guide_wp_js']).toBe(1);
+    UIPage.getUIComp<ScUnlockView>(ALLPAGE.ScUnlockView)?.onCloseBtn();
+    await produce(page, 5);
+    expect(panels).toEqual([
+      [GoodsPanelForm.Proficiency, 30101],
+      [GoodsPanelForm.NewGoods, 30102],
+    ]);
+    expect(GuideData.getInst().data['Guide_Gc_unlock']).toBe(1);
+    expect(GcddData.getInst().getJsddDataId(30103)).toEqual({
+      wp_id: 30103,
+      wp_type: 30100,
+      state: 0,
+      sld: 0,
+      sc_num: 0,
+      kc_num: 0,
+    });
+    await produce(page, 1);
+    expect(panels).toHaveLength(2);
   });
 });

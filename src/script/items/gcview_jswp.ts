@@ -15,7 +15,9 @@ import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
 import { CommonData, SceneItemType } from '../data/CommonData';
 import { GcddData, type GoodsEntry, type GoodsRecord, type LineRecord } from '../data/GcddData';
+import { newGoods } from '../data/GcddRecord';
 import type { EfxRoot } from '../view/EfxRoot';
+import { GoodsPanelForm } from '../view/ScUnlockView';
 import { GuideData } from '../data/GuideData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
@@ -78,6 +80,10 @@ export function scaledRecipe(consume: readonly [number, number][], w: number): [
 /** Seconds of a new line: the base time shrunk by the factory secretary and the goods' proficiency. */
 export function lineSeconds(jgTime: number, sld: number): number {
   return Math.round(jgTime * (1.4 - MsData.getInst().getMsBuff(FACTORY_SECRETARY) - sld));
+}
+
+function showGoodsPanel(entry: GoodsEntry, form: GoodsPanelForm): void {
+  void openPage(ALLPAGE.ScUnlockView, { args: [entry, form], click: false });
 }
 
 function factoryPage(): FactoryPage | null {
@@ -198,6 +204,7 @@ export class gcview_jswp extends Component {
     if (goods.sc_num === PROFICIENCY_RUNS) {
       goods.sld = PROFICIENCY_BONUS;
       this.refreshBadge();
+      showGoodsPanel(cfg, GoodsPanelForm.Proficiency);
     }
     this.announceRun(cfg.id, goods);
     this.unlockNext(cfg, goods);
@@ -268,16 +275,11 @@ export class gcview_jswp extends Component {
     EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, next.wp_id);
     const after = cfg.id + 2;
     if (store.gcddCfg.GetInfoById(after) && !store.getJsddDataId(after))
-      store.data.jswp_data.push({
-        wp_id: after,
-        wp_type: goods.wp_type,
-        state: 0,
-        sld: 0,
-        sc_num: 0,
-        kc_num: 0,
-      });
+      store.data.jswp_data.push(newGoods(after, 0));
     page?.ShowUI();
     this.refreshBadge();
+    const unlocked = store.gcddCfg.GetInfoById(next.wp_id);
+    if (unlocked) showGoodsPanel(unlocked, GoodsPanelForm.NewGoods);
   }
 
   /** The tutorial's first run holds every countdown until its speed-up step. */

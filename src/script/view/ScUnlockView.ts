@@ -1,0 +1,133 @@
+import type { Button } from '../../engine/components/Button';
+import type { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/core/Node';
+import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { EventManager } from '../controller/EventManager';
+import { ALLPAGE } from '../controller/PageRegistry';
+import { SoundController, soundId } from '../controller/SoundController';
+import { UIPage } from '../controller/UIPage';
+import type { GoodsEntry } from '../data/GcddData';
+import { GuideData } from '../data/GuideData';
+import { UserData } from '../data/UserData';
+import { Config } from '../platform/Config';
+import { MESSAGE } from '../platform/core';
+import type { EfxRoot } from './EfxRoot';
+import { HomeView } from './HomeView';
+
+/** Which milestone the panel celebrates. */
+export enum GoodsPanelForm {
+  NewGoods = 0,
+  Proficiency = 1,
+}
+
+const CLOSE_DELAY_S = 1.5;
+const SHARE_DIAMONDS = 5;
+const SHARE_TASK = 16;
+
+/** The goods panel: a new goods unlocked, or a goods made often enough to go faster. */
+export class ScUnlockView extends UIPage {
+  /** Bound by the prefab. */
+  Content: Node | null = null;
+  unlockNode: Node | null = null;
+  unlockIcon: Sprite | null = null;
+  nameLabel: Label | null = null;
+  descLabel: Label | null = null;
+  shareBtn: Button | null = null;
+  unlockCloseBtn: Button | null = null;
+  sldNode: Node | null = null;
+  sldIcon: Sprite | null = null;
+  sldCloseBtn: Button | null = null;
+
+  entry: GoodsEntry | null = null;
+  form = GoodsPanelForm.NewGoods;
+  /** Counts openings and closings, so a share answered after its showing ended pays nothing. */
+  private opening = 0;
+
+  override onLoad(): void {
+    this.shareBtn?.clickEvents.push({ handler: () => this.onClickShareBtn(), customData: '' });
+    for (const close of [this.unlockCloseBtn, this.sldCloseBtn])
+      close?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
+  }
+
+  override ShowUI(entry: GoodsEntry, form: GoodsPanelForm = GoodsPanelForm.NewGoods): void {
+    this.node.active = true;
+    this.opening += 1;
+    this.entry = entry;
+    this.form = form;
+    if (this.unlockNode) this.unlockNode.active = false;
+    if (this.sldNode) this.sldNode.active = false;
+    void SoundController.getInst().PlaySound(soundId.dingdanjingli);
+    if (form === GoodsPanelForm.Proficiency) this.showProficiency(entry);
+    else this.showNewGoods(entry);
+    if (this.shareBtn) this.shareBtn.node.active = sharesHere();
+    EventManager.getInstance().dispatchEvent(MESSAGE.Show_Gc_UnlockView);
+    if (this.Content) void this.backOutEfx(this.Content);
+  }
+
+  override HideUI(): void {
+    this.node.active = false;
+    this.opening += 1;
+    this.unschedule(this.showCloseBtn);
+  }
+
+  override onCloseBtn(): void {
+    if (!this.node.active) return;
+    void SoundController.getInst().PlaySound(soundId.click);
+    this.HideUI();
+    EventManager.getInstance().dispatchEvent(MESSAGE.Hide_Gc_UnlockView);
+  }
+
+  /** On WeChat and QQ a share pays 5 diamonds, once per showing. */
+  onClickShareBtn(): void {
+    const channel = Config.CurChannelUtil;
+    if (!sharesHere() || !channel?.ShareAppMessage) return;
+    const opening = this.opening;
+    channel.ShareAppMessage((shared) => {
+      const button = this.shareBtn?.node;
+      if (!shared || opening !== this.opening || !button?.active) return;
+      button.active = false;
+      EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_DailyMission, SHARE_TASK);
+      UserData.getInst().AddDiamond(SHARE_DIAMONDS);
+      void this.flyDiamond(button);
+    });
+  }
+
+  private showNewGoods(entry: GoodsEntry): void {
+    if (this.unlockNode) this.unlockNode.active = true;
+    // The mini-game hosts want the panel seen before it can be dismissed.
+    if (this.unlockCloseBtn) this.unlockCloseBtn.node.active = !sharesHere();
+    this.unschedule(this.showCloseBtn);
+    if (sharesHere()) this.scheduleOnce(this.showCloseBtn, CLOSE_DELAY_S);
+    if (this.nameLabel) this.nameLabel.string = entry.wp_name;
+    if (this.descLabel) this.descLabel.string = entry.wp_desc;
+    // The assistant's first-time line goes with this flag once the tutorial overlay exists.
+    GuideData.getInst().checkGuide('Guide_Gc_unlock');
+    setIcon(this.unlockIcon, entry.id);
+  }
+
+  private showProficiency(entry: GoodsEntry): void {
+    GuideData.getInst().checkGuide('guide_wp_js');
+    if (this.sldNode) this.sldNode.active = true;
+    setIcon(this.sldIcon, entry.id);
+  }
+
+  private readonly showCloseBtn = (): void => {
+    if (this.unlockCloseBtn) this.unlockCloseBtn.node.active = true;
+  };
+
+  private async flyDiamond(from: Node): Promise<void> {
+    const target = HomeView.get()?.diamondBtn;
+    if (!target) return;
+    const efx = await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true);
+    if (efx && from.isValid) void efx.showDiamondEfx(from, target);
+  }
+}
+
+function sharesHere(): boolean {
+  return Config.IsWx || Config.IsQQ;
+}
+
+function setIcon(sprite: Sprite | null, wpId: number): void {
+  if (sprite) sprite.spriteFrame = SpriteRecipes.frame(`sprites/wp_icon/${wpId}`);
+}
