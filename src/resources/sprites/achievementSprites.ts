@@ -176,6 +176,6 @@ for (const [id, glyph, name, fill] of CHAMBER_ICONS) {
   SpriteRecipes.register(`sprites/yye/UI-sh-tb-${id}`, {
     width: 106,
     height: 106,
-    paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph, label: `${name}商会`, fill }),
+    paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph, label: name, fill }),
   });
 }

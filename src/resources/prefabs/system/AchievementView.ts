@@ -60,10 +60,9 @@ function subPage(
 const msCell = definePrefab('yye_ms', (p) =>
   p.node('yye_ms', { size: [600, 110], sprite: ART.cell, components: [yye_ms] }, [
     p.node('coin', {
-      pos: [-290, 0],
-      anchor: [0, 0.5],
-      size: [150, 60],
-      label: { text: '', size: 30, bold: true, color: '#c8553d', align: 'left', overflow: 'shrink' },
+      pos: [-205, 0],
+      size: [160, 60],
+      label: { text: '', size: 30, bold: true, color: '#c8553d', overflow: 'shrink' },
       bind: 'coin:Label',
     }),
     p.node('desc', {
@@ -140,7 +139,7 @@ const history = definePrefab('AchievementView_0', (p) =>
         sprite: 'sprites/yye/UI-ch-1',
         bind: 'badge:Sprite',
       }),
-      p.node('caption', { pos: [70, 465], label: { text: '当前营业额', size: 26, color: INK } }),
+      p.node('caption', { pos: [70, 465], label: { text: '当前成就', size: 26, color: INK } }),
       p.node('coin', {
         pos: [70, 410],
         size: [360, 60],
@@ -225,7 +224,11 @@ const newMilestone = definePrefab('AchievementView_1', (p) =>
       }),
       p.node(
         'rewardLayout',
-        { pos: [0, -200], size: [580, 210], components: [[Layout, { type: 'horizontal', spacingX: 20 }]] },
+        {
+          pos: [0, -200],
+          size: [580, 210],
+          components: [[Layout, { type: 'horizontal', spacingX: 20, resizeMode: 'container' }]],
+        },
         [
           rewardItem(p, 'titleItem', 'title', 'sprites/yye/yye_ch_1'),
           rewardItem(p, 'shItem', 'sh', 'sprites/yye/UI-sh-tb-20007'),
@@ -263,15 +266,17 @@ const profile = definePrefab('AchievementView_2', (p) =>
         bind: 'avatar:Sprite',
       }),
       textButton(p, 'txBtn', [-190, 210], '换头像', 180),
+      p.node('titleCaption', { pos: [-40, 370], label: { text: '称号', size: 26, color: INK } }),
+      p.node('coinCaption', { pos: [-40, 280], label: { text: '营业额', size: 26, color: INK } }),
       p.node('desc1', {
-        pos: [90, 370],
-        size: [340, 80],
+        pos: [130, 370],
+        size: [260, 80],
         label: { text: '', size: 36, bold: true, color: INK, overflow: 'shrink' },
         bind: 'desc1:Label',
       }),
       p.node('desc2', {
-        pos: [90, 280],
-        size: [340, 80],
+        pos: [130, 280],
+        size: [260, 80],
         label: { text: '', size: 32, bold: true, color: '#c8553d', overflow: 'shrink' },
         bind: 'desc2:Label',
       }),
@@ -289,7 +294,7 @@ const profile = definePrefab('AchievementView_2', (p) =>
         {
           pos: [0, -380],
           size: [620, 90],
-          components: [[Layout, { type: 'horizontal', spacingX: 12 }]],
+          components: [[Layout, { type: 'horizontal', spacingX: 12, resizeMode: 'container' }]],
           bind: 'gmBtnLayout',
           active: false,
         },
@@ -308,21 +313,22 @@ const picker = definePrefab('AchievementView_3', (p) =>
     p,
     'view_3',
     AchievementView_3,
-    [640, 900],
+    // As large as the profile under it, so only one close button shows.
+    [660, 1040],
     [
-      p.node('name', { pos: [0, 395], label: { text: '头像列表', size: 40, bold: true, color: INK } }),
-      closeBtn(p, [275, 410]),
+      p.node('name', { pos: [0, 465], label: { text: '头像列表', size: 40, bold: true, color: INK } }),
+      closeBtn(p, [285, 480]),
       p.node(
         'txLayout',
         {
-          pos: [0, 40],
+          pos: [0, 60],
           size: [540, 540],
           components: [[Layout, { type: 'grid', spacingX: 15, spacingY: 15 }]],
           bind: 'txLayout',
         },
         repeat(pickCell, TIERS),
       ),
-      textButton(p, 'confirmBtn', [0, -340], '确定'),
+      textButton(p, 'confirmBtn', [0, -380], '确定'),
     ],
   ),
 );
