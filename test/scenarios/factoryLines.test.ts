@@ -103,8 +103,8 @@ describe('buying a line', () => {
       await boot();
       const store = GcddData.getInst();
       store.data.gridNum = owned;
-      UserData.getInst().AddCoin(coins);
-      UserData.getInst().AddDiamond(diamonds);
+      // Set, not earned: earning this much would also reach milestones and open their pop-up.
+      Object.assign(UserData.getInst().data, { '10001': coins, '10002': diamonds });
       const seen = record(
         MESSAGE.ProductionLine,
         MESSAGE.Statistics_AD,

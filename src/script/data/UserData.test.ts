@@ -60,6 +60,7 @@ async function startWallet(record?: Partial<WalletRecord>): Promise<UserData> {
 
 function fakePage() {
   const page = { ShowUI: vi.fn() };
+  vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
   const showPage = vi.spyOn(UIPage, 'ShowPage').mockResolvedValue(page as unknown as UIPage);
   return { page, showPage };
 }
@@ -208,7 +209,18 @@ describe('shortage pages', () => {
     expect(names()).toEqual(['SHOW_ToastView']);
   });
 
-  it('a page that does not load yet only logs', async () => {
+  it('a page not in the game yet opens nothing and logs no error', async () => {
+    const showPage = vi.spyOn(UIPage, 'ShowPage');
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const wallet = await startWallet();
+    expect(wallet.AddDiamond(-1)).toBe(false);
+    await flushMicrotasks();
+    expect(showPage).not.toHaveBeenCalled();
+    expect(names()).toEqual(['SHOW_ToastView']);
+  });
+
+  it('a page that fails to load only logs', async () => {
+    vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
     vi.spyOn(UIPage, 'ShowPage').mockRejectedValue(new Error('no prefab'));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const wallet = await startWallet();

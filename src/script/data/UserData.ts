@@ -267,6 +267,10 @@ function toast(text: string): void {
 
 /** The spend already returned false; a page that cannot open only costs the offer. */
 function openPage(page: ALLPAGE, hideMask: boolean): void {
+  if (!UIPage.hasPage(page)) {
+    console.info(`${page}: not in the game yet`);
+    return;
+  }
   UIPage.ShowPage(page, true)
     .then((view) => {
       if (!view) return;
