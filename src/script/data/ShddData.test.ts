@@ -89,6 +89,7 @@ beforeEach(() => {
   Clock.setNow(Date.parse('2026-12-26T09:00:00+08:00'));
   runScene();
   banner = { ShowUI: vi.fn() };
+  vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
   showPage = vi.spyOn(UIPage, 'ShowPage').mockResolvedValue(banner as unknown as UIPage);
 });
 afterEach(() => {

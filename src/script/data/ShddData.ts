@@ -287,6 +287,7 @@ function refuse(text: string): false {
 
 /** The banner is a notice only; a page that cannot open costs nothing. */
 function showPurchaseBanner(): void {
+  if (!UIPage.hasPage(ALLPAGE.MissionTipsView)) return;
   UIPage.ShowPage(ALLPAGE.MissionTipsView, true)
     .then((view) => view?.ShowUI(BANNER_PURCHASE_DONE))
     .catch((error: unknown) => console.error('ShddData: the mission banner did not open', error));
