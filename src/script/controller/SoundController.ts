@@ -149,7 +149,8 @@ export class SoundController extends Component {
     if (SoundController.isMuted(name)) return undefined;
     if (!SoundController.switches().sound) return -1;
     const clip = await loadClip(name);
-    if (!clip || SoundController.isPlayAd) return undefined;
+    // The switch is read again: sound may have been turned off while the clip loaded.
+    if (!clip || SoundController.isPlayAd || !SoundController.switches().sound) return undefined;
     return Audio.playEffect(clip);
   }
 
