@@ -26,7 +26,7 @@ const argumentlessDate = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.ci/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.ci/**', '.prof/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

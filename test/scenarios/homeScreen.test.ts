@@ -161,32 +161,28 @@ describe('top bar', () => {
 
 describe('offline pop-up trigger', () => {
   it.each([
-    [299, 1, 0],
-    [300, 0, 1],
-  ])(
-    'after %i s away starts the guides %i times and asks for the pop-up %i times',
-    async (seconds, guides, popUps) => {
-      const page = await home();
-      GuideData.getInst().setGuide('guide_7_1');
-      CommonData.getInst().data.last_offline_time = Adapt.server_time - seconds * 1000;
-      const started = vi.spyOn(page, 'StartGuideEvent');
-      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-      page.ShowOffLineView();
-      expect(started).toHaveBeenCalledTimes(guides);
-      expect(info.mock.calls.filter(([text]) => text === 'OffLineView: not in the game yet')).toHaveLength(
-        popUps,
-      );
-    },
-  );
+    ['299 s away', 299_000, 1, false],
+    ['300 s away', 300_000, 0, true],
+    ['no heartbeat of an earlier run', null, 1, false],
+  ])('%s: starts the guides %i times, opens the pop-up: %s', async (_case, awayMs, guides, opened) => {
+    const page = await home();
+    GuideData.getInst().setGuide('guide_7_1');
+    CommonData.getInst().data.last_offline_time = awayMs === null ? 0 : Adapt.server_time - awayMs;
+    const started = vi.spyOn(page, 'StartGuideEvent');
+    page.ShowOffLineView();
+    await game.advance(100);
+    expect(started).toHaveBeenCalledTimes(guides);
+    expect(game.isShown(ALLPAGE.OffLineView)).toBe(opened);
+  });
 
   it('stays quiet while the tutorial is not done', async () => {
     const page = await home();
-    CommonData.getInst().data.last_offline_time = 0;
+    CommonData.getInst().data.last_offline_time = 1;
     const started = vi.spyOn(page, 'StartGuideEvent');
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     page.ShowOffLineView();
+    await game.advance(100);
     expect(started).not.toHaveBeenCalled();
-    expect(info.mock.calls).toEqual([]);
+    expect(game.isShown(ALLPAGE.OffLineView)).toBe(false);
   });
 });
 

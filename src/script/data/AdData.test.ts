@@ -170,6 +170,7 @@ describe('AdData day and setters', () => {
   ])('a brick shortage opens the free-bricks pop-up: $opens with $left videos left', async (c) => {
     const ad = await init();
     ad.AddBrickIndex(c.left);
+    vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
     const show = vi.spyOn(UIPage, 'ShowPage').mockResolvedValue(null);
     expect(UserData.getInst().AddBrick(-1)).toBe(false);
     expect(show.mock.calls.some(([page]) => page === ALLPAGE.SzView)).toBe(c.opens);

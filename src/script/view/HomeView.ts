@@ -202,8 +202,10 @@ export class HomeView extends UIPage {
   /** Opens the offline pop-up after a long enough absence, else lets the feature guides run. */
   ShowOffLineView(): void {
     if (TutorialResume.flags()['guide_7_1'] === undefined) return;
-    const awayMs = Adapt.server_time - CommonData.getInst().data.last_offline_time;
-    if (awayMs / 1000 >= this.min_off_time) {
+    const lastBeat = CommonData.getInst().data.last_offline_time;
+    const awayMs = Adapt.server_time - lastBeat;
+    // Without a heartbeat of an earlier run there is no absence to pay for, not one since 1970.
+    if (lastBeat > 0 && awayMs / 1000 >= this.min_off_time) {
       void openPage(ALLPAGE.OffLineView, { args: [awayMs], click: false });
       return;
     }
