@@ -88,6 +88,12 @@ async function laterRoad(page, screenshot) {
   await waitActive(page, `${SCENE}/shitang/zs2/unlock_jz_105/lock`);
   const title = await page.evaluate((p) => window.__game.text(`${p}/playerInfo/player_title`), HOME);
   if (title !== '创业新人') throw new Error(`the title reads ${title}`);
+  // The milestones reached are announced once, over the town.
+  await page.waitForFunction(() => window.__game.isShown('AchievementView'), null, { timeout: 5_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'milestone-reached');
+  await press(page, 'Canvas/UIRoot/PopUpRoot/AchievementView/view_1/Content/closeBtn');
+  await page.waitForFunction(() => !window.__game.isShown('AchievementView'), null, { timeout: 5_000 });
 
   await waitActive(page, `${SCENE}/gongchang/upBtn`, 3_000);
   await press(page, `${SCENE}/gongchang/upBtn`);
