@@ -15,31 +15,20 @@ import { AchievementView_1 } from '../../../script/view/AchievementView_1';
 import { AchievementView_2 } from '../../../script/view/AchievementView_2';
 import { AchievementView_3 } from '../../../script/view/AchievementView_3';
 import { ACHIEVEMENT_SPRITES as ART } from '../../sprites/achievementSprites';
-import { DIALOG_CLOSE, DIALOG_DIM, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
+import { DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import '../../sprites/homeSprites';
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
-const INK = '#3b2a1e';
-const WHITE_OUTLINE: readonly [string, number] = ['#5a3825', 3];
 const TIERS = 9;
 const GM_BUTTONS = ['加金币', '加钻石', '加石砖', '加工人'];
 
 type Pos = [number, number];
 
-function closeBtn(p: PrefabBuilder, pos: Pos) {
-  return p.node('closeBtn', {
-    pos,
-    size: [84, 84],
-    sprite: DIALOG_CLOSE,
-    button: true,
-    bind: 'closeBtn:Button',
-  });
-}
-
 function textButton(p: PrefabBuilder, name: string, pos: Pos, text: string, width = 220, bind = true) {
   return p.node(
     name,
     { pos, size: [width, 84], sprite: ART.button, button: true, ...(bind ? { bind: `${name}:Button` } : {}) },
-    [p.node('text', { label: { text, size: 32, bold: true, color: '#ffffff', outline: WHITE_OUTLINE } })],
+    [p.node('text', { label: { text, size: 32, bold: true, color: '#ffffff', outline: INK_OUTLINE } })],
   );
 }
 
@@ -132,7 +121,7 @@ const history = definePrefab('AchievementView_0', (p) =>
     [690, 1200],
     [
       p.node('name', { pos: [0, 545], label: { text: '营业额成就', size: 40, bold: true, color: INK } }),
-      closeBtn(p, [300, 560]),
+      dialogCloseButton(p, [300, 560]),
       p.node('badge', {
         pos: [-220, 430],
         size: [140, 140],
@@ -203,7 +192,7 @@ const newMilestone = definePrefab('AchievementView_1', (p) =>
     [640, 900],
     [
       p.node('name', { pos: [0, 395], label: { text: '达成新成就', size: 40, bold: true, color: INK } }),
-      closeBtn(p, [275, 410]),
+      dialogCloseButton(p, [275, 410]),
       p.node('badge', {
         pos: [0, 260],
         size: [160, 160],
@@ -258,7 +247,7 @@ const profile = definePrefab('AchievementView_2', (p) =>
     [660, 1040],
     [
       p.node('name', { pos: [0, 465], label: { text: '个人信息', size: 40, bold: true, color: INK } }),
-      closeBtn(p, [285, 480]),
+      dialogCloseButton(p, [285, 480]),
       p.node('avatar', {
         pos: [-190, 330],
         size: [107, 107],
@@ -317,7 +306,7 @@ const picker = definePrefab('AchievementView_3', (p) =>
     [660, 1040],
     [
       p.node('name', { pos: [0, 465], label: { text: '头像列表', size: 40, bold: true, color: INK } }),
-      closeBtn(p, [285, 480]),
+      dialogCloseButton(p, [285, 480]),
       p.node(
         'txLayout',
         {
@@ -336,7 +325,7 @@ const picker = definePrefab('AchievementView_3', (p) =>
 /** The achievement pop-up: the dim backdrop and its four sub-pages, the picker on top. */
 export default definePrefab('AchievementView', (p) =>
   p.node('AchievementView', { size: [750, 1334], widget: 'fill', components: [AchievementView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     ...[history, newMilestone, profile, picker].map((prefab) => prefab.instantiate()),
   ]),
 );

@@ -2,11 +2,9 @@ import { definePrefab } from '../../../engine/prefab/Prefab';
 import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
 import { Slider } from '../../../engine/components/Slider';
 import { Ck_SellView } from '../../../script/view/Ck_SellView';
-import { COIN_ICON, DIALOG_CLOSE, DIALOG_DIM, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
+import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
 function stepButton(p: PrefabBuilder, name: string, x: number, text: string) {
   return p.node(
@@ -28,15 +26,9 @@ function mark(name: string, text: string) {
 /** The sale dialog: the picture, name and text, then the quantity slider and the sell button. */
 export default definePrefab('Ck_SellView', (p) =>
   p.node('Ck_SellView', { size: [750, 1334], widget: 'fill', components: [Ck_SellView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [640, 800], sprite: DIALOG_PANEL, bind: 'Content' }, [
-      p.node('closeBtn', {
-        pos: [290, 370],
-        size: [84, 84],
-        sprite: DIALOG_CLOSE,
-        button: true,
-        bind: 'closeBtn:Button',
-      }),
+      dialogCloseButton(p, [290, 370]),
       p.node('nameLabel', {
         pos: [0, 320],
         size: [480, 56],
@@ -98,7 +90,7 @@ export default definePrefab('Ck_SellView', (p) =>
         [
           p.node('text', {
             pos: [-70, 0],
-            label: { text: '出售', size: 36, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '出售', size: 36, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
           p.node('coin', { pos: [0, 0], size: [44, 44], sprite: COIN_ICON }),
           p.node('priceLabel', {
@@ -110,7 +102,7 @@ export default definePrefab('Ck_SellView', (p) =>
               size: 34,
               bold: true,
               color: '#ffffff',
-              outline: OUTLINE,
+              outline: INK_OUTLINE,
               align: 'left',
               overflow: 'shrink',
             },

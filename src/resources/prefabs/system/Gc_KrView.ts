@@ -4,14 +4,11 @@ import { Gc_KrView } from '../../../script/view/Gc_KrView';
 import {
   COIN_BUTTON,
   COIN_ICON,
-  DIALOG_CLOSE,
-  DIALOG_DIM,
   DIALOG_PANEL,
   DIAMOND_BUTTON,
   DIAMOND_ICON,
 } from '../../sprites/factoryLineSprites';
-
-const INK = '#3b2a1e';
+import { dialogBackdrop, dialogCloseButton, INK } from '../../ui/dialog';
 
 function priceButton(p: PrefabBuilder, name: string, x: number, frame: string, icon: string, price: string) {
   return p.node(
@@ -40,16 +37,10 @@ function priceButton(p: PrefabBuilder, name: string, x: number, frame: string, i
 /** Buying the next line: how many lines are owned and will be, and the two prices. */
 export default definePrefab('Gc_KrView', (p) =>
   p.node('Gc_KrView', { size: [750, 1334], widget: 'fill', components: [Gc_KrView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [620, 560], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('title', { pos: [0, 220], label: { text: '增加生产线', size: 42, bold: true, color: INK } }),
-      p.node('closeBtn', {
-        pos: [280, 250],
-        size: [84, 84],
-        sprite: DIALOG_CLOSE,
-        button: true,
-        bind: 'closeBtn:Button',
-      }),
+      dialogCloseButton(p, [280, 250]),
       p.node('desc', {
         pos: [0, 130],
         label: { text: '生产线越多，同时生产的商品越多', size: 28, color: INK },

@@ -1,31 +1,16 @@
 import { Sprite } from '../../../engine/components/Sprite';
 import { definePrefab } from '../../../engine/prefab/Prefab';
 import { Gc_WpjsView } from '../../../script/view/Gc_WpjsView';
-import {
-  DIALOG_CLOSE,
-  DIALOG_DIM,
-  DIALOG_PANEL,
-  DIAMOND_BUTTON,
-  DIAMOND_ICON,
-  VIDEO_BUTTON,
-} from '../../sprites/factoryLineSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { DIALOG_PANEL, DIAMOND_BUTTON, DIAMOND_ICON, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
 /** Speeding a line up: its goods, the time left, a diamond price and, later in the game, a video. */
 export default definePrefab('Gc_WpjsView', (p) =>
   p.node('Gc_WpjsView', { size: [750, 1334], widget: 'fill', components: [Gc_WpjsView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [620, 640], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('title', { pos: [0, 260], label: { text: '加速生产', size: 42, bold: true, color: INK } }),
-      p.node('closeBtn', {
-        pos: [280, 290],
-        size: [84, 84],
-        sprite: DIALOG_CLOSE,
-        button: true,
-        bind: 'closeBtn:Button',
-      }),
+      dialogCloseButton(p, [280, 290]),
       p.node('icon', {
         pos: [0, 110],
         size: [150, 150],
@@ -47,7 +32,7 @@ export default definePrefab('Gc_WpjsView', (p) =>
             pos: [-36, 0],
             anchor: [0, 0.5],
             size: [140, 50],
-            label: { text: '0', size: 36, bold: true, color: '#ffffff', align: 'left', outline: OUTLINE },
+            label: { text: '0', size: 36, bold: true, color: '#ffffff', align: 'left', outline: INK_OUTLINE },
             bind: 'bugNum:Label',
           }),
         ],
@@ -58,7 +43,7 @@ export default definePrefab('Gc_WpjsView', (p) =>
         [
           p.node('text', {
             pos: [22, 0],
-            label: { text: '看视频', size: 34, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '看视频', size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
         ],
       ),

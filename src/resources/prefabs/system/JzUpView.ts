@@ -4,12 +4,12 @@ import { Layout } from '../../../engine/components/Layout';
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { Widget } from '../../../engine/components/Widget';
 import { JzUpView } from '../../../script/view/JzUpView';
-import { COIN_ICON, DIALOG_DIM, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
+import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { JZ_UP_SPRITES } from '../../sprites/jzUpSprites';
 import '../../sprites/buildingSprites';
+import { dialogBackdrop, INK } from '../../ui/dialog';
 
-const INK = '#3b2a1e';
 const SOFT_INK = '#8b5a3c';
 const NEXT_GREEN = '#4f7f36';
 const BUTTON_TEXT = { color: '#ffffff', bold: true, outline: ['#3b2a1e', 3] as [string, number] };
@@ -146,7 +146,7 @@ function heading(p: PrefabBuilder) {
 /** A building's upgrade: picture, stage and stars on top, its effects now and next, then the actions. */
 export default definePrefab('JzUpView', (p) =>
   p.node('JzUpView', { size: [750, 1334], widget: 'fill', components: [JzUpView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [640, 940], sprite: DIALOG_PANEL }, [
       p.node('header', { pos: [0, 455], size: [380, 86], sprite: JZ_UP_SPRITES.header }, [
         p.node('title', { label: { text: '改造升级', size: 40, ...BUTTON_TEXT } }),

@@ -2,25 +2,17 @@ import { definePrefab } from '../../../engine/prefab/Prefab';
 import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { LeatherView } from '../../../script/view/LeatherView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
-import { DIALOG_CLOSE, DIALOG_DIM, DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
+import { DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
 import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
 /** The leather gift: the village elder's bubble, the leather on offer and a video to take it. */
 export default definePrefab('LeatherView', (p) =>
   p.node('LeatherView', { size: [750, 1334], widget: 'fill', components: [LeatherView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [620, 640], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('title', { pos: [0, 260], label: { text: '皮革礼包', size: 42, bold: true, color: INK } }),
-      p.node('closeBtn', {
-        pos: [280, 290],
-        size: [84, 84],
-        sprite: DIALOG_CLOSE,
-        button: true,
-        bind: 'closeBtn:Button',
-      }),
+      dialogCloseButton(p, [280, 290]),
       p.node('elder', { pos: [-200, 110], size: [150, 150], sprite: LEATHER_SPRITES.elder }),
       p.node('bubble', { pos: [70, 140], size: [400, 150], sprite: LEATHER_SPRITES.bubble }, [
         p.node('bubbleText', {
@@ -44,7 +36,7 @@ export default definePrefab('LeatherView', (p) =>
         [
           p.node('text', {
             pos: [22, 0],
-            label: { text: '免费领取', size: 36, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '免费领取', size: 36, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
           p.node('UI-ad', {
             pos: [130, 42],

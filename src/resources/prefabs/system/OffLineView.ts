@@ -3,12 +3,10 @@ import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
 import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { OffLineView } from '../../../script/view/OffLineView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
-import { COIN_BUTTON, DIALOG_DIM, DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
+import { COIN_BUTTON, DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
 import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
 import { OFFLINE_SPRITES } from '../../sprites/offlineSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
 
 /** One of the three amounts: its icon over a tray and the "+N" under it. */
 function reward(p: PrefabBuilder, name: string, x: number, icon: string, bind: string) {
@@ -26,12 +24,12 @@ function reward(p: PrefabBuilder, name: string, x: number, icon: string, bind: s
 /** The welcome-back pop-up: time away, the three amounts, take or double by video. */
 export default definePrefab('OffLineView', (p) =>
   p.node('OffLineView', { size: [750, 1334], widget: 'fill', components: [OffLineView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [640, 760], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('ribbon', { pos: [0, 360], size: [440, 96], sprite: OFFLINE_SPRITES.ribbon }, [
         p.node('title', {
           pos: [0, 6],
-          label: { text: '离线收益', size: 42, bold: true, color: '#ffffff', outline: OUTLINE },
+          label: { text: '离线收益', size: 42, bold: true, color: '#ffffff', outline: INK_OUTLINE },
         }),
       ]),
       p.node('helpBtn', {
@@ -71,7 +69,7 @@ export default definePrefab('OffLineView', (p) =>
         { pos: [-150, -280], size: [250, 104], sprite: COIN_BUTTON, button: true, bind: 'btn_left:Button' },
         [
           p.node('text', {
-            label: { text: '领取', size: 36, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '领取', size: 36, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
         ],
       ),
@@ -82,7 +80,7 @@ export default definePrefab('OffLineView', (p) =>
           p.node('New Layout', { size: [270, 104] }, [
             p.node('text', {
               pos: [22, 0],
-              label: { text: '双倍领取', size: 34, bold: true, color: '#ffffff', outline: OUTLINE },
+              label: { text: '双倍领取', size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE },
             }),
             p.node('UI-ad', {
               pos: [118, 44],

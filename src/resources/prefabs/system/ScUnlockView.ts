@@ -1,26 +1,18 @@
 import { definePrefab } from '../../../engine/prefab/Prefab';
 import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
 import { ScUnlockView } from '../../../script/view/ScUnlockView';
-import { DIALOG_CLOSE, DIALOG_DIM, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
+import { DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { GOODS_PANEL_SPRITES } from '../../sprites/goodsPanelSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
 function banner(p: PrefabBuilder, text: string) {
   return p.node('banner', { pos: [0, 250], size: [440, 96], sprite: GOODS_PANEL_SPRITES.banner }, [
-    p.node('title', { label: { text, size: 42, bold: true, color: '#ffffff', outline: OUTLINE } }),
+    p.node('title', { label: { text, size: 42, bold: true, color: '#ffffff', outline: INK_OUTLINE } }),
   ]);
 }
 
 function closeBtn(p: PrefabBuilder, bind: string) {
-  return p.node('closeBtn', {
-    pos: [270, 250],
-    size: [84, 84],
-    sprite: DIALOG_CLOSE,
-    button: true,
-    bind: `${bind}:Button`,
-  });
+  return dialogCloseButton(p, [270, 250], `${bind}:Button`);
 }
 
 function goodsIcon(p: PrefabBuilder, bind: string) {
@@ -32,7 +24,7 @@ function goodsIcon(p: PrefabBuilder, bind: string) {
 /** The goods panel: the new-goods form and the proficiency form, one shown at a time. */
 export default definePrefab('ScUnlockView', (p) =>
   p.node('ScUnlockView', { size: [750, 1334], widget: 'fill', components: [ScUnlockView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [600, 620], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('unlock', { size: [600, 620], bind: 'unlockNode' }, [
         banner(p, '新产品解锁'),
@@ -61,7 +53,7 @@ export default definePrefab('ScUnlockView', (p) =>
           },
           [
             p.node('text', {
-              label: { text: '分享得5钻石', size: 32, bold: true, color: '#ffffff', outline: OUTLINE },
+              label: { text: '分享得5钻石', size: 32, bold: true, color: '#ffffff', outline: INK_OUTLINE },
             }),
           ],
         ),

@@ -1,14 +1,12 @@
 import { definePrefab } from '../../../engine/prefab/Prefab';
 import { WpTipsView } from '../../../script/view/WpTipsView';
-import { COIN_BUTTON, DIALOG_DIM, DIALOG_PANEL, DIAMOND_BUTTON } from '../../sprites/factoryLineSprites';
-
-const INK = '#3b2a1e';
-const OUTLINE: readonly [string, number] = ['#5a3825', 3];
+import { COIN_BUTTON, DIALOG_PANEL, DIAMOND_BUTTON } from '../../sprites/factoryLineSprites';
+import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
 
 /** The goods tip: which goods is short, and the way to the factory to make it. */
 export default definePrefab('WpTipsView', (p) =>
   p.node('WpTipsView', { size: [750, 1334], widget: 'fill', components: [WpTipsView] }, [
-    p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true }),
+    dialogBackdrop(p),
     p.node('Content', { size: [580, 600], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('title', { pos: [0, 240], label: { text: '产品不足', size: 42, bold: true, color: INK } }),
       p.node('icon', {
@@ -39,7 +37,7 @@ export default definePrefab('WpTipsView', (p) =>
         },
         [
           p.node('text', {
-            label: { text: '返回', size: 34, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '返回', size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
         ],
       ),
@@ -48,7 +46,7 @@ export default definePrefab('WpTipsView', (p) =>
         { pos: [135, -210], size: [230, 100], sprite: COIN_BUTTON, button: true, bind: 'jumpBtn:Button' },
         [
           p.node('text', {
-            label: { text: '立即生产', size: 34, bold: true, color: '#ffffff', outline: OUTLINE },
+            label: { text: '立即生产', size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
         ],
       ),

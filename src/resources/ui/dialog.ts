@@ -1,0 +1,21 @@
+import type { Node } from '../../engine/core/Node';
+import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import { DIALOG_CLOSE, DIALOG_DIM } from '../sprites/factoryLineSprites';
+
+/** Text colour of the dialogs, and the outline of light text on them. */
+export const INK = '#3b2a1e';
+export const INK_OUTLINE: readonly [string, number] = ['#5a3825', 3];
+
+/** The dim cover behind a dialog; it swallows taps meant for the page under it. */
+export function dialogBackdrop(p: PrefabBuilder): Node {
+  return p.node('bg', { size: [750, 1334], sprite: DIALOG_DIM, widget: 'fill', blockInput: true });
+}
+
+/** The round close button at a dialog panel's corner. */
+export function dialogCloseButton(
+  p: PrefabBuilder,
+  pos: readonly [number, number],
+  bind = 'closeBtn:Button',
+): Node {
+  return p.node('closeBtn', { pos, size: [84, 84], sprite: DIALOG_CLOSE, button: true, bind });
+}
