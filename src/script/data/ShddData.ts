@@ -39,6 +39,9 @@ const TEXT = { short: '材料数量不足', unknown: '数据没找到' } as cons
 const State = { Idle: 0, Purchasing: 1, Finished: 2 } as const;
 
 /** The chambers of commerce, their rare-material stocks and the three purchasers. */
+/** The chamber's first rare material, which opens with the chamber building. */
+export const FIRST_CHAMBER_MATERIAL = 20006;
+
 export class ShddData {
   private static inst: ShddData | null = null;
 
@@ -186,6 +189,14 @@ export class ShddData {
 
   getshData(id: number): ShwlData | undefined {
     return this.data.sh_data.find((c) => c.id === id);
+  }
+
+  /** Makes a material orderable; a material the store does not hold, or one already open, is left alone. */
+  unlockMaterial(id: number): void {
+    const entry = this.getshData(id);
+    if (!entry || entry.unlock !== 0) return;
+    entry.unlock = 1;
+    this.setShwlData(entry);
   }
 
   getwl_hcData(id: number): ShwlHcData | undefined {

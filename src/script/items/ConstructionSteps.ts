@@ -1,13 +1,11 @@
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
-import { ShddData } from '../data/ShddData';
+import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
-
-const FIRST_CHAMBER_MATERIAL = 20006;
 
 /** Each building brings its first two goods: the first open, the second to be earned. */
 const FIRST_GOODS: Readonly<Record<number, readonly [number, number]>> = {
@@ -52,11 +50,7 @@ function crossPromotionOn(): boolean {
 }
 
 function chamber(): void {
-  const store = ShddData.getInst();
-  const entry = store.getshData(FIRST_CHAMBER_MATERIAL);
-  if (!entry) return;
-  entry.unlock = 1;
-  store.setShwlData(entry);
+  ShddData.getInst().unlockMaterial(FIRST_CHAMBER_MATERIAL);
 }
 
 /** What a freshly built building brings into the game; each step lifts the input mask. */

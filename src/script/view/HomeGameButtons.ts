@@ -27,6 +27,11 @@ export interface GameButtonsHost {
 const turnover = (): number => UserData.getInst().data.total_coin;
 const toast = (text: string): void => EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
 const gateText = (threshold: number): string => '营业额达到' + CommonUtils.MoneyStr1(threshold) + '开放';
+/** The day's plays left beyond those that need a video. */
+const freeStallPlays = (): number =>
+  AdData.getInst().data.bt_game_times - CommonData.getInst().bt_remain_ad_times;
+const freeAuctionPlays = (): number =>
+  AdData.getInst().data.pm_game_times - CommonData.getInst().pm_remain_ad_times;
 const click = (): void => void SoundController.getInst().PlaySound(soundId.click);
 
 /** The mini-game entries of the home page: stall, auction, the merchant's task and the manor. */
@@ -78,21 +83,11 @@ export class HomeGameButtons {
   }
 
   initBtHdTimes(): void {
-    const c = CommonData.getInst();
-    this.drawDot(
-      this.home.btBtn,
-      AdData.getInst().data.bt_game_times - c.bt_remain_ad_times,
-      this.home.bt_coin,
-    );
+    this.drawDot(this.home.btBtn, freeStallPlays(), this.home.bt_coin);
   }
 
   initPmHdTimes(): void {
-    const c = CommonData.getInst();
-    this.drawDot(
-      this.home.pmBtn,
-      AdData.getInst().data.pm_game_times - c.pm_remain_ad_times,
-      this.home.pm_coin,
-    );
+    this.drawDot(this.home.pmBtn, freeAuctionPlays(), this.home.pm_coin);
   }
 
   private drawDot(button: Node | null, freePlays: number, threshold: number): void {
@@ -105,14 +100,12 @@ export class HomeGameButtons {
 
   private onStallTime(ms: number): void {
     this.initBtHdTimes();
-    const free = AdData.getInst().data.bt_game_times > CommonData.getInst().bt_remain_ad_times;
-    showCountdown(this.home.bt_time, free ? ms : 0);
+    showCountdown(this.home.bt_time, freeStallPlays() > 0 ? ms : 0);
   }
 
   private onAuctionTime(ms: number): void {
     this.initPmHdTimes();
-    const free = AdData.getInst().data.pm_game_times > CommonData.getInst().pm_remain_ad_times;
-    showCountdown(this.home.pm_time, free ? ms : 0);
+    showCountdown(this.home.pm_time, freeAuctionPlays() > 0 ? ms : 0);
   }
 
   private onMerchantTime(ms: number): void {

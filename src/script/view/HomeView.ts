@@ -19,7 +19,7 @@ import { AdData } from '../data/AdData';
 import { CommonData, SceneItemType } from '../data/CommonData';
 import { CommonJsonData } from '../data/CommonJsonData';
 import { SceneData } from '../data/SceneData';
-import { ShddData } from '../data/ShddData';
+import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Adapt } from '../utils/Adapt';
@@ -35,8 +35,6 @@ const TALL_SCREEN_TOP = 50;
 const GUIDE_MASK_FADE_S = 1.3;
 const AVATAR_BOX = 90;
 const COLOR_SIGN_AFTER_MS = 600_000;
-/** The chamber's first rare material opens with the chamber building. */
-const FIRST_CHAMBER_MATERIAL = 20006;
 const HUAWEI_WORKER_X = 60;
 
 /** Mini-game builds open their features at lower turnovers. */
@@ -357,11 +355,7 @@ export class HomeView extends UIPage {
 
   private openFirstChamberMaterial(): void {
     if ((SceneData.getInst().getJzData(SceneItemType.Sh)?.lv ?? 0) < 1) return;
-    const chamber = ShddData.getInst();
-    const entry = chamber.getshData(FIRST_CHAMBER_MATERIAL);
-    if (!entry || entry.unlock !== 0) return;
-    entry.unlock = 1;
-    chamber.setShwlData(entry);
+    ShddData.getInst().unlockMaterial(FIRST_CHAMBER_MATERIAL);
   }
 
   private onTurnover(): void {

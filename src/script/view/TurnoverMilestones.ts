@@ -40,7 +40,7 @@ export class TurnoverMilestones {
     const [kind, id] = row.unlock;
     if (id === undefined) return;
     if (kind === UNLOCK_BUILDING) unlockBuilding(id);
-    else if (kind === UNLOCK_MATERIAL) unlockMaterial(id);
+    else if (kind === UNLOCK_MATERIAL) ShddData.getInst().unlockMaterial(id);
   }
 }
 
@@ -52,13 +52,4 @@ function unlockBuilding(id: number): void {
   if (record.unlock === 0) record.unlock = BUILDABLE;
   scene.setJzData(record);
   EventManager.getInstance().dispatchEvent(MESSAGE.Scene_unlock_jz, id);
-}
-
-/** A material the chamber store does not hold is skipped. */
-function unlockMaterial(id: number): void {
-  const chamber = ShddData.getInst();
-  const entry = chamber.getshData(id);
-  if (!entry) return;
-  entry.unlock = 1;
-  chamber.setShwlData(entry);
 }
