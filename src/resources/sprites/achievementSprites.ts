@@ -9,6 +9,7 @@ import {
   paintText,
 } from '../../engine/art/Painters';
 import type { Any2D } from '../../engine/platform/canvas';
+import './gcSprites';
 
 /** Pictures of the achievement pages beside the avatars, badges and chamber icons found by name. */
 export const ACHIEVEMENT_SPRITES = {
@@ -21,7 +22,8 @@ export const ACHIEVEMENT_SPRITES = {
   switchBg: 'sprites/yye/switch_bg',
   knob: 'sprites/yye/switch_knob',
   off: 'sprites/yye/switch_off',
-  button: 'sprites/yye/button',
+  /** The teal button of every page. */
+  button: 'sprites/gc/button',
   gmButton: 'sprites/yye/gm_button',
 } as const;
 
@@ -151,12 +153,6 @@ SpriteRecipes.register(ACHIEVEMENT_SPRITES.current, {
 SpriteRecipes.register(ACHIEVEMENT_SPRITES.switchBg, { width: 100, height: 50, paint: paintSwitchBg });
 SpriteRecipes.register(ACHIEVEMENT_SPRITES.knob, { width: 46, height: 46, paint: paintKnob });
 SpriteRecipes.register(ACHIEVEMENT_SPRITES.off, { width: 100, height: 50, paint: paintOff });
-SpriteRecipes.register(ACHIEVEMENT_SPRITES.button, {
-  width: 120,
-  height: 84,
-  borders: { l: 30, r: 30, t: 30, b: 30 },
-  paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.teal),
-});
 SpriteRecipes.register(ACHIEVEMENT_SPRITES.gmButton, {
   width: 120,
   height: 84,

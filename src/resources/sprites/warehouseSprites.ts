@@ -2,6 +2,7 @@ import { paintButton, paintCircle, paintIcon, paintPanel } from '../../engine/ar
 import { Palette, shade } from '../../engine/art/Palette';
 import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
 import { MsData } from '../../script/data/MsData';
+import './gcSprites';
 
 export const WAREHOUSE_SPRITES = {
   cell: 'sprites/ck/cell',
@@ -10,7 +11,8 @@ export const WAREHOUSE_SPRITES = {
   track: 'sprites/ck/track',
   fill: 'sprites/ck/fill',
   handle: 'sprites/ck/handle',
-  stepButton: 'sprites/ck/step_btn',
+  /** The teal button of every page. */
+  stepButton: 'sprites/gc/button',
   sellButton: 'sprites/ck/sell_btn',
   mark: 'sprites/ck/mark',
   brick: 'sprites/sh/40001',
@@ -38,12 +40,6 @@ SpriteRecipes.register(WAREHOUSE_SPRITES.handle, {
   width: 64,
   height: 64,
   paint: (ctx, w, h) => paintCircle(ctx, w, h, Palette.white, Palette.leatherDark),
-});
-SpriteRecipes.register(WAREHOUSE_SPRITES.stepButton, {
-  width: 80,
-  height: 80,
-  borders: { l: 30, r: 30, t: 30, b: 30 },
-  paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.teal),
 });
 SpriteRecipes.register(WAREHOUSE_SPRITES.sellButton, {
   width: 80,
