@@ -43,6 +43,8 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...realTimeGlobals],
       'no-restricted-properties': ['error', ...realTimeProperties],
       'no-restricted-syntax': ['error', argumentlessDate],
+      // Log lines go through the engine's logger, which tests capture.
+      'no-console': 'error',
     },
   },
   {
@@ -61,6 +63,10 @@ export default tseslint.config(
       'no-restricted-properties': 'off',
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    files: ['**/*.test.ts', 'test/**', 'bench/**', '**/*.mjs', '**/*.js'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,3 +1,4 @@
+import { Log } from '../engine/core/Log';
 /** A value the shell's static methods take: Java int/float, boolean or String. */
 export type ShellArg = string | number | boolean;
 
@@ -160,7 +161,7 @@ function fitsJavaType(type: string, value: ShellArg | undefined): boolean {
 /** Without a shell (headless runs) a call is only logged: no video ever reports back. */
 const absentShell: AndroidShellHost = {
   callStatic(className, methodName, signature, ...args) {
-    console.log(`[android shell] ${className}.${methodName}${signature}`, ...args);
+    Log.info(`[android shell] ${className}.${methodName}${signature}`, ...args);
   },
 };
 

@@ -1,3 +1,4 @@
+import { Log } from '../engine/core/Log';
 /** The seven entry points a native shell calls on the scene controller, by name. */
 export const SHELL_ENTRY_POINTS = [
   'RewardVideoAds',
@@ -27,12 +28,12 @@ export const ShellBridge = {
 
   call(name: string, ...args: string[]): unknown {
     if (!(SHELL_ENTRY_POINTS as readonly string[]).includes(name)) {
-      console.error(`[shell] refused unknown entry point "${name}"`);
+      Log.error(`[shell] refused unknown entry point "${name}"`);
       return undefined;
     }
     const target = resolveTarget();
     if (!target) {
-      console.error(`[shell] "${name}" arrived before the scene controller started`);
+      Log.error(`[shell] "${name}" arrived before the scene controller started`);
       return undefined;
     }
     return target[name as ShellEntryPoint](...args);

@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { RenderDirty } from '../core/RenderDirty';
 import type { DrawRect, Renderable } from '../core/Renderable';
 import type { Any2D } from '../platform/canvas';
+import { Log } from '../core/Log';
 
 /** One animation playing (or queued) on a track. */
 export interface TrackEntry {
@@ -56,7 +57,7 @@ export class Skeleton extends Component implements Renderable {
 
   setSkin(name: string): void {
     if (!this.skins.includes(name)) {
-      console.warn(`[skeleton] "${this.node.name}" has no skin "${name}"`);
+      Log.warn(`[skeleton] "${this.node.name}" has no skin "${name}"`);
       return;
     }
     this._skin = name;
@@ -115,7 +116,7 @@ export class Skeleton extends Component implements Renderable {
   private makeEntry(track: number, name: string, loop: boolean): TrackEntry | null {
     const duration = this.animations[name];
     if (duration === undefined) {
-      console.warn(`[skeleton] "${this.node.name}" has no animation "${name}"`);
+      Log.warn(`[skeleton] "${this.node.name}" has no animation "${name}"`);
       return null;
     }
     return { trackIndex: track, animation: name, loop, duration, trackTime: 0, completions: 0, ended: false };

@@ -1,8 +1,9 @@
 import type { Component } from './Component';
+import { Log } from './Log';
 
 function report(what: string, comp: Component, err: unknown): void {
   // One faulty component must not stop the frame for every other one.
-  console.error(`[engine] ${comp.className}.${what} failed on "${comp.node?.name}":`, err);
+  Log.error(`[engine] ${comp.className}.${what} failed on "${comp.node?.name}":`, err);
 }
 
 function safely(what: string, comp: Component, fn: () => void): void {

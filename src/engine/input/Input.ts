@@ -5,6 +5,7 @@ import type { Vec2 } from '../core/math';
 import { DrawList } from '../render/DrawList';
 import { EventTouch, Touch } from './EventTouch';
 import { hitTest } from './HitTest';
+import { Log } from '../core/Log';
 
 /** One press-to-release gesture; its target is captured at the press. */
 interface Gesture {
@@ -120,7 +121,7 @@ class InputService {
         node.emit(type, event);
       } catch (err) {
         // A faulty handler must not leave the gesture half delivered.
-        console.error(`[input] ${type} handler failed on "${node.name}":`, err);
+        Log.error(`[input] ${type} handler failed on "${node.name}":`, err);
       }
       if (event.propagationStopped) break;
     }

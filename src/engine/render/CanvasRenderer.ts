@@ -6,6 +6,7 @@ import { colorToCss, type Mat } from '../core/math';
 import type { Any2D, AnyCanvas } from '../platform/canvas';
 import { DESIGN_HEIGHT, fitDesign, type DesignFit } from './DesignFit';
 import { DrawList, type DrawClip, type DrawItem } from './DrawList';
+import { Log } from '../core/Log';
 
 /** Sharper than 2 costs fill rate on phones for little visible gain. */
 export const MAX_PIXEL_RATIO = 2;
@@ -124,7 +125,7 @@ export class CanvasRenderer {
         comp.render(this.ctx, item.rect);
       } catch (err) {
         // Log once: a broken component would otherwise flood the console every frame.
-        if (!this.failed.has(comp)) console.error(`[render] ${comp.className} failed:`, err);
+        if (!this.failed.has(comp)) Log.error(`[render] ${comp.className} failed:`, err);
         this.failed.add(comp);
       }
     }

@@ -1,3 +1,4 @@
+import { Log } from '../core/Log';
 /** Something whose schedules pause while it is switched off and end when it is destroyed. */
 export interface ScheduleOwner {
   readonly isValid: boolean;
@@ -191,7 +192,7 @@ export class Scheduler {
     try {
       entry.callback();
     } catch (err) {
-      console.error('[engine] scheduled callback failed:', err);
+      Log.error('[engine] scheduled callback failed:', err);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { TweenRunner } from './TweenRunner';
+import { Log } from '../core/Log';
 
 let running: TweenRunner[] = [];
 
@@ -54,7 +55,7 @@ function runSafely(runner: TweenRunner, dt: number): void {
     runner.tick(dt);
   } catch (err) {
     // One faulty callback ends its own tween, not the frame of every other one.
-    console.error('[tween] a step failed; the tween is stopped:', err);
+    Log.error('[tween] a step failed; the tween is stopped:', err);
     runner.stop();
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from '../core/Log';
 /** An easing maps the time ratio 0..1 to the progress ratio; 0 and 1 map to themselves. */
 export type EasingFn = (t: number) => number;
 
@@ -81,6 +82,6 @@ export function resolveEasing(e: EasingName | EasingFn | undefined): EasingFn {
   if (typeof e === 'function') return e;
   if (e === undefined) return easing.linear;
   const fn = (easing as Record<string, EasingFn | undefined>)[e];
-  if (!fn) console.warn(`[tween] unknown easing "${e}", using linear`);
+  if (!fn) Log.warn(`[tween] unknown easing "${e}", using linear`);
   return fn ?? easing.linear;
 }

@@ -1,6 +1,7 @@
 import { shellMethod, type AndroidShellHost, type ShellArg } from '../AndroidShell';
 import { ShellBridge } from '../ShellBridge';
 import type { AdScreens } from './AdScreens';
+import { Log } from '../../engine/core/Log';
 
 export const CLOSED_EARLY_TEXT = '提前关闭广告，未能获得奖励';
 
@@ -16,10 +17,10 @@ export class BrowserAndroidShell implements AndroidShellHost {
   callStatic(className: string, methodName: string, signature: string, ...args: ShellArg[]): void {
     const method = shellMethod(className, methodName);
     if (!method) {
-      console.warn(`[android shell] no method ${className}.${methodName}${signature}`);
+      Log.warn(`[android shell] no method ${className}.${methodName}${signature}`);
       return;
     }
-    console.log(`[android shell] ${methodName}${signature}`, ...args);
+    Log.info(`[android shell] ${methodName}${signature}`, ...args);
     switch (method.role) {
       case 'rewardedVideo':
         return this.playRewardVideo();

@@ -7,6 +7,7 @@ import {
   type InviteListEntry,
 } from '../../hosts/AnalyticsServer';
 import { Config } from '../platform/Config';
+import { Log } from '../../engine/core/Log';
 
 /** Receives nothing when the login succeeded, the reason when it failed. */
 export type LoginCallback = (error?: Error) => void;
@@ -52,12 +53,12 @@ export const GameAnalySdk = {
     const request = { account, game_id: state.gameId, channel_id: state.channelId, version, params };
     AnalyticsServer.login(request)
       .then((answer) => loginAnswered(answer, callback))
-      .catch((error: unknown) => console.warn('[analy] login callback failed', error));
+      .catch((error: unknown) => Log.warn('[analy] login callback failed', error));
   },
 
   async GameLevelLog(level: number, levelState: number): Promise<LevelLogResult> {
     if (state.uid === 0) {
-      console.log('analysdk未初始化');
+      Log.info('analysdk未初始化');
       throw new Error('请先调用初始化方法InitSdk');
     }
     await dataOf(await AnalyticsServer.gameLevel({ uid: state.uid, level, state: levelState }));
@@ -99,7 +100,7 @@ function loginAnswered(answer: AnalyAnswer, callback: LoginCallback): void {
     return callback(new Error(`login answered no user id: ${JSON.stringify(answer.response.data)}`));
   state.uid = uid;
   Storage.get().setItem(UID_STORAGE_KEY, String(uid));
-  console.log('初始化analysdk成功，id=', uid);
+  Log.info('初始化analysdk成功，id=', uid);
   callback();
 }
 

@@ -6,6 +6,7 @@ import { commond, MESSAGE } from '../platform/core';
 import { SampleStorage } from '../utils/SampleStorage';
 import { AnalyticsHooks } from './AnalyticsHooks';
 import { GameAnalySdk } from './GameAnalySdk';
+import { Log } from '../../engine/core/Log';
 
 /** A tracking code on its way to the server. */
 export interface LevelRecord {
@@ -56,19 +57,19 @@ export class analyCmd extends commond {
       loginParams(firstLogin),
     );
     GameAnalySdk.GameConfig().then(
-      (data) => console.log('[analy] game config', data),
-      (error: unknown) => console.log('[analy] game config failed', error),
+      (data) => Log.info('[analy] game config', data),
+      (error: unknown) => Log.info('[analy] game config failed', error),
     );
   }
 
   execute(record: LevelRecord): void {
     if (!analyCmd.bSuccess) {
-      console.warn('GameAnalySdk未初始化成功，跳过执行');
+      Log.warn('GameAnalySdk未初始化成功，跳过执行');
       return;
     }
     // A refused record is not retried.
     GameAnalySdk.GameLevelLog(record.level, record.state).catch((error: unknown) =>
-      console.warn('[analy] level record refused', record, error),
+      Log.warn('[analy] level record refused', record, error),
     );
   }
 
@@ -77,7 +78,7 @@ export class analyCmd extends commond {
   };
 
   private loginFailed(error: Error): void {
-    console.warn('[analy] login failed', error);
+    Log.warn('[analy] login failed', error);
     raiseOnce(FUNNEL.failed);
     if (needsRealName()) AnalyticsHooks.realName?.showRealName();
   }

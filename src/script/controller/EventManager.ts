@@ -1,4 +1,5 @@
 import { director } from '../../engine/core/Director';
+import { Log } from '../../engine/core/Log';
 
 /**
  * A listener takes up to two payload values whose shape the raising feature fixes. Declared as a
@@ -60,7 +61,7 @@ export class EventManager {
       try {
         record.callback.call(record.caller, a, b);
       } catch (error) {
-        console.warn(`listener of message ${type} failed`, error);
+        Log.warn(`listener of message ${type} failed`, error);
       }
     }
   }

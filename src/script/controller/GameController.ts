@@ -28,6 +28,7 @@ import { AnalyticsStart } from './AnalyticsStart';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { PrivacyGate } from './PrivacyGate';
 import './featureModules';
+import { Log } from '../../engine/core/Log';
 
 /** Start-up waits at least this long between bar 0.6 and the home screen. */
 export const HOME_MIN_WAIT_MS = 3000;
@@ -167,7 +168,7 @@ export class GameController extends Component {
       };
       if (wait > 0) this.scheduleOnce(open, wait);
       else open();
-    })().catch((error: unknown) => console.error('[start-up] the home screen could not open', error));
+    })().catch((error: unknown) => Log.error('[start-up] the home screen could not open', error));
   }
 
   // ---- the skip button, the mask, the cameras, the toast ------------------------------------
@@ -196,7 +197,7 @@ export class GameController extends Component {
         (view as { ShowUI?: (kind: number, line: number) => void } | null)?.ShowUI?.(1, 3);
         bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
       })
-      .catch((error: unknown) => console.error('[start-up] the tutorial overlay could not open', error));
+      .catch((error: unknown) => Log.error('[start-up] the tutorial overlay could not open', error));
     if (AnalyticsHooks.oneShot.checkGuide('tj_guide_6')) bus.dispatchEvent(MESSAGE.GUIDE, 100006);
   }
 
@@ -242,7 +243,7 @@ export class GameController extends Component {
   private async showAppScore(): Promise<void> {
     if (!Config.IsIos || this.iosAppStore !== '0') return;
     const prompt = await ResCtrl.LoadAsset('prefabs', 'system', 'IOSShowAppScore').catch((error: unknown) => {
-      console.error('[start-up] the rating prompt could not load', error);
+      Log.error('[start-up] the rating prompt could not load', error);
       return null;
     });
     if (!prompt) return;

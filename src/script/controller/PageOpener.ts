@@ -3,6 +3,7 @@ import { EventManager } from './EventManager';
 import type { ALLPAGE } from './PageRegistry';
 import { SoundController, soundId } from './SoundController';
 import { UIPage } from './UIPage';
+import { Log } from '../../engine/core/Log';
 
 export interface OpenOptions {
   /** The arguments of the page's ShowUI. */
@@ -21,7 +22,7 @@ export async function openPage<T extends UIPage = UIPage>(
 ): Promise<T | null> {
   if (options.click !== false) void SoundController.getInst().PlaySound(soundId.click);
   if (!UIPage.hasPage(id)) {
-    console.info(`${id}: not in the game yet`);
+    Log.info(`${id}: not in the game yet`);
     return null;
   }
   const bus = EventManager.getInstance();
@@ -31,7 +32,7 @@ export async function openPage<T extends UIPage = UIPage>(
     await page?.ShowUI(...(options.args ?? []));
     return page;
   } catch (error) {
-    console.error(`${id}: could not be opened`, error);
+    Log.error(`${id}: could not be opened`, error);
     return null;
   } finally {
     bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);

@@ -5,6 +5,7 @@ import { NodePool } from '../../engine/pool/NodePool';
 import type { Prefab } from '../../engine/prefab/Prefab';
 import { DataRegistry } from '../data/DataRegistry';
 import { ResCtrl } from './ResCtrl';
+import { Log } from '../../engine/core/Log';
 
 const ITEMS_DIR = 'prefabs/items';
 /** Pooled nodes with a component of this class hear reuse(args) and unuse(). */
@@ -36,7 +37,7 @@ export class PoolController extends Component {
     try {
       for (const prefab of await ResCtrl.LoadResDir(ITEMS_DIR)) this.prefabItems.set(prefab.name, prefab);
     } catch (error) {
-      console.warn(`PoolController: no item prefabs loaded from ${ITEMS_DIR}`, error);
+      Log.warn(`PoolController: no item prefabs loaded from ${ITEMS_DIR}`, error);
     }
   }
 
@@ -45,7 +46,7 @@ export class PoolController extends Component {
     let pool = this.poolMap.get(name);
     if (!pool) {
       if (!this.prefabItems.has(name)) {
-        console.error('没有找到改prefab:', name);
+        Log.error('没有找到改prefab:', name);
         return null;
       }
       pool = new NodePool(HANDLER);
@@ -60,7 +61,7 @@ export class PoolController extends Component {
   removeItem(name: string, node: Node): void {
     const pool = this.poolMap.get(name);
     if (!pool) {
-      console.error('removeItem no this pool :', name);
+      Log.error('removeItem no this pool :', name);
       return;
     }
     pool.put(node);
@@ -69,12 +70,12 @@ export class PoolController extends Component {
   createItem(name: string): void {
     const pool = this.poolMap.get(name);
     if (!pool) {
-      console.error('createItem no this pool :', name);
+      Log.error('createItem no this pool :', name);
       return;
     }
     const prefab = this.prefabItems.get(name);
     if (!prefab) {
-      console.error('createItem: ', name);
+      Log.error('createItem: ', name);
       return;
     }
     pool.put(prefab.instantiate());

@@ -3,6 +3,7 @@ import { UIPage } from './UIPage';
 import { ALLPAGE } from './PageRegistry';
 import { Config } from '../platform/Config';
 import { GAME } from '../platform/core';
+import { Log } from '../../engine/core/Log';
 
 /** The privacy key, outside the JSON scheme: empty until the player accepted the privacy page. */
 export const PRIVACY_KEY = `privacy_view_state_${GAME.BASIR}`;
@@ -45,7 +46,7 @@ export const PrivacyGate = {
       });
     } catch (error) {
       // Without the page nobody can consent, so the game does not go on.
-      console.error('[start-up] the privacy page could not open; waiting for consent', error);
+      Log.error('[start-up] the privacy page could not open; waiting for consent', error);
     }
   },
 };

@@ -4,6 +4,7 @@ import type { Prefab } from '../../engine/prefab/Prefab';
 import type { MaterialLike } from '../../engine/resources/ResourceBundle';
 import { resources } from '../../engine/resources/Resources';
 import type { SpriteFrame } from '../../engine/resources/SpriteFrame';
+import { Log } from '../../engine/core/Log';
 
 const join = (...parts: string[]): string => parts.join('/');
 
@@ -59,7 +60,7 @@ export class ResCtrl {
     return resources.loadDir(dir, 'prefab').then(
       () => true,
       (error: unknown) => {
-        console.log(',oldername:', dir, ' error:', error);
+        Log.info(',oldername:', dir, ' error:', error);
         return false;
       },
     );
@@ -72,7 +73,7 @@ export class ResCtrl {
     return resources.load(path, type).then(
       () => true,
       (error: unknown) => {
-        console.log(',assPath:', path, ' error:', error);
+        Log.info(',assPath:', path, ' error:', error);
         return false;
       },
     );

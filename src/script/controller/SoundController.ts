@@ -5,6 +5,7 @@ import { director } from '../../engine/core/Director';
 import { resources } from '../../engine/resources/Resources';
 import '../../resources/sound/GameSounds';
 import { ResCtrl } from './ResCtrl';
+import { Log } from '../../engine/core/Log';
 
 /** Music tracks by key: the clip names under `sound/`. */
 export const bgm = {
@@ -139,7 +140,7 @@ export class SoundController extends Component {
   }
 
   StopAllMusic(): void {
-    console.log('暂停音乐');
+    Log.info('暂停音乐');
     Audio.stopMusic();
     Audio.stopAllEffects();
   }

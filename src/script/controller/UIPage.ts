@@ -5,6 +5,7 @@ import { tween, Tween } from '../../engine/tween/Tween';
 import { PageRegistry, UIType, type ALLPAGE, type PageRow, type UIMode } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
 import { SoundController, soundId } from './SoundController';
+import { Log } from '../../engine/core/Log';
 
 const ROOT_PATHS = {
   mapRoot: 'Canvas/UIRoot/MapRoot',
@@ -89,11 +90,11 @@ export class UIPage extends Component {
     UIPage.keepResettable();
     const row = PageRegistry.row(id);
     if (!row) {
-      console.error('还没有注册page的常量参数：' + String(id));
+      Log.error('还没有注册page的常量参数：' + String(id));
       return Promise.resolve(null);
     }
     if (row.bloading) {
-      console.log('已经在加载' + row.pageName);
+      Log.info('已经在加载' + row.pageName);
       return dropped();
     }
     row.bloading = true;
@@ -188,7 +189,7 @@ export class UIPage extends Component {
     const page = UIPage.allPageMap.get(name);
     if (!page) return;
     if (!UIPage.allPageMap.delete(name)) {
-      console.log('UIPage.allPageMap.delete ' + name + ' was error');
+      Log.info('UIPage.allPageMap.delete ' + name + ' was error');
       return;
     }
     page.node.destroy();
@@ -248,7 +249,7 @@ export class UIPage extends Component {
   /** A page that could not load may be asked for again. */
   private static failLoad(row: PageRow, error: unknown): never {
     row.bloading = false;
-    console.error(`[pages] ${row.pageName} could not load`, error);
+    Log.error(`[pages] ${row.pageName} could not load`, error);
     throw error instanceof Error ? error : new Error(String(error));
   }
 

@@ -5,6 +5,7 @@ import { Config } from '../platform/Config';
 import { DataBase, type RawRow } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
+import { Log } from '../../engine/core/Log';
 
 /** One turnover milestone of `yye_cfg`. */
 export interface YyeCfgRow {
@@ -93,7 +94,7 @@ export class AchievementData {
     try {
       await this.yyeCfg.loadData('data', 'data_common', 'yye_cfg', parseRows);
     } catch (error) {
-      console.error('yye_cfg not loaded', error);
+      Log.error('yye_cfg not loaded', error);
       throw error;
     }
     if (Config.isMiniGame) this.applyMiniGameUnlocks();
@@ -169,7 +170,7 @@ function parseUnlock(cell: unknown, id: unknown): number[] {
   } catch {
     // logged below
   }
-  console.error(`yye_cfg row ${String(id)}: unreadable unlock`, cell);
+  Log.error(`yye_cfg row ${String(id)}: unreadable unlock`, cell);
   return [];
 }
 

@@ -5,6 +5,7 @@ import { SampleStorage } from '../utils/SampleStorage';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { UserData } from './UserData';
+import { Log } from '../../engine/core/Log';
 
 /** What is left today of each ad-bought reward and mini-game play, and the videos watched today. */
 export interface AdRecord {
@@ -101,7 +102,7 @@ export class AdData {
   load(): void {
     const stored = SampleStorage.load(RECORD_NAME, firstInstallRecord());
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      console.error(`AdData: stored record ${JSON.stringify(stored)} is not a record; starting afresh`);
+      Log.error(`AdData: stored record ${JSON.stringify(stored)} is not a record; starting afresh`);
       this.data = firstInstallRecord();
       this.save();
       return;

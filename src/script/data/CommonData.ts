@@ -6,6 +6,7 @@ import { DataBase, type RawRow } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry } from './DataRegistry';
+import { Log } from '../../engine/core/Log';
 
 /** The six buildings' ids. */
 export enum SceneItemType {
@@ -75,7 +76,7 @@ export class CommonData extends CommonTunables {
       await this.commonCfg.loadData('data', 'data_common', 'commoncfg');
       this.readTunables();
     } catch (error) {
-      console.error('commoncfg not loaded', error);
+      Log.error('commoncfg not loaded', error);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import { director } from '../../engine/core/Director';
 import { ContentServer } from '../../hosts/ContentServer';
 import { LoadJson } from '../utils/LoadJson';
+import { Log } from '../../engine/core/Log';
 
 export const COMMON_DATA_PATH = '/game/basir/json/common_data.json';
 
@@ -39,11 +40,11 @@ export class CommonJsonData {
   private applyFile(value: unknown): void {
     if (value === null) return;
     if (typeof value !== 'object' || Array.isArray(value)) {
-      console.warn('switch file is not an object; the built-in switches stay', value);
+      Log.warn('switch file is not an object; the built-in switches stay', value);
       return;
     }
     this.gameSwitchCfg = value as GameSwitchCfg;
     this.loadedFromServer = true;
-    console.log('game config ....' + JSON.stringify(value));
+    Log.info('game config ....' + JSON.stringify(value));
   }
 }

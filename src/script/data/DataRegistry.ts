@@ -1,4 +1,5 @@
 import type { Component } from '../../engine/core/Component';
+import { Log } from '../../engine/core/Log';
 
 /** The four awaited data stages of start-up. */
 export type DataStage = 1 | 2 | 3 | 4;
@@ -114,7 +115,7 @@ function runGuarded<N extends string>(order: readonly N[], fns: Map<N, () => voi
     try {
       fn();
     } catch (error) {
-      console.error(`${what} ${name} failed`, error);
+      Log.error(`${what} ${name} failed`, error);
     }
   }
 }

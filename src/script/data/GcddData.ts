@@ -21,6 +21,7 @@ import { GuideData } from './GuideData';
 import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
+import { Log } from '../../engine/core/Log';
 
 export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
 export type { GoodsEntry, GoodsUnlock } from './GoodsTable';
@@ -296,7 +297,7 @@ export class GcddData {
     try {
       await this.gcddCfg.loadData('data', 'data_common', 'wupincfg', parseGoodsRows);
     } catch (error) {
-      console.error('wupincfg not loaded', error);
+      Log.error('wupincfg not loaded', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from '../../engine/core/Log';
 /** One goods that has entered the game, with its warehouse stock. */
 export interface GoodsRecord {
   wp_id: number;
@@ -112,7 +113,7 @@ function entries<T extends { wp_id: number }>(
     const raw = asObject(item);
     const wpId = raw['wp_id'];
     if (!isNumber(wpId)) {
-      console.error(`GcddData: dropped a stored ${what} without a goods id`, item);
+      Log.error(`GcddData: dropped a stored ${what} without a goods id`, item);
       continue;
     }
     const entry = defaults(wpId);

@@ -1,4 +1,5 @@
 import type { RawRow, RowParser } from '../utils/DataBase';
+import { Log } from '../../engine/core/Log';
 
 /** The next goods a goods unlocks; empty for the last goods of its type. */
 export interface GoodsUnlock {
@@ -27,7 +28,7 @@ export const parseGoodsRows: RowParser<GoodsEntry> = (list, rows) => {
     try {
       list.push(goodsEntry(row));
     } catch (error) {
-      console.error('wupincfg: unreadable row', row, error);
+      Log.error('wupincfg: unreadable row', row, error);
     }
   }
 };

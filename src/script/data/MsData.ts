@@ -6,6 +6,7 @@ import { DataBase, type RawRow } from '../utils/DataBase';
 import { SampleStorage } from '../utils/SampleStorage';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
+import { Log } from '../../engine/core/Log';
 
 /** One secretary: `lv` 0 not obtained, 1 obtained, 2..6 one to five stars; `state` 1 on duty. */
 export interface MsEntry {
@@ -94,7 +95,7 @@ export class MsData {
     try {
       await this.msCfg.loadData('data', 'data_common', 'ms_cfg', parseRows);
     } catch (error) {
-      console.error('ms_cfg not loaded', error);
+      Log.error('ms_cfg not loaded', error);
     }
   }
 
@@ -113,7 +114,7 @@ export class MsData {
   AddSpnum(id: number, n: number): boolean {
     const entry = this.getMsData(id);
     if (!entry || !Number.isFinite(n)) {
-      console.error(`MsData: refused ${n} fragments of ${id}`);
+      Log.error(`MsData: refused ${n} fragments of ${id}`);
       return false;
     }
     if (n < 0 && entry.sp_num < -n) {
@@ -196,7 +197,7 @@ function jsonList<T>(cell: unknown, isItem: (v: unknown) => v is T): T[] {
   } catch {
     // logged below
   }
-  console.error('ms_cfg: unreadable list', cell);
+  Log.error('ms_cfg: unreadable list', cell);
   return [];
 }
 

@@ -7,6 +7,7 @@ import { SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { parseJzlvCfg, parseSceneCfg, type JzlvCfgRow, type SceneCfgRow } from './sceneTables';
 import { UserData } from './UserData';
+import { Log } from '../../engine/core/Log';
 
 export type { BuildingRecord } from './buildingRecords';
 export type { FactoryLevel, JzlvCfgRow, MaterialCost, SceneCfgRow, WarehouseLevel } from './sceneTables';
@@ -107,7 +108,7 @@ async function loadTable<R extends object>(
   try {
     await table.loadData('data', 'data_common', name, parser);
   } catch (error) {
-    console.error(`SceneData: table ${name} not loaded; the buildings cannot be looked up`, error);
+    Log.error(`SceneData: table ${name} not loaded; the buildings cannot be looked up`, error);
   }
 }
 

@@ -27,6 +27,7 @@ import {
   type ShwlHcLvCfgRow,
 } from './ShddTables';
 import { UserData } from './UserData';
+import { Log } from '../../engine/core/Log';
 
 export type { ShddRecord, ShwlData, ShwlHcData } from './ShddRecord';
 
@@ -177,7 +178,7 @@ export class ShddData {
     if (!chamber) return refuse(TEXT.unknown);
     // A NaN or infinite amount would poison the saved stock for good.
     if (!Number.isFinite(n)) {
-      console.error(`ShddData: refused a change of ${id} by ${n}`);
+      Log.error(`ShddData: refused a change of ${id} by ${n}`);
       return false;
     }
     if (n < 0 && chamber.total_num < -n) return refuse(TEXT.short);
@@ -206,7 +207,7 @@ export class ShddData {
   setShwlData(entry: ShwlData): void {
     const index = this.data.sh_data.findIndex((c) => c.id === entry.id);
     if (index < 0) {
-      console.error(`ShddData: no chamber ${entry.id} to replace`);
+      Log.error(`ShddData: no chamber ${entry.id} to replace`);
       return;
     }
     this.data.sh_data[index] = entry;
@@ -281,7 +282,7 @@ async function loadTable<R extends object>(
   try {
     await table.loadData('data', 'data_common', name, parser);
   } catch (error) {
-    console.error(`ShddData: table ${name} did not load`, error);
+    Log.error(`ShddData: table ${name} did not load`, error);
     table.allItems = null;
   }
 }
@@ -301,7 +302,7 @@ function showPurchaseBanner(): void {
   if (!UIPage.hasPage(ALLPAGE.MissionTipsView)) return;
   UIPage.ShowPage(ALLPAGE.MissionTipsView, true)
     .then((view) => view?.ShowUI(BANNER_PURCHASE_DONE))
-    .catch((error: unknown) => console.error('ShddData: the mission banner did not open', error));
+    .catch((error: unknown) => Log.error('ShddData: the mission banner did not open', error));
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => ShddData.getInst().Init(gameCtr));

@@ -9,6 +9,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
+import { Log } from '../../engine/core/Log';
 
 /** The wallet record; the balances are keyed by their item ids. */
 export interface WalletRecord {
@@ -209,7 +210,7 @@ export class UserData {
   startLeatherFun(): void {
     const ctr = this.gameCtr;
     if (!ctr) {
-      console.error('UserData: no scene controller to run the leather income on');
+      Log.error('UserData: no scene controller to run the leather income on');
       return;
     }
     if (ctr.isScheduled(this.leatherFun)) ctr.unschedule(this.leatherFun);
@@ -236,7 +237,7 @@ export class UserData {
     onGain?: () => void,
   ): boolean {
     if (!isAmount(n)) {
-      console.error(`UserData: refused a change of ${field} by ${n}`);
+      Log.error(`UserData: refused a change of ${field} by ${n}`);
       return false;
     }
     if (n < 0 && this.data[field] < -n) {
@@ -268,7 +269,7 @@ function toast(text: string): void {
 /** The spend already returned false; a page that cannot open only costs the offer. */
 function openPage(page: ALLPAGE, hideMask: boolean): void {
   if (!UIPage.hasPage(page)) {
-    console.info(`${page}: not in the game yet`);
+    Log.info(`${page}: not in the game yet`);
     return;
   }
   UIPage.ShowPage(page, true)
@@ -278,7 +279,7 @@ function openPage(page: ALLPAGE, hideMask: boolean): void {
       if (hideMask) EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       return shown;
     })
-    .catch((error: unknown) => console.error(`UserData: page ${String(page)} did not open`, error));
+    .catch((error: unknown) => Log.error(`UserData: page ${String(page)} did not open`, error));
 }
 
 /** The quick-game kit reads the install id under its own raw key. */
@@ -286,7 +287,7 @@ function writeToken(uuid: string): void {
   try {
     Storage.get().setItem(TOKEN_KEY, uuid);
   } catch (error) {
-    console.error(`UserData: cannot write ${TOKEN_KEY}`, error);
+    Log.error(`UserData: cannot write ${TOKEN_KEY}`, error);
   }
 }
 

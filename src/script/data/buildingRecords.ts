@@ -1,3 +1,4 @@
+import { Log } from '../../engine/core/Log';
 /** One building's or one piece of scenery's saved state. */
 export interface BuildingRecord {
   id: number;
@@ -47,7 +48,7 @@ export interface RepairResult {
 export function repairRecords(stored: unknown): RepairResult {
   const defaults = firstInstallRecords();
   if (!Array.isArray(stored)) {
-    console.error(`SceneData: stored ${JSON.stringify(stored)} is not a list; starting afresh`);
+    Log.error(`SceneData: stored ${JSON.stringify(stored)} is not a list; starting afresh`);
     return { records: defaults, changed: true };
   }
   const entries = stored.filter(isObject);

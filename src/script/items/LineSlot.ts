@@ -16,6 +16,7 @@ import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from '../view/EfxRoot';
+import { Log } from '../../engine/core/Log';
 
 const FINISHED_TEXT = '完成';
 
@@ -139,7 +140,7 @@ export abstract class LineSlot extends Component {
       await page?.ShowUI(this.node, this.kind);
       this.isShowJs = page !== null;
     } catch (error) {
-      console.error('speed-up dialog not opened', error);
+      Log.error('speed-up dialog not opened', error);
     }
     // The input mask lifts even when the dialog could not open.
     this.afterSpeedUpOpened();

@@ -8,6 +8,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import { BRICK_ID, WarehouseType, type WarehouseEntry } from '../view/WarehouseEntries';
+import { Log } from '../../engine/core/Log';
 
 const ICON_SIZE = 105;
 
@@ -34,7 +35,7 @@ export function showIcon(sprite: Sprite, entry: WarehouseEntry, size: number, cu
       sprite.spriteFrame = frame;
       CommonUtils.setSpriteSize(sprite, size);
     })
-    .catch((error: unknown) => console.error(`warehouse icon ${folder}/${name} not loaded`, error));
+    .catch((error: unknown) => Log.error(`warehouse icon ${folder}/${name} not loaded`, error));
 }
 
 /** One warehouse cell: the picture and the count; a tap opens the sale dialog. */

@@ -12,6 +12,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { HomeView } from '../view/HomeView';
 import { runConstructionStep } from './ConstructionSteps';
+import { Log } from '../../engine/core/Log';
 
 const BUILD_SECONDS = 2;
 const SMOKE_CHILD = 3;
@@ -98,7 +99,7 @@ export class unlock_jz extends Component {
     const scenes = SceneData.getInst();
     const record = scenes.getJzData(id);
     if (!record) {
-      console.error(`unlock_jz: no building record ${id}`);
+      Log.error(`unlock_jz: no building record ${id}`);
       EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       this.node.destroy();
       return;

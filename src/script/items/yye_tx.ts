@@ -7,6 +7,7 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import type { YyeCfgRow } from '../data/AchievementData';
 import { CommonUtils } from '../utils/CommonUtils';
+import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 90;
 
@@ -57,7 +58,7 @@ export class yye_tx extends Component {
         this.icon.spriteFrame = frame;
         CommonUtils.setSpriteSize(this.icon, AVATAR_BOX);
       },
-      (error: unknown) => console.warn('yye_tx: avatar not loaded', error),
+      (error: unknown) => Log.warn('yye_tx: avatar not loaded', error),
     );
   }
 

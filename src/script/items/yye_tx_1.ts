@@ -7,6 +7,7 @@ import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 90;
 
@@ -40,7 +41,7 @@ export class yye_tx_1 extends Component {
         CommonUtils.setSpriteSize(this.icon, AVATAR_BOX);
         if (this.current) this.current.active = isCurrent;
       },
-      (error: unknown) => console.warn('yye_tx_1: avatar not loaded', error),
+      (error: unknown) => Log.warn('yye_tx_1: avatar not loaded', error),
     );
   }
 

@@ -5,6 +5,7 @@ import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { Config } from './Config';
 import { MESSAGE, OppoAdID, VivoAdID } from './core';
+import { Log } from '../../engine/core/Log';
 
 /** The answer a feature gets for its reward request: true means the reward is due. */
 export type RewardCallback = (ok: boolean) => void;
@@ -121,7 +122,7 @@ export class AdManagerService {
 
   playVideo(position: number, callback: unknown): void {
     if (this.isClickVideo) {
-      console.log(TOO_FAST_LOG);
+      Log.info(TOO_FAST_LOG);
       return;
     }
     this.clickVideoTime = Clock.now();
@@ -179,7 +180,7 @@ export class AdManagerService {
     const play = this.SDKPlayVideo;
     if (!play) {
       // No kit: nothing plays and nothing answers; the music stays on since no video took it.
-      console.warn(`[ads] no quick-game kit to play the video of ${position}`);
+      Log.warn(`[ads] no quick-game kit to play the video of ${position}`);
       return;
     }
     const callback = this.ADPOINTCallbackMap.get(position);
@@ -216,7 +217,7 @@ function videoChannel(): VideoChannel | null {
 /** A request without a callable payload still runs its video; its answer has nobody to reach. */
 function asCallback(position: number, payload: unknown): RewardCallback {
   if (typeof payload === 'function') return (ok) => (payload as RewardCallback)(ok);
-  console.warn(`[ads] reward request ${position} came without a callback`);
+  Log.warn(`[ads] reward request ${position} came without a callback`);
   return () => undefined;
 }
 

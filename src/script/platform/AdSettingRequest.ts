@@ -1,6 +1,7 @@
 import { Http } from '../../engine/net/Http';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { GAME } from './core';
+import { Log } from '../../engine/core/Log';
 
 export const AD_SETTING_PATH = '/analy/api/game/adsetting';
 
@@ -26,7 +27,7 @@ export const AdSettingRequest = {
       );
       return successData(answer);
     } catch (error) {
-      console.warn('[ads] ad setting not answered', error);
+      Log.warn('[ads] ad setting not answered', error);
       return null;
     }
   },
@@ -36,7 +37,7 @@ function successData(answer: unknown): { data: unknown } | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { code, msg, data } = answer as { code?: unknown; msg?: unknown; data?: unknown };
   if (code !== 0) {
-    console.warn(`[ads] ad setting refused: ${String(msg)}`);
+    Log.warn(`[ads] ad setting refused: ${String(msg)}`);
     return null;
   }
   return { data };

@@ -2,6 +2,7 @@ import { Clock } from '../../engine/time/Clock';
 import { EventManager } from '../controller/EventManager';
 import { ChannelRegistry, type ChannelObject } from './ChannelRegistry';
 import { GAME, MESSAGE, PLATFORM } from './core';
+import { Log } from '../../engine/core/Log';
 
 /** Each channel flag is true when the platform is one of its ids. */
 const CHANNEL_FLAGS = {
@@ -140,7 +141,7 @@ class ConfigService {
   /** Hooks the scene controller sets at start-up; until then they do the least harmful thing. */
   Sleep: (seconds: number) => Promise<void> = (seconds) => Clock.wait(seconds * 1000);
   Range: (a: number, b: number) => number = (a) => {
-    console.warn('Config.Range used before start-up set it');
+    Log.warn('Config.Range used before start-up set it');
     return a;
   };
   ShowTip: (text: string) => void = (text) => {
@@ -151,7 +152,7 @@ class ConfigService {
   private flags = platformFlags('');
 
   constructor(platform: string) {
-    console.log('config constructor');
+    Log.info('config constructor');
     this.setPlatform(platform);
   }
 
@@ -179,14 +180,14 @@ class ConfigService {
       warnOnRejection(channel.Initialization());
       warnOnRejection(channel.InfoInit());
     } catch (error) {
-      console.warn('channel start failed', error);
+      Log.warn('channel start failed', error);
     }
   }
 }
 
 function warnOnRejection(result: unknown): void {
   if (result instanceof Promise) {
-    result.catch((error: unknown) => console.warn('channel start failed', error));
+    result.catch((error: unknown) => Log.warn('channel start failed', error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Clock } from '../../engine/time/Clock';
 import { CommonUtils } from '../utils/CommonUtils';
+import { Log } from '../../engine/core/Log';
 
 /**
  * How the draw decides, with r a whole number: `atMost` r in 0-99 passes when r <= P; `below` r in
@@ -36,12 +37,12 @@ export class InterstitialGate {
   tryShow(show: () => void): boolean {
     const { waitS, probability, delayS } = this.settings();
     if (!isNumber(waitS) || !isNumber(probability)) {
-      console.warn(`[ads] ${this.name}: unreadable settings`, waitS, probability);
+      Log.warn(`[ads] ${this.name}: unreadable settings`, waitS, probability);
       return false;
     }
     const now = Clock.now();
     if (now < this.lastShowMs + 1000 * waitS || now < this.notBeforeMs) {
-      console.log(`[ads] ${this.name} cooling down`);
+      Log.info(`[ads] ${this.name} cooling down`);
       return false;
     }
     if (!drawPasses(this.draw, probability)) return false;

@@ -1,5 +1,6 @@
 import { ContentServer } from '../../hosts/ContentServer';
 import { LoadJson } from '../utils/LoadJson';
+import { Log } from '../../engine/core/Log';
 
 /** The game's own settings files on the content server, by the reader that fetches them. */
 export const REMOTE_SETTINGS_FILE = {
@@ -44,7 +45,7 @@ export const RemoteSettings = {
     if (url === null) return null;
     const value = await LoadJson.loadJson(url);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      if (value !== null) console.warn(`[settings] ${file} is not an object; defaults kept`);
+      if (value !== null) Log.warn(`[settings] ${file} is not an object; defaults kept`);
       return null;
     }
     return value as Record<string, unknown>;

@@ -13,6 +13,7 @@ import { GB2312UnicodeConverter } from './GB2312UnicodeConverter';
 import { scaleButton, shakeButton, valueTween, type TweenValue } from './TweenHelpers';
 import { typewriterFrames, type TypewriterLabel } from './Typewriter';
 import { formatTime, minuteTime, minuteTime1, timeHMS, type TimeHMS } from './TimeText';
+import { Log } from '../../engine/core/Log';
 
 /** The game's static toolbox. Every random draw goes through the settable source. */
 export class CommonUtils {
@@ -42,12 +43,12 @@ export class CommonUtils {
   /** The index picked with chance proportional to its weight. */
   static RandomWithWeights(weights: readonly number[]): number {
     if (weights.length === 0) {
-      console.log('错误的数组');
+      Log.info('错误的数组');
       return 0;
     }
     const total = weights.reduce((sum, w) => sum + w, 0);
     const o = CommonUtils.rangeIncluMax(0, total);
-    console.log(o, total);
+    Log.debug(`weighted draw ${o} of ${total}`);
     let sum = 0;
     for (let i = 0; i < weights.length; i++) {
       const before = sum;

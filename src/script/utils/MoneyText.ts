@@ -1,3 +1,4 @@
+import { Log } from '../../engine/core/Log';
 const WAN = 10_000;
 const YI = 100_000_000;
 
@@ -31,7 +32,7 @@ export function percentText(v: number): string {
 export function keepTwoDecimalFull(value: unknown): string | false {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value));
   if (Number.isNaN(n)) {
-    console.log('传递参数错误，请检查！');
+    Log.info('传递参数错误，请检查！');
     return false;
   }
   return (Math.floor(Math.round(n * 1000) / 10) / 100).toFixed(2);

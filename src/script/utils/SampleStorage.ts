@@ -2,6 +2,7 @@ import { director } from '../../engine/core/Director';
 import { Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import { Config } from '../platform/Config';
+import { Log } from '../../engine/core/Log';
 
 /** Kept for modules that import the name; it has no members. */
 export type IStorage = Record<string, never>;
@@ -47,11 +48,11 @@ export class SampleStorage {
     try {
       text = JSON.stringify(value);
     } catch (error) {
-      console.error(`cannot save ${key}: not JSON`, error);
+      Log.error(`cannot save ${key}: not JSON`, error);
       return false;
     }
     if (text === undefined) {
-      console.error(`cannot save ${key}: no value`);
+      Log.error(`cannot save ${key}: no value`);
       return false;
     }
     return writeRaw(key, text);
@@ -80,16 +81,16 @@ export class SampleStorage {
   static importSave(text: string): SaveImportResult {
     const problem = findImportProblem(text);
     if (problem) {
-      console.error(`save import refused: ${problem}`);
+      Log.error(`save import refused: ${problem}`);
       return { ok: false, message: problem };
     }
     const entries = Object.entries(JSON.parse(text) as Record<string, string>);
     if (!writeAllOrNothing(entries)) {
       const message = 'the storage refused a write; the current save was restored';
-      console.error(`save import failed: ${message}`);
+      Log.error(`save import failed: ${message}`);
       return { ok: false, message };
     }
-    console.log('加载存档成功');
+    Log.info('加载存档成功');
     return { ok: true, message: '加载存档成功' };
   }
 
@@ -123,7 +124,7 @@ export class SampleStorage {
     let value = defaultValue;
     if (value === undefined || value === null) {
       value = {};
-      console.error('存储错误，key:' + name);
+      Log.error('存储错误，key:' + name);
     }
     SampleStorage.save(name, value);
     return value;
@@ -137,7 +138,7 @@ export class SampleStorage {
     error: unknown,
   ): unknown {
     const backupKey = SampleStorage.convKey(freeBackupName(name));
-    console.error(`${SampleStorage.convKey(name)} is not JSON; its text is kept under ${backupKey}`, error);
+    Log.error(`${SampleStorage.convKey(name)} is not JSON; its text is kept under ${backupKey}`, error);
     if (writeRaw(backupKey, text)) return SampleStorage.storeDefault(name, defaultValue);
     // Nowhere to keep it: leave the original in place rather than lose it.
     return defaultValue ?? {};
@@ -162,7 +163,7 @@ function writeRaw(key: string, text: string): boolean {
     Storage.get().setItem(key, text);
     return true;
   } catch (error) {
-    console.error(`storage refused to write ${key}`, error);
+    Log.error(`storage refused to write ${key}`, error);
     return false;
   }
 }

@@ -62,7 +62,7 @@ describe('the service line', () => {
 
 describe('the privacy button', () => {
   it('shows on TouTiao, where its tap only closes the profile', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = await profileOn(PLATFORM.TOUTIAO);
     expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(true);
     await game.tap(`${PROFILE}/privacyBtn`);
@@ -71,7 +71,7 @@ describe('the privacy button', () => {
   });
 
   it('is hidden elsewhere; called there it closes the profile and asks for the privacy page', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = await profileOn(PLATFORM.WX);
     expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(false);
     page.view_2?.onClickPrivacyBtn();

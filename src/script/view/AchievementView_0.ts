@@ -13,6 +13,7 @@ import { yye_tx } from '../items/yye_tx';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
+import { Log } from '../../engine/core/Log';
 
 /** The milestone history: the reached milestones of one title tier, and the nine tiers to pick from. */
 export class AchievementView_0 extends Component {
@@ -68,7 +69,7 @@ export class AchievementView_0 extends Component {
       (frame) => {
         if (this.badge && tier === this.selectTier) this.badge.spriteFrame = frame;
       },
-      (error: unknown) => console.warn('AchievementView_0: badge not loaded', error),
+      (error: unknown) => Log.warn('AchievementView_0: badge not loaded', error),
     );
   }
 

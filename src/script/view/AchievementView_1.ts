@@ -16,6 +16,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
+import { Log } from '../../engine/core/Log';
 
 const APP_SCORE_TURNOVER = 100_000;
 const TITLE_ICON_BOX = 107;
@@ -112,6 +113,6 @@ function loadInto(sprite: Sprite | null, folder: string, name: string, box?: num
       sprite.spriteFrame = frame;
       if (box !== undefined) CommonUtils.setSpriteSize(sprite, box);
     },
-    (error: unknown) => console.warn(`AchievementView_1: ${folder}/${name} not loaded`, error),
+    (error: unknown) => Log.warn(`AchievementView_1: ${folder}/${name} not loaded`, error),
   );
 }

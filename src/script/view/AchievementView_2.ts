@@ -17,6 +17,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
+import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 107;
 const KNOB_X = 23;
@@ -182,7 +183,7 @@ export class AchievementView_2 extends Component {
         this.avatar.spriteFrame = frame;
         CommonUtils.setSpriteSize(this.avatar, AVATAR_BOX);
       },
-      (error: unknown) => console.warn('AchievementView_2: avatar not loaded', error),
+      (error: unknown) => Log.warn('AchievementView_2: avatar not loaded', error),
     );
   }
 

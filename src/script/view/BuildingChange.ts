@@ -6,6 +6,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { sceneItem } from '../items/sceneItem';
 import { addChildInGroup } from '../utils/NodeUtils';
+import { Log } from '../../engine/core/Log';
 
 /** Buildings whose hint dot the smoke hides and gives back. */
 const BUILDINGS_WITH_DOT = new Set(['bangongshi', 'sushe', 'shitang']);
@@ -25,7 +26,7 @@ export class BuildingChange {
   run(name: string, isSwitch: boolean): void {
     const building = this.home.scene?.getChildByName(name) ?? null;
     if (!building) {
-      console.error(`HomeView: the scene has no building "${name}"`);
+      Log.error(`HomeView: the scene has no building "${name}"`);
       return;
     }
     const item = building.getComponent(sceneItem);

@@ -12,6 +12,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { EASING } from '../utils/easing';
+import { Log } from '../../engine/core/Log';
 
 /** What a flight calls when it is over; callers credit rewards before or in it. */
 export type EfxDone = (() => void) | null | undefined;
@@ -115,7 +116,7 @@ export class EfxRoot extends UIPage {
       const frame = await ResCtrl.LoadSprite('sprites', 'pmp', String(lotId));
       this.flyLot(frame, from, to);
     } catch (err) {
-      console.warn(`[EfxRoot] lot ${String(lotId)} not shown:`, err);
+      Log.warn(`[EfxRoot] lot ${String(lotId)} not shown:`, err);
     }
     await this.waitForDone();
     finish(done);
@@ -319,6 +320,6 @@ function finish(done: EfxDone): void {
   try {
     done?.();
   } catch (err) {
-    console.error('[EfxRoot] a flight callback failed:', err);
+    Log.error('[EfxRoot] a flight callback failed:', err);
   }
 }

@@ -19,6 +19,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { gcview_jswp } from '../items/gcview_jswp';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
 import { MAX_LINES } from '../data/GcddRecord';
+import { Log } from '../../engine/core/Log';
 
 export const targetStr: Readonly<Record<number, string>> = {
   30100: '钱包',
@@ -173,7 +174,7 @@ export class GcView extends UIPage {
     void SoundController.getInst().PlaySound(soundId.click);
     UIPage.ShowPage(ALLPAGE.Gc_KrView, true)
       .then((dialog) => void dialog?.ShowUI())
-      .catch((error: unknown) => console.error('Gc_KrView not opened', error))
+      .catch((error: unknown) => Log.error('Gc_KrView not opened', error))
       .finally(() => (this.isClick = false));
   }
 
@@ -184,7 +185,7 @@ export class GcView extends UIPage {
     bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
     UIPage.ShowPage(ALLPAGE.JzUpView, true)
       .then((page) => void page?.ShowUI(FACTORY, (withStory = true) => this.HideUI(withStory)))
-      .catch((error: unknown) => console.error('JzUpView not opened', error))
+      .catch((error: unknown) => Log.error('JzUpView not opened', error))
       .finally(() => bus.dispatchEvent(MESSAGE.GAME_HIDEMASK));
   }
 

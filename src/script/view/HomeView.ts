@@ -29,6 +29,7 @@ import { DevStageButtons } from './DevStageButtons';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { TurnoverMilestones } from './TurnoverMilestones';
+import { Log } from '../../engine/core/Log';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
 const TALL_SCREEN_TOP = 50;
@@ -384,7 +385,7 @@ export class HomeView extends UIPage {
         this.player_icon.spriteFrame = frame;
         CommonUtils.setSpriteSize(this.player_icon, AVATAR_BOX);
       },
-      (error: unknown) => console.warn('HomeView: avatar not loaded', error),
+      (error: unknown) => Log.warn('HomeView: avatar not loaded', error),
     );
   }
 

@@ -25,6 +25,7 @@ import { updateAllWidget } from '../utils/NodeUtils';
 import { HomeView } from './HomeView';
 import { effectLabels, STAGE_STARS } from './JzUpEffects';
 import { addStageTwoGoods, checkSwitchUp, followOffice, stageUpLevel } from './JzUpRules';
+import { Log } from '../../engine/core/Log';
 
 export type JzUpCallback = ((flag?: boolean) => void) | null;
 
@@ -87,7 +88,7 @@ export class JzUpView extends UIPage {
     const cfg = scene.sceneCfg.GetInfoById(Number(id));
     const record = scene.getJzData(Number(id));
     if (!cfg || !record || record.lv <= 0) {
-      console.error(`JzUpView: building ${String(id)} is not built`);
+      Log.error(`JzUpView: building ${String(id)} is not built`);
       return;
     }
     this.node.active = true;
@@ -254,7 +255,7 @@ export class JzUpView extends UIPage {
         sprite.spriteFrame = frame;
         if (fitTo !== null) CommonUtils.setSpriteSize(sprite, fitTo);
       })
-      .catch((error: unknown) => console.error(`JzUpView: no picture ${path}`, error));
+      .catch((error: unknown) => Log.error(`JzUpView: no picture ${path}`, error));
   }
 
   private showStars(record: BuildingRecord): void {

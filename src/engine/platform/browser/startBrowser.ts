@@ -13,6 +13,7 @@ import { screenRectOf } from '../../render/screenRect';
 import { BrowserPointer } from './BrowserPointer';
 import { createFetchTransport } from './FetchTransport';
 import { FramePacer } from './FramePacer';
+import { Log } from '../../core/Log';
 
 export interface BrowserOptions {
   /** The element the canvas fills. */
@@ -38,7 +39,7 @@ function installServices(): void {
     Storage.install(new WebStorage(window.localStorage));
   } catch (err) {
     // Some private modes refuse localStorage outright; the game then plays without saving.
-    console.error('[browser] localStorage is not available; progress will not be kept', err);
+    Log.error('[browser] localStorage is not available; progress will not be kept', err);
   }
   Http.install(createFetchTransport());
 }
@@ -81,7 +82,7 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
       if (dt > 0) director.tick(dt);
       renderer.render();
     } catch (err) {
-      console.error('[browser] frame failed', err);
+      Log.error('[browser] frame failed', err);
     }
   };
   frame = requestAnimationFrame(loop);
@@ -165,6 +166,6 @@ function runSafely(callback: () => void): void {
   try {
     callback();
   } catch (err) {
-    console.error('[browser] first-gesture callback failed', err);
+    Log.error('[browser] first-gesture callback failed', err);
   }
 }

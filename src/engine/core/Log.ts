@@ -1,0 +1,74 @@
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** One log line: its level, the text, and whatever else the caller passed (errors, values). */
+export interface LogLine {
+  readonly level: LogLevel;
+  readonly text: string;
+  readonly args: readonly unknown[];
+}
+
+export type LogSink = (line: LogLine) => void;
+
+const consoleSink: LogSink = ({ level, text, args }) => {
+  // The one place the game reaches the console.
+  // eslint-disable-next-line no-console
+  if (level === 'info') console.log(text, ...args);
+  // eslint-disable-next-line no-console
+  else console[level](text, ...args);
+};
+
+/**
+ * The one way game, engine and hosts write log lines. The browser prints them; tests swap the
+ * sink to keep them, so a test can assert the lines it expects and fail on the ones it does not.
+ */
+class Logger {
+  private sink: LogSink = consoleSink;
+  private readonly onceKeys = new Set<string>();
+
+  debug(text: string, ...args: unknown[]): void {
+    this.write('debug', text, args);
+  }
+
+  info(text: string, ...args: unknown[]): void {
+    this.write('info', text, args);
+  }
+
+  warn(text: string, ...args: unknown[]): void {
+    this.write('warn', text, args);
+  }
+
+  error(text: string, ...args: unknown[]): void {
+    this.write('error', text, args);
+  }
+
+  /** Writes the line the first time `key` is seen in this run; later calls are dropped. */
+  once(key: string, level: LogLevel, text: string, ...args: unknown[]): void {
+    if (this.onceKeys.has(key)) return;
+    this.onceKeys.add(key);
+    this.write(level, text, args);
+  }
+
+  /** Installs a sink; returns the one it replaced. */
+  setSink(sink: LogSink): LogSink {
+    const previous = this.sink;
+    this.sink = sink;
+    return previous;
+  }
+
+  /** The console again, and every `once` key forgotten: a fresh run. */
+  reset(): void {
+    this.sink = consoleSink;
+    this.onceKeys.clear();
+  }
+
+  /** Forgets the `once` keys only, keeping the sink. */
+  forgetOnce(): void {
+    this.onceKeys.clear();
+  }
+
+  private write(level: LogLevel, text: string, args: readonly unknown[]): void {
+    this.sink({ level, text, args });
+  }
+}
+
+export const Log = new Logger();
