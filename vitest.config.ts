@@ -7,5 +7,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts'],
+    setupFiles: ['test/setup/logs.ts'],
   },
 });
