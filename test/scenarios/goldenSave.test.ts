@@ -193,7 +193,8 @@ describe('the golden save of a mid-game player', () => {
   it('keeps what a little play made across a restart', async () => {
     await comeBack();
     const offline = UIPage.getUIComp<OffLineView>(ALLPAGE.OffLineView);
-    const [gold, leather] = [offline?.can_get_gold_num ?? 0, offline?.can_get_goods_num ?? 0];
+    const gold = offline?.can_get_gold_num ?? 0;
+    expect(gold).toBeGreaterThan(0);
     await game.tap(`${OFFLINE}/btn_left`);
 
     const factory = await open<GcView>(ALLPAGE.GcView);
@@ -259,9 +260,12 @@ describe('the golden save of a mid-game player', () => {
       savedWallet['20002'] + savedWallet.deplete_worker,
       0,
     ]);
-    expect(leather).toBeGreaterThan(0);
 
-    // Everything else reads back as it was written before the restart.
+    // The heartbeat carries the last one of the run before the restart.
+    const lastBeat = stored<{ offline_time: number }>('CommonData', before).offline_time;
+    expect(CommonData.getInst().data.last_offline_time).toBe(lastBeat);
+    // Everything else reads back, and is written again, as it was before the restart.
+    saveEveryRecord();
     const beforeWallet = stored<WalletRecord>('UserData', before);
     const beforeGoods = stored<GcddRecord>('GcddData', before);
     expect(storage.snapshot()).toEqual({
