@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
+import type { LogLevel } from '../../engine/core/Log';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { logs } from '../../testing/logCapture';
 import { COMMON_DATA_PATH, CommonJsonData } from './CommonJsonData';
 
 afterEach(() => {
@@ -12,30 +14,33 @@ afterEach(() => {
   director.runScene(() => new Scene('s'));
   director.restart();
   director.resetForTests();
-  vi.restoreAllMocks();
 });
 
 describe('CommonJsonData', () => {
-  it('replaces the switches whole with the file and logs it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('takes the switches from the file when it arrives and logs the file', async () => {
     ContentServerFake.install().answer(COMMON_DATA_PATH, { open_GmBtn_state: true, extra: 1 }, 300);
     const data = CommonJsonData.getInst();
     data.Init();
     expect(data.gameSwitchCfg).toEqual({ open_GmBtn_state: false });
     advanceFrames(400);
     await flushMicrotasks();
-    expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: true, extra: 1 });
+    expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: true });
     expect(CommonJsonData.getInst().loadedFromServer).toBe(true);
-    expect(log).toHaveBeenCalledWith('game config ....{"open_GmBtn_state":true,"extra":1}');
+    expect(logs.texts('info')).toContain('game config ....{"open_GmBtn_state":true,"extra":1}');
   });
 
-  it('turns the switch off when the file is an empty object', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ContentServerFake.install().answer(COMMON_DATA_PATH, {});
+  it.each<[string, unknown, LogLevel]>([
+    ['an empty object', {}, 'info'],
+    ['the text "true"', { open_GmBtn_state: 'true' }, 'warn'],
+    ['the number 1', { open_GmBtn_state: 1 }, 'warn'],
+    ['null', { open_GmBtn_state: null }, 'warn'],
+  ])('a file with %s keeps the switch off and says why', async (_, file, level) => {
+    ContentServerFake.install().answer(COMMON_DATA_PATH, file);
     CommonJsonData.getInst().Init();
     await flushMicrotasks();
-    expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({});
-    expect(CommonJsonData.getInst().gameSwitchCfg.open_GmBtn_state).toBeUndefined();
+    expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: false });
+    expect(CommonJsonData.getInst().loadedFromServer).toBe(true);
+    expect(logs.texts(level).filter((t) => t.includes('open_GmBtn_state'))).toHaveLength(1);
   });
 
   it.each<[string, ContentScript]>([
@@ -46,7 +51,6 @@ describe('CommonJsonData', () => {
     ['a bare true', { kind: 'json', value: true }],
     ['silence', { kind: 'never' }],
   ])('keeps the built-in switches after %s', async (_, script) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ContentServerFake.install().script(COMMON_DATA_PATH, script);
     CommonJsonData.getInst().Init();
     advanceFrames(6000);

@@ -1,15 +1,21 @@
 import { director } from '../../engine/core/Director';
-import { ContentServer } from '../../hosts/ContentServer';
-import { LoadJson } from '../utils/LoadJson';
 import { Log } from '../../engine/core/Log';
+import { REMOTE_SETTINGS_FILE, RemoteSettings, type RemoteTuning } from '../platform/RemoteSettings';
+import { readTuning } from '../platform/TuningReader';
 
-export const COMMON_DATA_PATH = '/game/basir/json/common_data.json';
+export const COMMON_DATA_PATH = RemoteSettings.path(REMOTE_SETTINGS_FILE.gameSwitches);
 
-/** Remote feature switches; a key the file lacks is off. */
+/** Remote feature switches; a switch the file lacks stays off. */
 export interface GameSwitchCfg {
-  open_GmBtn_state?: boolean;
-  [key: string]: unknown;
+  /** Only the JSON true opens the developer panel. */
+  open_GmBtn_state: boolean;
 }
+
+const SWITCH_FILE: RemoteTuning<GameSwitchCfg> = {
+  name: REMOTE_SETTINGS_FILE.gameSwitches,
+  fields: { open_GmBtn_state: 'flag' },
+  builtIn: () => ({ open_GmBtn_state: false }),
+};
 
 let instance: CommonJsonData | null = null;
 
@@ -19,7 +25,7 @@ function dropInstance(): void {
 
 /** The remote switch file, fetched once per run; the built-in switches hold until it answers. */
 export class CommonJsonData {
-  gameSwitchCfg: GameSwitchCfg = { open_GmBtn_state: false };
+  gameSwitchCfg: GameSwitchCfg = SWITCH_FILE.builtIn();
   /** True once a switch file from the content server replaced the built-in switches. */
   loadedFromServer = false;
 
@@ -32,19 +38,11 @@ export class CommonJsonData {
 
   /** Starts the fetch and returns at once; without a configured server nothing is asked. */
   Init(): void {
-    const url = ContentServer.url(COMMON_DATA_PATH);
-    if (url === null) return;
-    void LoadJson.loadJson(url).then((value) => this.applyFile(value));
-  }
-
-  private applyFile(value: unknown): void {
-    if (value === null) return;
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      Log.warn('switch file is not an object; the built-in switches stay', value);
-      return;
-    }
-    this.gameSwitchCfg = value as GameSwitchCfg;
-    this.loadedFromServer = true;
-    Log.info('game config ....' + JSON.stringify(value));
+    void RemoteSettings.fetchObject(SWITCH_FILE.name).then((values) => {
+      if (!values) return;
+      this.gameSwitchCfg = readTuning(SWITCH_FILE, values);
+      this.loadedFromServer = true;
+      Log.info('game config ....' + JSON.stringify(values));
+    });
   }
 }

@@ -2,6 +2,7 @@ import { Http } from '../../engine/net/Http';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { GAME } from './core';
 import { Log } from '../../engine/core/Log';
+import { isJsonObject } from './TuningReader';
 
 export const AD_SETTING_PATH = '/analy/api/game/adsetting';
 
@@ -34,8 +35,11 @@ export const AdSettingRequest = {
 };
 
 function successData(answer: unknown): { data: unknown } | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { code, msg, data } = answer as { code?: unknown; msg?: unknown; data?: unknown };
+  if (!isJsonObject(answer)) {
+    if (answer !== null) Log.warn('[ads] ad setting answer is not an object', answer);
+    return null;
+  }
+  const { code, msg, data } = answer;
   if (code !== 0) {
     Log.warn(`[ads] ad setting refused: ${String(msg)}`);
     return null;

@@ -1,9 +1,8 @@
-import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
-import type { ChannelInterface } from './ChannelUtil';
-import { InterstitialGate } from './InterstitialGate';
+import { SHELL_CLASS } from '../../hosts/AndroidShell';
+import { AndroidShellChannel, type ShellSlots } from './AndroidShellChannel';
 import { PLATFORM } from './core';
-import { REMOTE_SETTINGS_FILE } from './RemoteSettings';
-import { ShieldThenFile } from './ShieldThenFile';
+import { InterstitialGate } from './InterstitialGate';
+import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
 
 /** Tuning of the LaGeWang app; `Lgw_ad.json` replaces it whole. */
 export interface LaGeWangAdControl {
@@ -15,12 +14,29 @@ export function laGeWangAdControlDefaults(): LaGeWangAdControl {
   return { insert_probability: 50, insert_time: 60 };
 }
 
-/** The LaGeWang app: a plain class whose ads all go to the shell's one ad controller. */
-export class AndroidLaGeWang implements ChannelInterface {
-  adPosition: number | undefined = undefined;
+const LA_GE_WANG_TUNING: RemoteTuning<LaGeWangAdControl> = {
+  name: REMOTE_SETTINGS_FILE.laGeWangApp,
+  fields: { insert_probability: 'number', insert_time: 'number' },
+  builtIn: laGeWangAdControlDefaults,
+};
+
+/** Every ad of this app goes to the shell's one ad controller. */
+const LA_GE_WANG_SHELL: ShellSlots = {
+  atStart: [],
+  rewardedVideo: [SHELL_CLASS.laGeWangAds, 'JavaShowRewardVideoAd'],
+  showBanner: [SHELL_CLASS.laGeWangAds, 'JavaShowBannerAd'],
+  hideBanner: [SHELL_CLASS.laGeWangAds, 'JavaHideBannerAd'],
+  insert: [SHELL_CLASS.laGeWangAds, 'JavaShowFullAd'],
+};
+
+/** The LaGeWang app: full-screen ads, banners and rewarded videos of the shell's ad controller. */
+export class AndroidLaGeWang extends AndroidShellChannel<LaGeWangAdControl> {
+  protected readonly shell = LA_GE_WANG_SHELL;
+  protected readonly tuning = LA_GE_WANG_TUNING;
+  protected override readonly shieldAsks = PLATFORM.AndroidLaGeWang;
   adControl: LaGeWangAdControl = laGeWangAdControlDefaults();
 
-  readonly insertGate = new InterstitialGate('LaGeWang full-screen', 'atMost', () => ({
+  override readonly insertGate = new InterstitialGate('LaGeWang full-screen', 'atMost', () => ({
     waitS: this.adControl.insert_time,
     probability: this.adControl.insert_probability,
   }));
@@ -29,32 +45,8 @@ export class AndroidLaGeWang implements ChannelInterface {
     return this.insertGate.lastShowMs;
   }
 
-  Initialization(): void {}
-
-  InfoInit(): void {
-    void ShieldThenFile.run(PLATFORM.AndroidLaGeWang, REMOTE_SETTINGS_FILE.laGeWangApp).then((result) => {
-      if (!result) return;
-      this.adControl = result.settings as unknown as LaGeWangAdControl;
-      if (result.shielded) this.adControl.insert_probability = 0;
-    });
-  }
-
-  createInterstAd(): void {}
-
-  ShowInsertAd(): void {
-    this.insertGate.tryShow(() => AndroidShell.call(SHELL_CLASS.laGeWangAds, 'JavaShowFullAd', '()V'));
-  }
-
-  ShowBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.laGeWangAds, 'JavaShowBannerAd', '()V');
-  }
-
-  HideBannerAd(): void {
-    AndroidShell.call(SHELL_CLASS.laGeWangAds, 'JavaHideBannerAd', '()V');
-  }
-
-  PlayVideo(position: number): void {
-    this.adPosition = position;
-    AndroidShell.call(SHELL_CLASS.laGeWangAds, 'JavaShowRewardVideoAd', '()V');
+  protected useTuning(settings: LaGeWangAdControl, shielded: boolean): void {
+    this.adControl = settings;
+    if (shielded) this.adControl.insert_probability = 0;
   }
 }

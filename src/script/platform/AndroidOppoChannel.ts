@@ -1,10 +1,8 @@
-import { AndroidShellAds } from './AndroidShellAds';
-import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
-import type { ChannelInterface } from './ChannelUtil';
-import { ChannelUtil } from './ChannelUtil';
+import { SHELL_CLASS } from '../../hosts/AndroidShell';
+import { AndroidShellChannel, STORE_BANNER, type ShellSlots } from './AndroidShellChannel';
 import { InterstitialGate } from './InterstitialGate';
 import { joinForShell, nativeUnitIdsFromBuild } from './NativeUnitIds';
-import { REMOTE_SETTINGS_FILE, RemoteSettings } from './RemoteSettings';
+import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
 
 /** Tuning of the OPPO store app; `apk_oppo_ad.json` replaces it whole. */
 export interface OppoAdConfig {
@@ -30,99 +28,68 @@ export function oppoAdConfigDefaults(): OppoAdConfig {
   };
 }
 
-/** A shell build for store review: the channel then leaves the shell alone. */
-const isTestApk = false;
+const OPPO_TUNING: RemoteTuning<OppoAdConfig> = {
+  name: REMOTE_SETTINGS_FILE.oppoApp,
+  fields: {
+    insert_probability: 'number',
+    insert_time: 'number',
+    ad_bottom_switch: 'flag',
+    native_id_array: 'texts',
+    native_add_pixel_array: 'numbers',
+    native_close_button_multiple_array: 'numbers',
+    native_desc_array: 'texts',
+  },
+  builtIn: oppoAdConfigDefaults,
+};
+
+const OPPO_SHELL: ShellSlots = {
+  atStart: [],
+  rewardedVideo: [SHELL_CLASS.rewardedVideo, 'JavaVideoAdShow'],
+  ...STORE_BANNER,
+  insert: [SHELL_CLASS.nativeInterstitial, 'JavaNativeAdShow'],
+};
 
 /** The OPPO store app: native views per pop-up slot, made once the tuning file has arrived. */
-export class AndroidOppoChannel extends ChannelUtil implements ChannelInterface {
+export class AndroidOppoChannel extends AndroidShellChannel<OppoAdConfig> {
+  protected readonly shell = OPPO_SHELL;
+  protected readonly tuning = OPPO_TUNING;
+  protected override readonly isTestApk = false;
   adConfig: OppoAdConfig = oppoAdConfigDefaults();
 
-  readonly insertGate = new InterstitialGate('OPPO native interstitial', 'below', () => ({
+  override readonly insertGate = new InterstitialGate('OPPO native interstitial', 'below', () => ({
     waitS: this.adConfig.insert_time,
     probability: this.adConfig.insert_probability,
   }));
 
-  Login(callback: () => void): void {
-    callback();
+  protected useTuning(settings: OppoAdConfig): void {
+    this.adConfig = settings;
+    this.createFeedAd();
   }
 
-  Initialization(): void {}
-
-  InfoInit(): void {
-    if (isTestApk) return;
-    void RemoteSettings.fetchObject(REMOTE_SETTINGS_FILE.oppoApp).then((file) => {
-      if (!file) return;
-      this.adConfig = file as unknown as OppoAdConfig;
-      this.createFeedAd();
-    });
-  }
-
-  createInterstAd(): void {}
-
-  ShowInsertAd(): void {
-    if (isTestApk) return;
-    this.insertGate.tryShow(() =>
-      AndroidShell.call(SHELL_CLASS.nativeInterstitial, 'JavaNativeAdShow', '()V'),
-    );
-  }
-
-  createBannerAd(): void {}
-
-  ShowBannerAd(): void {
-    if (isTestApk) return;
-    AndroidShellAds.showBanner();
-  }
-
-  HideBannerAd(): void {
-    if (isTestApk) return;
-    AndroidShellAds.hideBanner();
-  }
-
-  createRewardedVideo(): void {}
-
-  PlayVideo(position: number): void {
-    if (isTestApk) return;
-    this.adPosition = position;
-    AndroidShell.call(SHELL_CLASS.rewardedVideo, 'JavaVideoAdShow', '()V');
-  }
-
-  createNativeAd(): void {}
-
-  ShowNativeAd(): void {}
-
-  ClickNativeAd(): void {}
-
-  createFeedAd(): void {
-    if (isTestApk) return;
+  override createFeedAd(): void {
     const config = this.adConfig;
-    AndroidShell.call(
-      SHELL_CLASS.nativeViews,
-      'JavaInitNativeAdClass',
+    this.callShell(
+      [SHELL_CLASS.nativeViews, 'JavaInitNativeAdClass'],
       '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Z)V',
-      joinForShell(config.native_id_array ?? []),
-      joinForShell(config.native_add_pixel_array ?? []),
-      joinForShell(config.native_close_button_multiple_array ?? []),
-      config.ad_bottom_switch === true,
+      joinForShell(config.native_id_array),
+      joinForShell(config.native_add_pixel_array),
+      joinForShell(config.native_close_button_multiple_array),
+      config.ad_bottom_switch,
     );
-    AndroidShell.call(SHELL_CLASS.nativeInterstitial, 'JavaNativeAdCreator', '()V');
+    this.callShell([SHELL_CLASS.nativeInterstitial, 'JavaNativeAdCreator']);
   }
 
   CreateFulldVideoAd(): void {}
 
-  ShowFullVideoAd(): void {}
-
   oppoShowFeedAd(_position: number, slot: number, y: number): void {
-    if (isTestApk) return;
-    AndroidShell.call(SHELL_CLASS.nativeViews, 'JavaNativeAdShow', '(IF)V', Math.trunc(slot), y);
+    this.callShell([SHELL_CLASS.nativeViews, 'JavaNativeAdShow'], '(IF)V', Math.trunc(slot), y);
   }
 
   oppoHideFeedAd(): void {
-    if (isTestApk) return;
-    AndroidShell.call(SHELL_CLASS.nativeViews, 'JavaNativeAdHide', '()V');
+    this.callShell([SHELL_CLASS.nativeViews, 'JavaNativeAdHide']);
   }
 
   OppoJumpGameCentre(): void {
-    if (isTestApk) return;
-    AndroidShell.call(SHELL_CLASS.gameCentre, 'JavaJumpSpecialArea', '()V');
+    this.callShell([SHELL_CLASS.gameCentre, 'JavaJumpSpecialArea']);
   }
 }

@@ -6,6 +6,7 @@ import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { AndroidShellFake } from '../../hosts/AndroidShellFake';
 import { ContentServer } from '../../hosts/ContentServer';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { logs } from '../../testing/logCapture';
 import { AD_SETTING_PATH } from './AdSettingRequest';
 import { AdManager } from './AdManager';
 import { Android233Channel } from './Android233Channel';
@@ -40,8 +41,6 @@ beforeEach(() => {
     if (route === 'error') return Promise.reject(new HttpError('network down', null));
     return Promise.resolve(route);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -181,6 +180,32 @@ describe('native views made from the tuning file', () => {
       'NativeViews.JavaNativeAdShow(1, 300)',
       'NativeViews.JavaNativeAdHide()',
       'InterstitialVideoAd.JavaShowInterstitialAd()',
+    ]);
+  });
+
+  it('Xiaomi keeps the built-in value of each unreadable field and takes the others', async () => {
+    serveAdSetting(json({ code: 0, msg: '', data: 1 }));
+    serveFile('apk_xiaomi_ad.json', {
+      insert_probability: 50,
+      insert_time: 30,
+      ad_time: '45',
+      ad_time_switch: 'false',
+      ad_bottom_switch: false,
+      native_btn_offset: 12.7,
+      native_id_array: ['x1', 'x2', 'x3', 'x4', 'x5', 'x6'],
+      native_add_pixel_array: [10, '0', 0, 0, 0, 20],
+      native_close_button_multiple_array: [1, 1, 1, 1, 1, 0],
+    });
+    await started(new AndroidXiaoMiChannel());
+    expect(shell.log()).toEqual([
+      'NativeTimer.JavaSetNativeTime(true, 30)',
+      'NativeViews.JavaInitNativeAdClass("x1_x2_x3_x4_x5_x6", "0_0_0_0_0_0", "1_1_1_1_1_0", false, 12)',
+      'NativeInterstitialAd.JavaInitNativeAdClass()',
+    ]);
+    expect(logs.texts('warn').map((line) => /: (\w+) is not a/.exec(line)?.[1])).toEqual([
+      'ad_time',
+      'ad_time_switch',
+      'native_add_pixel_array',
     ]);
   });
 });

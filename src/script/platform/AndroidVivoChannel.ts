@@ -1,10 +1,8 @@
-import { AndroidShellAds } from './AndroidShellAds';
-import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
+import { SHELL_CLASS } from '../../hosts/AndroidShell';
 import { AdManager } from './AdManager';
-import type { ChannelInterface } from './ChannelUtil';
-import { ChannelUtil } from './ChannelUtil';
+import { AndroidShellChannel, STORE_BANNER, type ShellSlots } from './AndroidShellChannel';
 import { InterstitialGate } from './InterstitialGate';
-import { REMOTE_SETTINGS_FILE, RemoteSettings } from './RemoteSettings';
+import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
 
 /** Tuning of the vivo store app; `apk_vivo_ad.json` replaces it whole. */
 export interface VivoAdConfig {
@@ -25,80 +23,63 @@ export function vivoAdConfigDefaults(): VivoAdConfig {
   };
 }
 
+const VIVO_TUNING: RemoteTuning<VivoAdConfig> = {
+  name: REMOTE_SETTINGS_FILE.vivoApp,
+  fields: {
+    insert_image_wait_time: 'number',
+    insert_image_probability: 'number',
+    insert_delay_time: 'number',
+    insert_video_wait_time: 'number',
+    insert_video_probability: 'number',
+  },
+  builtIn: vivoAdConfigDefaults,
+};
+
+const VIVO_SHELL: ShellSlots = {
+  // The shell only creates the native-express banner and the float icon; the game never shows them.
+  atStart: [
+    [SHELL_CLASS.nativeExpressBanner, 'JavaCreator'],
+    [SHELL_CLASS.nativeExpressInterstitial, 'JavaCreator'],
+    [SHELL_CLASS.floatIcon, 'JavaCreator'],
+  ],
+  rewardedVideo: [SHELL_CLASS.rewardedVideo, 'JavaVideoAdShow'],
+  ...STORE_BANNER,
+  insert: [SHELL_CLASS.nativeExpressInterstitial, 'JavaShowNativeExpressInsertAd'],
+  fullVideo: [SHELL_CLASS.interstitialVideo, 'JavaInterstitialVideoShow'],
+};
+
 /** The vivo store app: every ad is the shell's; the native-express interstitial waits a moment. */
-export class AndroidVivoChannel extends ChannelUtil implements ChannelInterface {
+export class AndroidVivoChannel extends AndroidShellChannel<VivoAdConfig> {
+  protected readonly shell = VIVO_SHELL;
+  protected readonly tuning = VIVO_TUNING;
   adConfig: VivoAdConfig = vivoAdConfigDefaults();
 
-  readonly imageGate = new InterstitialGate('vivo image interstitial', 'atMost', () => ({
+  override readonly insertGate = new InterstitialGate('vivo image interstitial', 'atMost', () => ({
     waitS: this.adConfig.insert_image_wait_time,
     probability: this.adConfig.insert_image_probability,
     delayS: this.adConfig.insert_delay_time,
   }));
 
-  readonly videoGate = new InterstitialGate('vivo interstitial video', 'atMost', () => ({
+  override readonly fullVideoGate = new InterstitialGate('vivo interstitial video', 'atMost', () => ({
     waitS: this.adConfig.insert_video_wait_time,
     probability: this.adConfig.insert_video_probability,
   }));
 
   get insert_image_ad_last_time(): number {
-    return this.imageGate.lastShowMs;
+    return this.insertGate.lastShowMs;
   }
 
   get insert_video_ad_last_time(): number {
-    return this.videoGate.lastShowMs;
+    return this.fullVideoGate.lastShowMs;
   }
 
-  Login(callback: () => void): void {
-    callback();
+  protected useTuning(settings: VivoAdConfig): void {
+    this.adConfig = settings;
   }
 
-  Initialization(): void {}
-
-  InfoInit(): void {
-    // The shell only creates the native-express banner and the float icon; the game never shows them.
-    AndroidShell.call(SHELL_CLASS.nativeExpressBanner, 'JavaCreator', '()V');
-    AndroidShell.call(SHELL_CLASS.nativeExpressInterstitial, 'JavaCreator', '()V');
-    AndroidShell.call(SHELL_CLASS.floatIcon, 'JavaCreator', '()V');
-    void RemoteSettings.fetchObject(REMOTE_SETTINGS_FILE.vivoApp).then((file) => {
-      if (file) this.adConfig = file as unknown as VivoAdConfig;
-    });
-  }
-
-  createInterstAd(): void {}
-
-  ShowInsertAd(): void {
-    this.imageGate.tryShow(() =>
-      AndroidShell.call(SHELL_CLASS.nativeExpressInterstitial, 'JavaShowNativeExpressInsertAd', '()V'),
-    );
-  }
-
-  createBannerAd(): void {}
-
-  ShowBannerAd(): void {
-    AndroidShellAds.showBanner();
-  }
-
-  HideBannerAd(): void {
-    AndroidShellAds.hideBanner();
-  }
-
-  createRewardedVideo(): void {}
-
-  PlayVideo(position: number): void {
-    this.adPosition = position;
-    AndroidShell.call(SHELL_CLASS.rewardedVideo, 'JavaVideoAdShow', '()V');
+  /** The only shell channel that stops the music itself when the video starts. */
+  override PlayVideo(position: number): void {
+    super.PlayVideo(position);
     AdManager.VideoAdShow();
-  }
-
-  createNativeAd(): void {}
-
-  ShowNativeAd(): void {}
-
-  ClickNativeAd(): void {}
-
-  ShowFullVideoAd(): void {
-    this.videoGate.tryShow(() =>
-      AndroidShell.call(SHELL_CLASS.interstitialVideo, 'JavaInterstitialVideoShow', '()V'),
-    );
   }
 }

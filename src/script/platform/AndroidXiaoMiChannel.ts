@@ -1,12 +1,9 @@
-import { AndroidShellAds } from './AndroidShellAds';
-import { AndroidShell, SHELL_CLASS } from '../../hosts/AndroidShell';
-import type { ChannelInterface } from './ChannelUtil';
-import { ChannelUtil } from './ChannelUtil';
-import { InterstitialGate } from './InterstitialGate';
+import { SHELL_CLASS } from '../../hosts/AndroidShell';
+import { AndroidShellChannel, STORE_BANNER, type ShellSlots } from './AndroidShellChannel';
 import { PLATFORM } from './core';
+import { InterstitialGate } from './InterstitialGate';
 import { joinForShell, nativeUnitIdsFromBuild } from './NativeUnitIds';
-import { REMOTE_SETTINGS_FILE } from './RemoteSettings';
-import { ShieldThenFile } from './ShieldThenFile';
+import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
 
 /** Tuning of the Xiaomi store app; `apk_xiaomi_ad.json` replaces it whole. */
 export interface XiaoMiAdConfig {
@@ -49,107 +46,86 @@ export function xiaoMiAdConfigDefaults(): XiaoMiAdConfig {
   };
 }
 
+const XIAOMI_TUNING: RemoteTuning<XiaoMiAdConfig> = {
+  name: REMOTE_SETTINGS_FILE.xiaomiApp,
+  fields: {
+    insert_probability: 'number',
+    insert_time: 'number',
+    ad_time: 'number',
+    ad_time_switch: 'flag',
+    ad_bottom_switch: 'flag',
+    native_btn_offset: 'number',
+    native_id_array: 'texts',
+    native_add_pixel_array: 'numbers',
+    native_close_button_multiple_array: 'numbers',
+    native_desc_array: 'texts',
+  },
+  builtIn: xiaoMiAdConfigDefaults,
+};
+
+const XIAOMI_SHELL: ShellSlots = {
+  atStart: [],
+  rewardedVideo: [SHELL_CLASS.rewardedVideo, 'JavaRewardVideoAdShow'],
+  ...STORE_BANNER,
+  insert: [SHELL_CLASS.interstitial, 'JavaShowInterstitialAd'],
+  // Shown without a gate.
+  fullVideo: [SHELL_CLASS.interstitialVideo, 'JavaShowInterstitialAd'],
+};
+
 /** Shielded builds keep the shell's timer and bottom placement and add no extra height. */
 function applyShield(config: XiaoMiAdConfig): void {
   config.ad_time_switch = true;
   config.ad_time = 30;
   config.ad_bottom_switch = true;
-  config.native_add_pixel_array = (config.native_add_pixel_array ?? []).map(() => 0);
+  config.native_add_pixel_array = config.native_add_pixel_array.map(() => 0);
 }
 
 /** The Xiaomi store app: native views made from the tuning file, which needs the ad setting first. */
-export class AndroidXiaoMiChannel extends ChannelUtil implements ChannelInterface {
+export class AndroidXiaoMiChannel extends AndroidShellChannel<XiaoMiAdConfig> {
+  protected readonly shell = XIAOMI_SHELL;
+  protected readonly tuning = XIAOMI_TUNING;
+  protected override readonly shieldAsks = PLATFORM.ANDROIDXIAOMI;
   adConfig: XiaoMiAdConfig = xiaoMiAdConfigDefaults();
 
-  readonly insertGate = new InterstitialGate('Xiaomi interstitial', 'below', () => ({
+  override readonly insertGate = new InterstitialGate('Xiaomi interstitial', 'below', () => ({
     waitS: this.adConfig.insert_time,
     probability: this.adConfig.insert_probability,
   }));
 
-  Login(callback: () => void): void {
-    callback();
+  protected useTuning(settings: XiaoMiAdConfig, shielded: boolean): void {
+    this.adConfig = settings;
+    if (shielded) applyShield(this.adConfig);
+    this.createFeedAd();
   }
 
-  Initialization(): void {}
-
-  InfoInit(): void {
-    void ShieldThenFile.run(PLATFORM.ANDROIDXIAOMI, REMOTE_SETTINGS_FILE.xiaomiApp).then((result) => {
-      if (!result) return;
-      this.adConfig = result.settings as unknown as XiaoMiAdConfig;
-      if (result.shielded) applyShield(this.adConfig);
-      this.createFeedAd();
-    });
-  }
-
-  createInterstAd(): void {}
-
-  ShowInsertAd(): void {
-    this.insertGate.tryShow(() =>
-      AndroidShell.call(SHELL_CLASS.interstitial, 'JavaShowInterstitialAd', '()V'),
-    );
-  }
-
-  createBannerAd(): void {}
-
-  ShowBannerAd(): void {
-    AndroidShellAds.showBanner();
-  }
-
-  HideBannerAd(): void {
-    AndroidShellAds.hideBanner();
-  }
-
-  createRewardedVideo(): void {}
-
-  PlayVideo(position: number): void {
-    this.adPosition = position;
-    AndroidShell.call(SHELL_CLASS.rewardedVideo, 'JavaRewardVideoAdShow', '()V');
-  }
-
-  createNativeAd(): void {}
-
-  ShowNativeAd(): void {}
-
-  ClickNativeAd(): void {}
-
-  createFeedAd(): void {
+  // The shell's int parameters refuse fractions.
+  override createFeedAd(): void {
     const config = this.adConfig;
-    AndroidShell.call(
-      SHELL_CLASS.nativeTimer,
-      'JavaSetNativeTime',
+    this.callShell(
+      [SHELL_CLASS.nativeTimer, 'JavaSetNativeTime'],
       '(ZI)V',
-      config.ad_time_switch === true,
-      wholeNumber(config.ad_time),
+      config.ad_time_switch,
+      Math.trunc(config.ad_time),
     );
-    AndroidShell.call(
-      SHELL_CLASS.nativeViews,
-      'JavaInitNativeAdClass',
+    this.callShell(
+      [SHELL_CLASS.nativeViews, 'JavaInitNativeAdClass'],
       '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;ZI)V',
-      joinForShell(config.native_id_array ?? []),
-      joinForShell(config.native_add_pixel_array ?? []),
-      joinForShell(config.native_close_button_multiple_array ?? []),
-      config.ad_bottom_switch === true,
-      wholeNumber(config.native_btn_offset),
+      joinForShell(config.native_id_array),
+      joinForShell(config.native_add_pixel_array),
+      joinForShell(config.native_close_button_multiple_array),
+      config.ad_bottom_switch,
+      Math.trunc(config.native_btn_offset),
     );
-    AndroidShell.call(SHELL_CLASS.nativeInterstitial, 'JavaInitNativeAdClass', '()V');
+    this.callShell([SHELL_CLASS.nativeInterstitial, 'JavaInitNativeAdClass']);
   }
 
-  ShowFeedAd(_position?: number, slot = 0, y = 0): void {
-    AndroidShell.call(SHELL_CLASS.nativeViews, 'JavaNativeAdShow', '(IF)V', Math.trunc(slot), y);
+  override ShowFeedAd(_position?: number, slot = 0, y = 0): void {
+    this.callShell([SHELL_CLASS.nativeViews, 'JavaNativeAdShow'], '(IF)V', Math.trunc(slot), y);
   }
 
-  HideFeedAd(): void {
-    AndroidShell.call(SHELL_CLASS.nativeViews, 'JavaNativeAdHide', '()V');
+  override HideFeedAd(): void {
+    this.callShell([SHELL_CLASS.nativeViews, 'JavaNativeAdHide']);
   }
 
   CreateFulldVideoAd(): void {}
-
-  ShowFullVideoAd(): void {
-    AndroidShell.call(SHELL_CLASS.interstitialVideo, 'JavaShowInterstitialAd', '()V');
-  }
-}
-
-/** The shell's int parameters refuse fractions and non-numbers; a bad file value becomes 0. */
-function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { AndroidShellFake } from '../../hosts/AndroidShellFake';
 import { Android233Channel } from './Android233Channel';
@@ -13,13 +13,11 @@ import { PLATFORM } from './core';
 
 beforeEach(() => {
   AndroidShellFake.install();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AndroidShellFake.uninstall();
   Config.setPlatform(__GAME_PLATFORM__);
   director.resetForTests();
-  vi.restoreAllMocks();
 });
 
 /** Every platform id with the class it names; the classes written so far are built. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
@@ -7,7 +7,6 @@ import { RemoteSettings } from './RemoteSettings';
 afterEach(() => {
   ContentServerFake.uninstall();
   director.resetForTests();
-  vi.restoreAllMocks();
 });
 
 describe('a settings file', () => {
@@ -22,7 +21,6 @@ describe('a settings file', () => {
     ['a network error', { kind: 'error' }, null],
     ['no answer within 5 s', { kind: 'never' }, null],
   ])('answering %s gives %j', async (_, script, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script('/game/basir/json/apk_vivo_ad.json', script);
     let answer: unknown = 'pending';
     void RemoteSettings.fetchObject('apk_vivo_ad.json').then((value) => (answer = value));

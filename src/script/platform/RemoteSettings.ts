@@ -1,6 +1,7 @@
 import { ContentServer } from '../../hosts/ContentServer';
 import { LoadJson } from '../utils/LoadJson';
 import { Log } from '../../engine/core/Log';
+import { isJsonObject, readTuning, type TuningFile } from './TuningReader';
 
 /** The game's own settings files on the content server, by the reader that fetches them. */
 export const REMOTE_SETTINGS_FILE = {
@@ -31,6 +32,9 @@ export const REMOTE_SETTINGS_FILE = {
 
 export type RemoteSettingsFile = (typeof REMOTE_SETTINGS_FILE)[keyof typeof REMOTE_SETTINGS_FILE];
 
+/** One of the game's own files with the kinds and built-in values of its fields. */
+export type RemoteTuning<T> = TuningFile<T> & { readonly name: RemoteSettingsFile };
+
 const GAME_FILES_PATH = '/game/basir/json/';
 
 /** The one fetch of a settings file per start: an object, or null when none arrived (defaults stay). */
@@ -40,14 +44,18 @@ export const RemoteSettings = {
   },
 
   /** Settles on every outcome; only a JSON object counts as the file. */
-  async fetchObject(file: RemoteSettingsFile): Promise<Record<string, unknown> | null> {
+  async fetchObject(file: RemoteSettingsFile): Promise<Readonly<Record<string, unknown>> | null> {
     const url = ContentServer.url(RemoteSettings.path(file));
     if (url === null) return null;
     const value = await LoadJson.loadJson(url);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      if (value !== null) Log.warn(`[settings] ${file} is not an object; defaults kept`);
-      return null;
-    }
-    return value as Record<string, unknown>;
+    if (isJsonObject(value)) return value;
+    if (value !== null) Log.warn(`[settings] ${file} is not an object; defaults kept`);
+    return null;
+  },
+
+  /** The file read field by field over its built-in values, or null when none arrived. */
+  async fetchTuning<T extends object>(file: RemoteTuning<T>): Promise<T | null> {
+    const values = await RemoteSettings.fetchObject(file.name);
+    return values && readTuning(file, values);
   },
 };

@@ -1,9 +1,9 @@
 import { AdSettingRequest, AdSettingShield } from './AdSettingRequest';
-import { RemoteSettings, type RemoteSettingsFile } from './RemoteSettings';
+import { RemoteSettings, type RemoteTuning } from './RemoteSettings';
 
-export interface ShieldedSettings {
-  /** The file's object, which replaces the channel's tuning whole. */
-  settings: Record<string, unknown>;
+export interface ShieldedSettings<T> {
+  /** The file's values, which replace the channel's tuning whole. */
+  settings: T;
   /** The server shielded this channel: the class applies its shield changes to `settings`. */
   shielded: boolean;
 }
@@ -13,10 +13,10 @@ export interface ShieldedSettings {
  * answer the file is not fetched, and without the file the shield changes nothing.
  */
 export const ShieldThenFile = {
-  async run(channelId: string, file: RemoteSettingsFile): Promise<ShieldedSettings | null> {
+  async run<T extends object>(channelId: string, file: RemoteTuning<T>): Promise<ShieldedSettings<T> | null> {
     const answer = await AdSettingRequest.send(channelId);
     if (!answer) return null;
-    const settings = await RemoteSettings.fetchObject(file);
+    const settings = await RemoteSettings.fetchTuning(file);
     if (!settings) return null;
     return { settings, shielded: answer.data === AdSettingShield };
   },
