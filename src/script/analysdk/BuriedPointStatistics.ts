@@ -31,7 +31,7 @@ export class BuriedPointStatistics {
     for (const message of TRACKING_MESSAGES) bus.addEventListener(message, this.relay, this);
   }
 
-  private readonly relay = (code?: unknown): void => {
+  private readonly relay = (code: number): void => {
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_Statistics_Lv, { level: code, state: 0 });
   };
 }
