@@ -2,7 +2,7 @@ import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 
 /** The features' tracking messages, each passed on as a level record of its code. */
-const TRACKING_MESSAGES = [
+export const TRACKING_MESSAGES = [
   MESSAGE.GUIDE,
   MESSAGE.Building,
   MESSAGE.BuildLv,

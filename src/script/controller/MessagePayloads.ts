@@ -1,53 +1,20 @@
 import type { Node } from '../../engine/core/Node';
 import type { LevelRecord } from '../analysdk/analyCmd';
+import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';
 import type { ShwlData } from '../data/ShddData';
 import type { FigureState } from '../items/FactoryFigure';
+import type { REWARD_REQUESTS } from '../platform/AdManager';
 import type { MESSAGE } from '../platform/core';
 
 /** The answer a feature gets for its reward request: true means the reward is due. */
 export type RewardCallback = (ok: boolean) => void;
 
 /** The requests that the ad facade answers, each with a rewarded video or at once. */
-export type RewardRequest =
-  | MESSAGE.ZP_Power_AD
-  | MESSAGE.ZP_Worker_AD
-  | MESSAGE.Gc_Wpjs_AD
-  | MESSAGE.Diamonds_AD
-  | MESSAGE.CL_SZ_AD
-  | MESSAGE.Scdd_hc_js_AD
-  | MESSAGE.Scdd_hc_jl_AD
-  | MESSAGE.Shdd_wl_js_AD
-  | MESSAGE.Ms_fp_AD
-  | MESSAGE.Ms_fp_start_AD
-  | MESSAGE.event_Ad_reward
-  | MESSAGE.event_Ad_burst
-  | MESSAGE.offLine_AD
-  | MESSAGE.St_worker_AD
-  | MESSAGE.Sd_AD_buy
-  | MESSAGE.Sd_AD_refresh
-  | MESSAGE.Sd_AD_dz
-  | MESSAGE.Bt_AD_StartGame
-  | MESSAGE.Bt_AD_Boss_Li
-  | MESSAGE.Bt_AD_Result_Double
-  | MESSAGE.Bt_AD_Add_Time
-  | MESSAGE.GcGuide_AD
-  | MESSAGE.Pm_AD_StartGame
-  | MESSAGE.Pm_AD_dk
-  | MESSAGE.Wx_Srdd_AD
-  | MESSAGE.Manor_jz_js_AD
-  | MESSAGE.Fh_AD_StartGame
-  | MESSAGE.Fh_AD_Result_Double;
+export type RewardRequest = (typeof REWARD_REQUESTS)[number];
 
 /** Analytics codes that the tracking relay turns into level records. */
-export type TrackingMessage =
-  | MESSAGE.GUIDE
-  | MESSAGE.Building
-  | MESSAGE.BuildLv
-  | MESSAGE.Turnover
-  | MESSAGE.ProductionLine
-  | MESSAGE.TruckOrder
-  | MESSAGE.Statistics_AD;
+export type TrackingMessage = (typeof TRACKING_MESSAGES)[number];
 
 /** The factory figure's looks: idle, working, batch finished, replay. */
 export type FigureLook = (typeof FigureState)[keyof typeof FigureState];

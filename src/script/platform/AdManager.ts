@@ -16,7 +16,7 @@ export type SdkPlayVideo = (
 ) => void;
 
 /** The reward requests, each answered through a rewarded video (or at once where no video plays). */
-export const REWARD_REQUESTS: readonly RewardRequest[] = [
+export const REWARD_REQUESTS = [
   MESSAGE.ZP_Power_AD,
   MESSAGE.ZP_Worker_AD,
   MESSAGE.Gc_Wpjs_AD,
@@ -45,7 +45,7 @@ export const REWARD_REQUESTS: readonly RewardRequest[] = [
   MESSAGE.Manor_jz_js_AD,
   MESSAGE.Fh_AD_StartGame,
   MESSAGE.Fh_AD_Result_Double,
-];
+] as const;
 
 /** The only spots that play a real video on the OPPO and vivo quick games. */
 export const QUICK_GAME_VIDEO_SPOTS: readonly RewardRequest[] = [
