@@ -9,6 +9,7 @@ import type { ALLPAGE } from './script/controller/PageRegistry';
 import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
+import type { RewardRequest } from './script/controller/MessagePayloads';
 import { Audio } from './engine/audio/Audio';
 import { Label } from './engine/components/Label';
 
@@ -32,7 +33,7 @@ const probes = {
       ? GameController.getInst().t1 - performance.timeOrigin
       : null,
   /** Raises a reward request as a page would and resolves with what its callback receives. */
-  askReward: (position: number): Promise<boolean> =>
+  askReward: (position: RewardRequest): Promise<boolean> =>
     new Promise((resolve) => EventManager.getInstance().dispatchEvent(position, resolve)),
   musicPlaying: (): boolean => Audio.isMusicPlaying(),
   /** Opens a page as its callers do: show it, then its own ShowUI. */

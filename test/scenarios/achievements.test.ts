@@ -60,7 +60,7 @@ const shown = (path: string): boolean => game.need(path).activeInHierarchy;
 
 function heard(id: MESSAGE): unknown[] {
   const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (a: unknown) => seen.push(a));
+  EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push(a));
   return seen;
 }
 

@@ -60,7 +60,7 @@ async function open(id: number): Promise<JzUpView> {
 /** Everything raised with these ids, in order, as [id, payload]. */
 function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
   const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a) => seen.push([id, a]));
+  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
   return seen;
 }
 

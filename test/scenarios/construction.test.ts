@@ -63,7 +63,7 @@ async function boot(buildings: Record<number, Stage>, goods: number[] = []): Pro
 
 function record(...ids: MESSAGE[]): [MESSAGE, unknown][] {
   const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a) => seen.push([id, a]));
+  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
   return seen;
 }
 

@@ -43,7 +43,7 @@ async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorag
 /** Everything raised with these ids, in order, as [id, payload]. */
 function record(...ids: MESSAGE[]): [MESSAGE, unknown][] {
   const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a) => seen.push([id, a]));
+  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
   return seen;
 }
 

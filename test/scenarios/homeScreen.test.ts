@@ -36,7 +36,7 @@ async function home(platform: string = PLATFORM.TEST, storage = new MemoryStorag
 
 function heard(message: MESSAGE): unknown[] {
   const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(message, (payload: unknown) => seen.push(payload));
+  EventManager.getInstance().addEventListener(message, (payload?: unknown) => seen.push(payload));
   return seen;
 }
 

@@ -4,6 +4,7 @@ import { Clock } from '../../src/engine/time/Clock';
 import { AndroidShellFake } from '../../src/hosts/AndroidShellFake';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { EventManager } from '../../src/script/controller/EventManager';
+import type { RewardRequest } from '../../src/script/controller/MessagePayloads';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { SoundController } from '../../src/script/controller/SoundController';
@@ -41,7 +42,7 @@ function installShell(): AndroidShellFake {
   return game.androidShell;
 }
 
-function ask(position: MESSAGE): boolean[] {
+function ask(position: RewardRequest): boolean[] {
   const answers: boolean[] = [];
   EventManager.getInstance().dispatchEvent(position, (ok: boolean) => answers.push(ok));
   return answers;

@@ -102,7 +102,7 @@ const dialogTexts = (): string[] =>
 
 function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
   const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a) => seen.push([id, a]));
+  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
   return seen;
 }
 

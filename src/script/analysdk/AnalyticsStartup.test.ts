@@ -35,10 +35,9 @@ const levels = (): number[] =>
 /** Every funnel code raised on any run's bus so far, in order. */
 function watchFunnelCodes(): () => unknown[] {
   const dispatch = vi.spyOn(EventManager.prototype, 'dispatchEvent');
-  const guide: number = MESSAGE.GUIDE;
   return () =>
     dispatch.mock.calls
-      .filter(([type, code]) => type === guide && FUNNEL_CODES.includes(code as number))
+      .filter(([type, code]) => type === MESSAGE.GUIDE && FUNNEL_CODES.includes(code))
       .map((c) => c[1]);
 }
 

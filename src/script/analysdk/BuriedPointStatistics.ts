@@ -2,7 +2,7 @@ import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 
 /** The features' tracking messages, each passed on as a level record of its code. */
-const TRACKING_MESSAGES = [
+export const TRACKING_MESSAGES = [
   MESSAGE.GUIDE,
   MESSAGE.Building,
   MESSAGE.BuildLv,
@@ -31,7 +31,7 @@ export class BuriedPointStatistics {
     for (const message of TRACKING_MESSAGES) bus.addEventListener(message, this.relay, this);
   }
 
-  private readonly relay = (code?: unknown): void => {
+  private readonly relay = (code: number): void => {
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_Statistics_Lv, { level: code, state: 0 });
   };
 }

@@ -6,6 +6,7 @@ import { AnalyticsServerFake, type AnalyticsScript } from '../../hosts/Analytics
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { EventManager } from '../controller/EventManager';
+import type { TrackingMessage } from '../controller/MessagePayloads';
 import { Config } from '../platform/Config';
 import { MESSAGE, PLATFORM } from '../platform/core';
 import { AnalyticsHooks } from './AnalyticsHooks';
@@ -22,7 +23,7 @@ beforeEach(() => {
   Storage.install(storage);
   server = AnalyticsServerFake.install();
   guideCodes = [];
-  EventManager.getInstance().addEventListener(MESSAGE.GUIDE, (code) => guideCodes.push(code as number));
+  EventManager.getInstance().addEventListener(MESSAGE.GUIDE, (code) => guideCodes.push(code));
   AnalyticsHooks.installRealName(realName);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -54,7 +55,7 @@ async function start(login: AnalyticsScript, account = 'install-1'): Promise<ana
 
 const levels = (): unknown[] =>
   server.posted(ANALY_PATH.gameLevel).map((b) => (b as { level: number }).level);
-const sendCode = async (message: MESSAGE, code: number): Promise<void> => {
+const sendCode = async (message: TrackingMessage, code: number): Promise<void> => {
   EventManager.getInstance().dispatchEvent(message, code);
   await flushMicrotasks();
 };
@@ -129,7 +130,7 @@ describe('relay of tracking messages', () => {
     [MESSAGE.ProductionLine, 104002],
     [MESSAGE.TruckOrder, 103007],
     [MESSAGE.Statistics_AD, 600012],
-  ])('message %i with %i becomes a level record', (message, code) => {
+  ] satisfies [TrackingMessage, number][])('message %i with %i becomes a level record', (message, code) => {
     const records: unknown[] = [];
     BuriedPointStatistics.create().attach();
     EventManager.getInstance().addEventListener(MESSAGE.GAME_Statistics_Lv, (r) => records.push(r));

@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Scene } from '../../engine/core/Node';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
+import { logs } from '../../testing/logCapture';
 import { EventManager } from './EventManager';
 import { MESSAGE } from '../platform/core';
+import type { BareMessage } from './MessagePayloads';
 
 const bus = (): EventManager => EventManager.getInstance();
 const T = MESSAGE.ADD_coin;
+/** What an untyped caller might pass for a message id. */
+const NO_MESSAGE = 0 as BareMessage;
 
 afterEach(() => {
   bus().clearEvents();
-  vi.restoreAllMocks();
 });
 
 /** Registers one named listener per entry and returns the call log they write to. */
@@ -73,25 +76,24 @@ describe('EventManager listening and order', () => {
   });
 
   it('passes both payload values untouched, and ignores a missing type or callback', () => {
-    const record = { n: 1 };
-    const reward = (ok: boolean): boolean => ok;
+    const row = new Node('row');
     const got: unknown[] = [];
-    bus().addEventListener(MESSAGE.Refresh_DailyMission, (a, b) => got.push(a, b));
-    bus().dispatchEvent(MESSAGE.Refresh_DailyMission, record, reward);
-    bus().addEventListener(0, () => got.push('zero'));
+    bus().addEventListener(MESSAGE.Guide_3_2, (node) => got.push(node));
+    bus().addEventListener(MESSAGE.Refresh_DailyMission, (task, goodsType) => got.push(task, goodsType));
+    bus().dispatchEvent(MESSAGE.Guide_3_2, row);
+    bus().dispatchEvent(MESSAGE.Refresh_DailyMission, 4, 20);
+    bus().addEventListener(NO_MESSAGE, () => got.push('zero'));
     bus().addEventListener(T, undefined as unknown as () => void);
-    bus().dispatchEvent(0);
-    expect(got[0]).toBe(record);
-    expect(got[1]).toBe(reward);
-    expect(got).toHaveLength(2);
-    expect(bus().event_cache.has(0)).toBe(false);
+    bus().dispatchEvent(NO_MESSAGE);
+    expect(got).toEqual([row, 4, 20]);
+    expect(got[0]).toBe(row);
+    expect(bus().event_cache.has(NO_MESSAGE)).toBe(false);
     expect(bus().event_cache.has(T)).toBe(false);
   });
 });
 
 describe('EventManager dispatch', () => {
   it('logs a failing listener and still runs the others', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const calls: string[] = [];
     bus().addEventListener(T, () => calls.push('before'));
     bus().addEventListener(T, () => {
@@ -100,7 +102,7 @@ describe('EventManager dispatch', () => {
     bus().addEventListener(T, () => calls.push('after'));
     expect(() => bus().dispatchEvent(T)).not.toThrow();
     expect(calls).toEqual(['before', 'after']);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.texts('warn')).toEqual(['listener of message 5 failed Error: boom']);
   });
 
   it('delivers to the list as it was when the dispatch began', () => {
@@ -138,17 +140,18 @@ describe('EventManager dispatch', () => {
   });
 
   it('awaits listeners one by one and hands the first failure to the caller', async () => {
+    const A = MESSAGE.Scene_unlock_jz;
     const calls: string[] = [];
-    bus().addEventListener(T, async (a) => {
+    bus().addEventListener(A, async (id) => {
       await Promise.resolve();
-      calls.push(`slow ${String(a)}`);
+      calls.push(`slow ${id}`);
     });
-    bus().addEventListener(T, () => void calls.push('next'));
-    await bus().asyncDispatchEvent(T, 7);
+    bus().addEventListener(A, () => void calls.push('next'));
+    await bus().asyncDispatchEvent(A, 7);
     expect(calls).toEqual(['slow 7', 'next']);
 
-    bus().addEventListener(T, () => Promise.reject(new Error('late')), undefined, '', 1);
-    await expect(bus().asyncDispatchEvent(T, 0)).rejects.toThrow('late');
+    bus().addEventListener(A, () => Promise.reject(new Error('late')), undefined, '', 1);
+    await expect(bus().asyncDispatchEvent(A, 0)).rejects.toThrow('late');
     expect(calls).toEqual(['slow 7', 'next']);
   });
 });
@@ -194,5 +197,42 @@ describe('EventManager removal', () => {
     bus().dispatchEvent(T);
     director.resetForTests();
     expect(calls).toEqual([]);
+  });
+});
+
+// `tsc --noEmit` checks these lines: each call below must be refused by the compiler, or the
+// unused `@ts-expect-error` fails the type check. At run time they reach no listener that matters.
+describe('EventManager payload checks', () => {
+  it('refuses a wrong, missing or extra payload', () => {
+    const mixed: MESSAGE[] = [MESSAGE.ADD_coin, MESSAGE.SHOW_ToastView];
+    // @ts-expect-error a toast needs its text
+    bus().dispatchEvent(MESSAGE.SHOW_ToastView);
+    // @ts-expect-error a building id is a number
+    bus().dispatchEvent(MESSAGE.Scene_unlock_jz, '104');
+    // @ts-expect-error the coin message carries nothing
+    bus().dispatchEvent(MESSAGE.ADD_coin, 1);
+    // @ts-expect-error a toast carries one value
+    bus().dispatchEvent(MESSAGE.SHOW_ToastView, 'a', 'b');
+    // @ts-expect-error a reward callback takes a flag
+    bus().dispatchEvent(MESSAGE.offLine_AD, (ok: string) => ok);
+    // @ts-expect-error ids with different payloads share none
+    for (const id of mixed) bus().dispatchEvent(id);
+    // @ts-expect-error the awaited dispatch carries one value, so not a daily task
+    void bus().asyncDispatchEvent(MESSAGE.Refresh_DailyMission, 1);
+  });
+
+  it('refuses a listener whose parameters do not fit the payload', () => {
+    const mixed: MESSAGE[] = [MESSAGE.ADD_coin, MESSAGE.SHOW_ToastView];
+    const onText = (text: string): number => text.length;
+    // @ts-expect-error a building id is not a text
+    bus().addEventListener(MESSAGE.Scene_unlock_jz, onText);
+    // @ts-expect-error the coin message brings no value to take
+    bus().addEventListener(MESSAGE.ADD_coin, (n: number) => n);
+    // @ts-expect-error the second value of a daily task is a number
+    bus().addEventListener(MESSAGE.Refresh_DailyMission, (task: number, goods: string) => task + goods);
+    // @ts-expect-error a listener of several ids must take each payload
+    for (const id of mixed) bus().addEventListener(id, onText);
+    // @ts-expect-error removal is checked like adding
+    bus().removeEventListener(MESSAGE.Scene_unlock_jz, onText);
   });
 });

@@ -1,16 +1,13 @@
 import { director } from '../../engine/core/Director';
 import { Log } from '../../engine/core/Log';
+import type { MESSAGE } from '../platform/core';
+import type { Listener, Payload, SingleValueMessage } from './MessagePayloads';
 
-/**
- * A listener takes up to two payload values whose shape the raising feature fixes. Declared as a
- * method so that listeners with narrower parameter types (a number, a reward callback) fit.
- */
-type Listener = { listen(a?: unknown, b?: unknown): unknown }['listen'];
-
-export type EventCallback = Listener;
+/** A listener as the bus keeps it; its message's payload type was checked when it was added. */
+export type EventCallback = (...payload: unknown[]) => unknown;
 
 export interface ListenerRecord {
-  type: number;
+  type: MESSAGE;
   class_id: string;
   priority: number;
   callback: EventCallback;
@@ -24,9 +21,9 @@ function dropBus(): void {
   instance = null;
 }
 
-/** The game's one event bus, keyed by MESSAGE ids. */
+/** The game's one event bus, keyed by MESSAGE ids; what each message carries is in MessagePayloads. */
 export class EventManager {
-  readonly event_cache = new Map<number, ListenerRecord[]>();
+  readonly event_cache = new Map<MESSAGE, ListenerRecord[]>();
 
   static getInstance(): EventManager {
     // Registered on every use: a test reset of the director forgets earlier registrations.
@@ -36,14 +33,16 @@ export class EventManager {
   }
 
   /** A callback already listening to this type is not added again, whatever the other arguments. */
-  addEventListener(
-    type: number,
-    callback: EventCallback,
+  addEventListener<M extends MESSAGE>(
+    type: M,
+    listener: Listener<M>,
     caller?: unknown,
     class_id = '',
     priority = 0,
   ): void {
-    if (!type || !callback) return;
+    if (!type || !listener) return;
+    // The type checked the listener against M's payload, and only M's dispatches reach it.
+    const callback = listener as EventCallback;
     const list = this.event_cache.get(type) ?? [];
     if (list.some((r) => r.callback === callback)) return;
     const record: ListenerRecord = { type, class_id, priority, callback, caller };
@@ -53,8 +52,9 @@ export class EventManager {
   }
 
   /** Runs every listener of a copy of the list; a failing listener is logged and the rest still run. */
-  dispatchEvent(type: number, a?: unknown, b?: unknown): void {
+  dispatchEvent<M extends MESSAGE>(type: M, ...payload: Payload<M>): void {
     if (!type) return;
+    const [a, b] = payload as readonly unknown[];
     const list = this.event_cache.get(type);
     if (!list) return;
     for (const record of list.slice()) {
@@ -67,8 +67,9 @@ export class EventManager {
   }
 
   /** Awaits each listener in turn, reading the live list; the first failure ends the dispatch. */
-  async asyncDispatchEvent(type: number, a?: unknown): Promise<void> {
+  async asyncDispatchEvent<M extends SingleValueMessage>(type: M, ...payload: Payload<M>): Promise<void> {
     if (!type) return;
+    const [a] = payload as readonly unknown[];
     for (let i = 0; ; i++) {
       const record = this.event_cache.get(type)?.[i];
       if (!record) return;
@@ -77,7 +78,7 @@ export class EventManager {
   }
 
   /** Removes by identity: a freshly made callable that calls the same method removes nothing. */
-  removeEventListener(type: number, callback: EventCallback): void {
+  removeEventListener<M extends MESSAGE>(type: M, callback: Listener<M>): void {
     if (!type || !callback) return;
     const list = this.event_cache.get(type);
     if (!list) return;
@@ -86,7 +87,7 @@ export class EventManager {
   }
 
   /** Removes, from every type, the first listener carrying the tag; `type` only guards the call. */
-  removeEventListenerByTag(type: number, class_id: string): void {
+  removeEventListenerByTag(type: MESSAGE, class_id: string): void {
     if (!type) return;
     for (const [each, list] of [...this.event_cache]) {
       const index = list.findIndex((r) => r.class_id === class_id);
@@ -98,7 +99,7 @@ export class EventManager {
     this.event_cache.clear();
   }
 
-  private removeAt(type: number, list: ListenerRecord[], index: number): void {
+  private removeAt(type: MESSAGE, list: ListenerRecord[], index: number): void {
     list.splice(index, 1);
     if (list.length === 0) this.event_cache.delete(type);
   }

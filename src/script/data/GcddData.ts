@@ -41,7 +41,8 @@ export interface NewLine {
   worker_num: number;
 }
 
-type Announcement = readonly [MESSAGE, unknown?];
+/** A message to raise once the record is saved. */
+type Announcement = () => void;
 
 /** The factory store: goods records, production lines, their countdown and the warehouse stock. */
 export class GcddData {
@@ -116,20 +117,21 @@ export class GcddData {
   startTime(): void {
     const lines = this.data.scwp_data;
     if (lines.length === 0 || GuideData.getInst().isStop) return;
+    const bus = EventManager.getInstance();
     const announcements: Announcement[] = [];
     for (const line of lines) {
       if (line.isfinish !== 0) continue;
       line.last_time -= 1;
       if (line.last_time <= 0) {
         this.finishRunning(line);
-        if (this.checkddsc() === 0) announcements.push([MESSAGE.show_gc_jz_anim, FINISHED_ANIM]);
+        if (this.checkddsc() === 0)
+          announcements.push(() => bus.dispatchEvent(MESSAGE.show_gc_jz_anim, FINISHED_ANIM));
       }
-      announcements.push([MESSAGE.SHOW_gcview_scwp, line]);
+      announcements.push(() => bus.dispatchEvent(MESSAGE.SHOW_gcview_scwp, line));
     }
     if (announcements.length === 0) return;
     this.save();
-    for (const [message, payload] of announcements)
-      EventManager.getInstance().dispatchEvent(message, payload);
+    for (const announce of announcements) announce();
   }
 
   /** Counts the lines down over the time away at once: the cost does not grow with the time. */

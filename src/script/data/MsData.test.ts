@@ -30,7 +30,7 @@ async function start(record?: Partial<MsRecord>, away = 0, heartbeat = NOW): Pro
 function heard(): [string, unknown][] {
   const log: [string, unknown][] = [];
   for (const id of [MESSAGE.Refresh_Ms_refresh_time, MESSAGE.Ms_hd_Tips, MESSAGE.SHOW_ToastView]) {
-    EventManager.getInstance().addEventListener(id, (payload) => log.push([MESSAGE[id], payload]));
+    EventManager.getInstance().addEventListener(id, (payload?: unknown) => log.push([MESSAGE[id], payload]));
   }
   return log;
 }

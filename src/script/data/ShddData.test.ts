@@ -50,7 +50,9 @@ function runScene(): void {
 function listen(): void {
   heard = [];
   for (const id of WATCHED) {
-    EventManager.getInstance().addEventListener(id, (payload) => heard.push({ name: MESSAGE[id], payload }));
+    EventManager.getInstance().addEventListener(id, (payload?: unknown) =>
+      heard.push({ name: MESSAGE[id], payload }),
+    );
   }
 }
 

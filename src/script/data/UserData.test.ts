@@ -44,7 +44,7 @@ function runScene(): void {
 function listen(): void {
   heard = [];
   for (const id of WATCHED) {
-    EventManager.getInstance().addEventListener(id, (payload) => {
+    EventManager.getInstance().addEventListener(id, (payload?: unknown) => {
       heard.push({ name: MESSAGE[id], payload, stored: stored() });
     });
   }

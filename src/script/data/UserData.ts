@@ -3,6 +3,7 @@ import { director } from '../../engine/core/Director';
 import { Storage } from '../../engine/storage/KeyValueStorage';
 import { REPEAT_FOREVER } from '../../engine/time/Scheduler';
 import { EventManager } from '../controller/EventManager';
+import type { BareMessage } from '../controller/MessagePayloads';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
@@ -232,7 +233,7 @@ export class UserData {
   private change(
     field: NumberField,
     n: number,
-    messages: readonly MESSAGE[],
+    messages: readonly BareMessage[],
     onShortage: () => void,
     onGain?: () => void,
   ): boolean {
@@ -257,7 +258,7 @@ function isAmount(n: number): boolean {
   return Number.isFinite(n);
 }
 
-function announce(messages: readonly MESSAGE[]): void {
+function announce(messages: readonly BareMessage[]): void {
   const bus = EventManager.getInstance();
   for (const message of messages) bus.dispatchEvent(message);
 }

@@ -82,7 +82,7 @@ function pathOf(node: Node): string {
 
 function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
   const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a: unknown) => seen.push([id, a]));
+  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
   return seen;
 }
 

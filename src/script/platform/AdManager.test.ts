@@ -3,6 +3,7 @@ import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
+import type { RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { AdManager, NO_FILL_TEXT, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
@@ -18,7 +19,7 @@ let hooks: string[];
 let toasts: string[];
 let played: number[];
 
-function request(position: MESSAGE): Request {
+function request(position: RewardRequest): Request {
   const req: Request = { answers: [] };
   EventManager.getInstance().dispatchEvent(position, (ok: boolean) => req.answers.push(ok));
   return req;

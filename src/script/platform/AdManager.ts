@@ -1,14 +1,12 @@
 import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
 import { EventManager } from '../controller/EventManager';
+import type { RewardCallback, RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { Config } from './Config';
 import { MESSAGE, OppoAdID, VivoAdID } from './core';
 import { Log } from '../../engine/core/Log';
-
-/** The answer a feature gets for its reward request: true means the reward is due. */
-export type RewardCallback = (ok: boolean) => void;
 
 /** The quick-game kit's rewarded video: on-close gets whether it was watched to the end. */
 export type SdkPlayVideo = (
@@ -18,7 +16,7 @@ export type SdkPlayVideo = (
 ) => void;
 
 /** The reward requests, each answered through a rewarded video (or at once where no video plays). */
-export const REWARD_REQUESTS: readonly MESSAGE[] = [
+export const REWARD_REQUESTS = [
   MESSAGE.ZP_Power_AD,
   MESSAGE.ZP_Worker_AD,
   MESSAGE.Gc_Wpjs_AD,
@@ -47,10 +45,10 @@ export const REWARD_REQUESTS: readonly MESSAGE[] = [
   MESSAGE.Manor_jz_js_AD,
   MESSAGE.Fh_AD_StartGame,
   MESSAGE.Fh_AD_Result_Double,
-];
+] as const;
 
 /** The only spots that play a real video on the OPPO and vivo quick games. */
-export const QUICK_GAME_VIDEO_SPOTS: readonly MESSAGE[] = [
+export const QUICK_GAME_VIDEO_SPOTS: readonly RewardRequest[] = [
   MESSAGE.Sd_AD_buy,
   MESSAGE.Gc_Wpjs_AD,
   MESSAGE.Ms_fp_AD,

@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
+import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { sceneItem } from '../items/sceneItem';
 import { MESSAGE } from '../platform/core';
@@ -50,7 +51,7 @@ export class DevStageButtons {
       item.updateItem();
       bus.dispatchEvent(MESSAGE.anim_ms_move, child);
     }
-    bus.dispatchEvent(MESSAGE.Ms_hd_Tips);
+    bus.dispatchEvent(MESSAGE.Ms_hd_Tips, MsData.getInst().data.refresh_time);
     bus.dispatchEvent(MESSAGE.Sh_hd_Tips);
     bus.dispatchEvent(MESSAGE.St_hd_Tips);
     bus.dispatchEvent(MESSAGE.show_gc_jz_anim, 4);

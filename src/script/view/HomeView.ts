@@ -18,6 +18,7 @@ import { AchievementData } from '../data/AchievementData';
 import { AdData } from '../data/AdData';
 import { CommonData, SceneItemType } from '../data/CommonData';
 import { CommonJsonData } from '../data/CommonJsonData';
+import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
@@ -344,12 +345,16 @@ export class HomeView extends UIPage {
       MESSAGE.Add_Diamond,
       MESSAGE.ADD_total_coin,
       MESSAGE.Refresh_Scene_yye,
-      MESSAGE.Ms_hd_Tips,
+    ] as const) {
+      bus.dispatchEvent(message);
+    }
+    bus.dispatchEvent(MESSAGE.Ms_hd_Tips, MsData.getInst().data.refresh_time);
+    for (const message of [
       MESSAGE.Sh_hd_Tips,
       MESSAGE.St_hd_Tips,
       MESSAGE.Rw_hd_Tips,
       MESSAGE.Zy_hd_Tips,
-    ]) {
+    ] as const) {
       bus.dispatchEvent(message);
     }
   }

@@ -49,7 +49,7 @@ async function open(openType: LeatherOpenType): Promise<LeatherView> {
 
 function heard(id: MESSAGE): unknown[] {
   const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (a: unknown) => seen.push(a));
+  EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push(a));
   return seen;
 }
 

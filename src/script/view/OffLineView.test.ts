@@ -64,7 +64,7 @@ async function open(awayMs: number): Promise<OffLineView> {
 
 function heard(id: MESSAGE): unknown[] {
   const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (a: unknown) => seen.push(a));
+  EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push(a));
   return seen;
 }
 

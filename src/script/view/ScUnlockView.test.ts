@@ -57,7 +57,7 @@ async function openPanel(id: number, form: GoodsPanelForm): Promise<ScUnlockView
 
 function heard(id: MESSAGE): unknown[] {
   const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (a: unknown) => seen.push(a));
+  EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push(a));
   return seen;
 }
 
