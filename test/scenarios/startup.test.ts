@@ -12,6 +12,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
+import { logs } from '../../src/testing/logCapture';
 
 let game: TestGame;
 afterEach(() => {
@@ -108,6 +109,7 @@ describe('start-up', () => {
 
   it('boots past a corrupt stored record, keeping its text aside', async () => {
     const storage = new MemoryStorage({ '10032_UserData': '{"10001": 5' });
+    logs.expect(/^10032_UserData is not JSON; its text is kept under 10032_UserData_corrupt /);
     await bootToHome({ storage });
     expect(UserData.getInst().data['20001']).toBe(50);
     expect(

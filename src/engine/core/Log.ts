@@ -23,6 +23,7 @@ const consoleSink: LogSink = ({ level, text, args }) => {
  */
 class Logger {
   private sink: LogSink = consoleSink;
+  private readonly watchers = new Set<LogSink>();
   private readonly onceKeys = new Set<string>();
 
   debug(text: string, ...args: unknown[]): void {
@@ -55,6 +56,15 @@ class Logger {
     return previous;
   }
 
+  /**
+   * Lets `watcher` see every line from now on, whatever the sink does with it; returns the call
+   * that stops it. The headless game keeps its own lines this way while the test keeps them too.
+   */
+  watch(watcher: LogSink): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
   /** The console again, and every `once` key forgotten: a fresh run. */
   reset(): void {
     this.sink = consoleSink;
@@ -67,7 +77,9 @@ class Logger {
   }
 
   private write(level: LogLevel, text: string, args: readonly unknown[]): void {
-    this.sink({ level, text, args });
+    const line: LogLine = { level, text, args };
+    for (const watcher of this.watchers) watcher(line);
+    this.sink(line);
   }
 }
 

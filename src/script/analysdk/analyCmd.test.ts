@@ -24,8 +24,6 @@ beforeEach(() => {
   guideCodes = [];
   EventManager.getInstance().addEventListener(MESSAGE.GUIDE, (code) => guideCodes.push(code as number));
   AnalyticsHooks.installRealName(realName);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AnalyticsServerFake.uninstall();

@@ -3,6 +3,7 @@ import { Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
 import { EventManager } from './EventManager';
 import { MESSAGE } from '../platform/core';
+import { logs } from '../../testing/logCapture';
 
 const bus = (): EventManager => EventManager.getInstance();
 const T = MESSAGE.ADD_coin;
@@ -91,7 +92,6 @@ describe('EventManager listening and order', () => {
 
 describe('EventManager dispatch', () => {
   it('logs a failing listener and still runs the others', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const calls: string[] = [];
     bus().addEventListener(T, () => calls.push('before'));
     bus().addEventListener(T, () => {
@@ -100,7 +100,7 @@ describe('EventManager dispatch', () => {
     bus().addEventListener(T, () => calls.push('after'));
     expect(() => bus().dispatchEvent(T)).not.toThrow();
     expect(calls).toEqual(['before', 'after']);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.texts('warn')).toEqual([`listener of message ${T} failed Error: boom`]);
   });
 
   it('delivers to the list as it was when the dispatch began', () => {

@@ -5,6 +5,7 @@ import { ContentServerFake, type ContentScript } from '../../hosts/ContentServer
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { COMMON_DATA_PATH, CommonJsonData } from './CommonJsonData';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => {
   ContentServerFake.uninstall();
@@ -17,7 +18,6 @@ afterEach(() => {
 
 describe('CommonJsonData', () => {
   it('replaces the switches whole with the file and logs it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ContentServerFake.install().answer(COMMON_DATA_PATH, { open_GmBtn_state: true, extra: 1 }, 300);
     const data = CommonJsonData.getInst();
     data.Init();
@@ -26,11 +26,10 @@ describe('CommonJsonData', () => {
     await flushMicrotasks();
     expect(CommonJsonData.getInst().gameSwitchCfg).toEqual({ open_GmBtn_state: true, extra: 1 });
     expect(CommonJsonData.getInst().loadedFromServer).toBe(true);
-    expect(log).toHaveBeenCalledWith('game config ....{"open_GmBtn_state":true,"extra":1}');
+    expect(logs.texts('info')).toContain('game config ....{"open_GmBtn_state":true,"extra":1}');
   });
 
   it('turns the switch off when the file is an empty object', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ContentServerFake.install().answer(COMMON_DATA_PATH, {});
     CommonJsonData.getInst().Init();
     await flushMicrotasks();
@@ -46,7 +45,6 @@ describe('CommonJsonData', () => {
     ['a bare true', { kind: 'json', value: true }],
     ['silence', { kind: 'never' }],
   ])('keeps the built-in switches after %s', async (_, script) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ContentServerFake.install().script(COMMON_DATA_PATH, script);
     CommonJsonData.getInst().Init();
     advanceFrames(6000);

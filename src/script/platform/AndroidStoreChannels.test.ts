@@ -40,8 +40,6 @@ beforeEach(() => {
     if (route === 'error') return Promise.reject(new HttpError('network down', null));
     return Promise.resolve(route);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -13,7 +13,6 @@ import { PLATFORM } from './core';
 
 beforeEach(() => {
   AndroidShellFake.install();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AndroidShellFake.uninstall();

@@ -22,7 +22,6 @@ describe('a settings file', () => {
     ['a network error', { kind: 'error' }, null],
     ['no answer within 5 s', { kind: 'never' }, null],
   ])('answering %s gives %j', async (_, script, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script('/game/basir/json/apk_vivo_ad.json', script);
     let answer: unknown = 'pending';
     void RemoteSettings.fetchObject('apk_vivo_ad.json').then((value) => (answer = value));

@@ -36,7 +36,6 @@ describe('LoadJson.loadJson', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['a body that is not JSON', { kind: 'body', body: '<html>' }],
   ])('answers null at once after %s', async (_, script) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script(PATH, script);
     const load = track(server.baseUrl + PATH);
     await flushMicrotasks();
@@ -44,7 +43,6 @@ describe('LoadJson.loadJson', () => {
   });
 
   it('answers null after the 5-second time-out when the server never answers', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script(PATH, { kind: 'never' });
     const load = track(server.baseUrl + PATH);
     advanceFrames(4900);
