@@ -1,4 +1,4 @@
-import { Log, type LogLevel, type LogLine } from '../engine/core/Log';
+import { Log, errorText, type LogLevel, type LogLine } from '../engine/core/Log';
 
 interface Expectation {
   readonly level: LogLevel;
@@ -91,9 +91,7 @@ function covered(line: LogLine, expectations: readonly Expectation[]): boolean {
 }
 
 function describe(line: LogLine): string {
-  const extra = line.args.map((arg) =>
-    arg instanceof Error ? `${arg.name}: ${arg.message}` : safeText(arg),
-  );
+  const extra = line.args.map((arg) => (arg instanceof Error ? errorText(arg) : safeText(arg)));
   return [line.text, ...extra].join(' ');
 }
 

@@ -9,6 +9,14 @@ export interface LogLine {
 
 export type LogSink = (line: LogLine) => void;
 
+/**
+ * An error as one line, without its stack: for failures the game expects and gets past (a remote
+ * file that never answers), where the stack says nothing and fills the console.
+ */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 const consoleSink: LogSink = ({ level, text, args }) => {
   // The one place the game reaches the console.
   // eslint-disable-next-line no-console
@@ -42,7 +50,7 @@ class Logger {
     this.write('error', text, args);
   }
 
-  /** Writes the line the first time `key` is seen in this run; later calls are dropped. */
+  /** Writes the line the first time `key` is seen in this run (since boot or the last restart); later calls are dropped. */
   once(key: string, level: LogLevel, text: string, ...args: unknown[]): void {
     if (this.onceKeys.has(key)) return;
     this.onceKeys.add(key);
@@ -65,13 +73,7 @@ class Logger {
     return () => this.watchers.delete(watcher);
   }
 
-  /** The console again, and every `once` key forgotten: a fresh run. */
-  reset(): void {
-    this.sink = consoleSink;
-    this.onceKeys.clear();
-  }
-
-  /** Forgets the `once` keys only, keeping the sink. */
+  /** Forgets the `once` keys: a new run of the game. */
   forgetOnce(): void {
     this.onceKeys.clear();
   }
