@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import { LoadJson } from './LoadJson';
+import { logs } from '../../testing/logCapture';
 
 const PATH = '/game/basir/json/common_data.json';
 
@@ -51,6 +52,15 @@ describe('LoadJson.loadJson', () => {
     advanceFrames(200);
     await flushMicrotasks();
     expect(load).toEqual({ settled: true, value: null });
+    // An expected time-out: a warning with the error's text, no error object and so no stack.
+    const url = server.baseUrl + PATH;
+    expect(logs.all()).toEqual([
+      {
+        level: 'warn',
+        text: `remote file ${url} not loaded`,
+        args: [`HttpTimeoutError: request to ${url} timed out after 5000 ms`],
+      },
+    ]);
   });
 
   it.each([
