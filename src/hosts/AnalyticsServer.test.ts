@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { Http } from '../engine/net/Http';
 import { advanceFrames } from '../testing/advanceFrames';
@@ -44,10 +44,6 @@ describe('server time', () => {
 });
 
 describe('posts', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
   const requests = [
     {
       path: ANALY_PATH.login,

@@ -1,7 +1,7 @@
 import { Http, HttpError, HttpTimeoutError } from '../engine/net/Http';
 
 import { serverSetting, type ServerHost } from './ServerSetting';
-import { Log } from '../engine/core/Log';
+import { Log, errorText } from '../engine/core/Log';
 
 export type AnalyticsServerHost = ServerHost;
 
@@ -115,7 +115,7 @@ async function post(path: AnalyPath, body: unknown): Promise<AnalyAnswer> {
 
 function failureOf(path: string, error: unknown): AnalyAnswer {
   if (error instanceof HttpTimeoutError || isBadStatus(error)) {
-    Log.warn(`[analy] ${path} not answered`, error);
+    Log.warn(`[analy] ${path} not answered`, errorText(error));
     return null;
   }
   return { ok: false, error: error instanceof Error ? error : new Error('未知错误') };

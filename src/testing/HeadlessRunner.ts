@@ -11,6 +11,7 @@ import { Clock } from '../engine/time/Clock';
 import { resources } from '../engine/resources/Resources';
 import { MemoryStorage, Storage } from '../engine/storage/KeyValueStorage';
 import { Random, seededRandom } from '../engine/platform/random';
+import { Log, type LogLine } from '../engine/core/Log';
 import { DEFAULT_FRAME_MS } from './advanceFrames';
 import { flushMicrotasks } from './flushMicrotasks';
 
@@ -42,6 +43,10 @@ export class HeadlessRunner {
   readonly storage: MemoryStorage;
   readonly audio = new HeadlessAudio();
   private readonly frameMs: number;
+  private readonly lines: LogLine[] = [];
+  private stopLog: (() => void) | null = null;
+  /** The director runs one game at a time: booting another ends the log of the last. */
+  private static running: HeadlessRunner | null = null;
 
   protected constructor(options: HeadlessOptions) {
     this.frameMs = options.frameMs ?? DEFAULT_FRAME_MS;
@@ -57,6 +62,9 @@ export class HeadlessRunner {
   /** A blank engine on the virtual clock, then the scene. */
   protected launch(options: HeadlessOptions): void {
     director.resetForTests();
+    HeadlessRunner.running?.endLog();
+    HeadlessRunner.running = this;
+    this.stopLog = Log.watch((line) => this.lines.push(line));
     Input.reset();
     Clock.setNow(toMs(options.now ?? DEFAULT_NOW));
     Storage.install(this.storage);
@@ -73,6 +81,11 @@ export class HeadlessRunner {
     const scene = director.getScene();
     if (!scene) throw new Error('no scene is running');
     return scene;
+  }
+
+  /** The game's log lines since it booted, restarts included; the test's own capture sees them too. */
+  get logs(): readonly LogLine[] {
+    return this.lines;
   }
 
   get now(): number {
@@ -183,8 +196,14 @@ export class HeadlessRunner {
   }
 
   stop(): void {
+    this.endLog();
     director.resetForTests();
     Input.reset();
     Random.setSource(null);
+  }
+
+  private endLog(): void {
+    this.stopLog?.();
+    this.stopLog = null;
   }
 }

@@ -76,7 +76,6 @@ describe('the reward road by build', () => {
 
   it('a vivo quick game video spot waits for the kit; without it nothing plays and the music stays', async () => {
     await bootToHome(PLATFORM.VIVO);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const answers = ask(MESSAGE.offLine_AD);
     await game.advance(10_000);
     expect([answers, SoundController.isPlayAd, AdData.getInst().data.ad_times]).toEqual([[], false, 0]);
@@ -133,7 +132,6 @@ describe('the reward road by build', () => {
     { afterMs: 1000, second: [true] },
   ])('on a test build a request $afterMs ms after the last one gets $second', async (c) => {
     await bootToHome(PLATFORM.TEST);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ask(MESSAGE.Diamonds_AD);
     await game.advance(c.afterMs);
     expect(ask(MESSAGE.CL_SZ_AD)).toEqual(c.second);

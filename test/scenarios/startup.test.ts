@@ -12,6 +12,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
+import { logs } from '../../src/testing/logCapture';
 
 let game: TestGame;
 afterEach(() => {
@@ -106,8 +107,26 @@ describe('start-up', () => {
     expect(game.node('Canvas/LoadingView')?.active).toBe(true);
   });
 
+  it('keeps its log lines; says once a run that the analytics login is missing, and again after a restart', async () => {
+    const NOT_READY = 'GameAnalySdk未初始化成功，跳过执行';
+    const notReady = (lines: readonly { text: string }[]): number =>
+      lines.filter((line) => line.text === NOT_READY).length;
+    const record = (code: number): void =>
+      EventManager.getInstance().dispatchEvent(MESSAGE.Statistics_AD, code);
+    await bootToHome();
+    record(517001);
+    record(517002);
+    expect(notReady(game.logs)).toBe(1);
+    game.restart();
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    record(517003);
+    expect(notReady(game.logs)).toBe(2);
+    expect(logs.all()).toEqual(game.logs);
+  });
+
   it('boots past a corrupt stored record, keeping its text aside', async () => {
     const storage = new MemoryStorage({ '10032_UserData': '{"10001": 5' });
+    logs.expect(/^10032_UserData is not JSON; its text is kept under 10032_UserData_corrupt /);
     await bootToHome({ storage });
     expect(UserData.getInst().data['20001']).toBe(50);
     expect(

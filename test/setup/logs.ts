@@ -1,20 +1,28 @@
-import { afterEach, beforeEach, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeEach, onTestFailed } from 'vitest';
 import { logs } from '../../src/testing/logCapture';
 
 // Log lines stay out of the test output; a failing test prints its own. An error line that the
-// test did not expect fails it.
-const strict = process.env['STRICT_LOGS'] === '1';
+// test did not expect fails it, and so does one written outside the tests of a file.
+logs.install();
+
+/** The log of the test that just ended: vitest reports a failure after the after-each hooks. */
+let endedLog = '';
 
 beforeEach(() => {
-  logs.begin(!strict);
+  logs.begin();
   onTestFailed(() => {
-    const report = logs.report();
-    if (report && strict) console.log(`log of the failed test:\n${report}`);
+    if (endedLog) console.log(`log of the failed test:\n${endedLog}`);
   });
 });
 
 afterEach(() => {
+  endedLog = logs.report();
   const problems = logs.problems();
   logs.end();
-  if (problems && strict) throw new Error(problems);
+  if (problems) throw new Error(problems);
+});
+
+afterAll(() => {
+  const problems = logs.problems();
+  if (problems) throw new Error(`outside the tests of this file: ${problems}`);
 });

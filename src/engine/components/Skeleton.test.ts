@@ -6,6 +6,7 @@ import type { Any2D } from '../platform/canvas';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { FakeCanvas } from './text/FakeCanvas';
 import { Skeleton, type TrackEntry } from './Skeleton';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => {
   director.resetForTests();
@@ -60,14 +61,16 @@ describe('Skeleton playback', () => {
   });
 
   it('refuses unknown animations and skins with a warning', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sk = liveSkeleton();
     sk.setSkin('cg2');
     expect(sk.setAnimation(0, 'fly', true)).toBeNull();
     sk.setSkin('cg99');
     expect(sk.skin).toBe('cg2');
     expect(sk.animationName).toBe('');
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.texts('warn')).toEqual([
+      `[skeleton] "${sk.node.name}" has no animation "fly"`,
+      `[skeleton] "${sk.node.name}" has no skin "cg99"`,
+    ]);
   });
 
   it('clearTracks stops everything', () => {

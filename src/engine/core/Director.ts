@@ -1,4 +1,5 @@
 import { Emitter, type Listener } from './Emitter';
+import { Log } from './Log';
 import type { Scene } from './Node';
 import { ComponentSystem } from './ComponentSystem';
 import { RenderDirty } from './RenderDirty';
@@ -68,7 +69,7 @@ class DirectorService {
   restart(): Scene {
     if (!this.sceneFactory) throw new Error('restart() before any scene was run');
     this.teardown();
-    for (const reset of this.resets) reset();
+    this.resetStatics();
     return this.launch();
   }
 
@@ -112,7 +113,7 @@ class DirectorService {
    */
   resetForTests(): void {
     this.teardown();
-    for (const reset of this.resets) reset();
+    this.resetStatics();
     this.sceneFactory = null;
     this.events.clear();
     this._timeScale = 1;
@@ -128,6 +129,12 @@ class DirectorService {
     RenderDirty.mark();
     this.events.emit(DirectorEvent.SceneLaunched, scene);
     return scene;
+  }
+
+  /** A new run: static state afresh, and the log's once-per-run lines may come again. */
+  private resetStatics(): void {
+    for (const reset of this.resets) reset();
+    Log.forgetOnce();
   }
 
   private teardown(): void {

@@ -9,6 +9,14 @@ export interface LogLine {
 
 export type LogSink = (line: LogLine) => void;
 
+/**
+ * An error as one line, without its stack: for failures the game expects and gets past (a remote
+ * file that never answers), where the stack says nothing and fills the console.
+ */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 const consoleSink: LogSink = ({ level, text, args }) => {
   // The one place the game reaches the console.
   // eslint-disable-next-line no-console
@@ -23,6 +31,7 @@ const consoleSink: LogSink = ({ level, text, args }) => {
  */
 class Logger {
   private sink: LogSink = consoleSink;
+  private readonly watchers = new Set<LogSink>();
   private readonly onceKeys = new Set<string>();
 
   debug(text: string, ...args: unknown[]): void {
@@ -41,7 +50,7 @@ class Logger {
     this.write('error', text, args);
   }
 
-  /** Writes the line the first time `key` is seen in this run; later calls are dropped. */
+  /** Writes the line the first time `key` is seen in this run (since boot or restart); later calls are dropped. */
   once(key: string, level: LogLevel, text: string, ...args: unknown[]): void {
     if (this.onceKeys.has(key)) return;
     this.onceKeys.add(key);
@@ -55,19 +64,24 @@ class Logger {
     return previous;
   }
 
-  /** The console again, and every `once` key forgotten: a fresh run. */
-  reset(): void {
-    this.sink = consoleSink;
-    this.onceKeys.clear();
+  /**
+   * Lets `watcher` see every line from now on, whatever the sink does with it; returns the call
+   * that stops it. The headless game keeps its own lines this way while the test keeps them too.
+   */
+  watch(watcher: LogSink): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
-  /** Forgets the `once` keys only, keeping the sink. */
+  /** Forgets the `once` keys: a new run of the game. */
   forgetOnce(): void {
     this.onceKeys.clear();
   }
 
   private write(level: LogLevel, text: string, args: readonly unknown[]): void {
-    this.sink({ level, text, args });
+    const line: LogLine = { level, text, args };
+    for (const watcher of this.watchers) watcher(line);
+    this.sink(line);
   }
 }
 

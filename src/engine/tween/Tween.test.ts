@@ -5,6 +5,7 @@ import { director } from '../core/Director';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { Tween, tween } from './Tween';
 import { TweenSystem } from './TweenSystem';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => director.resetForTests());
 
@@ -211,7 +212,6 @@ describe('stopping', () => {
   });
 
   it('a failing step is logged and ends its own tween only', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ok = rec();
     const bad = tween(rec())
       .delay(0.1)
@@ -223,8 +223,8 @@ describe('stopping', () => {
     advanceFrames(1000);
     expect(bad.running).toBe(false);
     expect(ok.val).toBe(1);
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
+    logs.expect('[tween] a step failed; the tween is stopped: Error: boom');
+    expect(logs.texts('error')).toHaveLength(1);
   });
 });
 

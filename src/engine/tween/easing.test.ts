@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { easing, resolveEasing, type EasingName } from './easing';
+import { logs } from '../../testing/logCapture';
 
 const names = Object.keys(easing) as EasingName[];
 const samples = Array.from({ length: 101 }, (_, i) => i / 100);
@@ -42,9 +43,7 @@ describe('easing', () => {
     expect(resolveEasing(own)).toBe(own);
     expect(resolveEasing('sineIn')).toBe(easing.sineIn);
     expect(resolveEasing(undefined)).toBe(easing.linear);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(resolveEasing('wobble' as EasingName)).toBe(easing.linear);
-    expect(warn).toHaveBeenCalledOnce();
-    warn.mockRestore();
+    expect(logs.texts('warn')).toEqual(['[tween] unknown easing "wobble", using linear']);
   });
 });

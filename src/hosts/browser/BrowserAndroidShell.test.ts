@@ -49,7 +49,6 @@ beforeEach(() => {
         readlocalStorage: record('readlocalStorage'),
       }) satisfies ShellTarget,
   );
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   ShellBridge.attach(() => null);

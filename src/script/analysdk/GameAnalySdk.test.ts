@@ -17,8 +17,6 @@ beforeEach(() => {
   Storage.install(storage);
   server = AnalyticsServerFake.install();
   GameAnalySdk.SetInfo(10032, 20025);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AnalyticsServerFake.uninstall();

@@ -12,6 +12,7 @@ import { MESSAGE, PLATFORM } from '../platform/core';
 import { AnalyticsHooks } from './AnalyticsHooks';
 import { analyCmd } from './analyCmd';
 import { BuriedPointStatistics } from './BuriedPointStatistics';
+import { logs } from '../../testing/logCapture';
 
 let server: AnalyticsServerFake;
 let storage: MemoryStorage;
@@ -25,8 +26,6 @@ beforeEach(() => {
   guideCodes = [];
   EventManager.getInstance().addEventListener(MESSAGE.GUIDE, (code) => guideCodes.push(code));
   AnalyticsHooks.installRealName(realName);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AnalyticsServerFake.uninstall();
@@ -109,6 +108,16 @@ describe('login funnel', () => {
     await sendCode(MESSAGE.Statistics_AD, 517001);
     expect(storage.getItem('qs_sdk_uuid')).toBe('77');
     expect(server.posted(ANALY_PATH.gameLevel).at(-1)).toEqual({ uid: 77, level: 517001, state: 0 });
+  });
+
+  it('without a login sends no record and warns once for the run, not once per record', async () => {
+    BuriedPointStatistics.create().attach();
+    await start(REFUSED);
+    for (const code of [517001, 517002, 517003]) await sendCode(MESSAGE.Statistics_AD, code);
+    expect(levels()).toEqual([]);
+    expect(logs.texts('warn').filter((text) => text === 'GameAnalySdk未初始化成功，跳过执行')).toHaveLength(
+      1,
+    );
   });
 
   it('adds its record listener once however many logins the host sends', async () => {

@@ -6,7 +6,7 @@ import { commond, MESSAGE } from '../platform/core';
 import { SampleStorage } from '../utils/SampleStorage';
 import { AnalyticsHooks } from './AnalyticsHooks';
 import { GameAnalySdk } from './GameAnalySdk';
-import { Log } from '../../engine/core/Log';
+import { Log, errorText } from '../../engine/core/Log';
 
 /** A tracking code on its way to the server. */
 export interface LevelRecord {
@@ -64,7 +64,8 @@ export class analyCmd extends commond {
 
   execute(record: LevelRecord): void {
     if (!analyCmd.bSuccess) {
-      Log.warn('GameAnalySdk未初始化成功，跳过执行');
+      // Every level record of a run without the analytics login comes here; once says enough.
+      Log.once('analytics not initialised', 'warn', 'GameAnalySdk未初始化成功，跳过执行');
       return;
     }
     // A refused record is not retried.
@@ -78,7 +79,7 @@ export class analyCmd extends commond {
   };
 
   private loginFailed(error: Error): void {
-    Log.warn('[analy] login failed', error);
+    Log.warn('[analy] login failed', errorText(error));
     raiseOnce(FUNNEL.failed);
     if (needsRealName()) AnalyticsHooks.realName?.showRealName();
   }

@@ -102,7 +102,7 @@ describe('EventManager dispatch', () => {
     bus().addEventListener(T, () => calls.push('after'));
     expect(() => bus().dispatchEvent(T)).not.toThrow();
     expect(calls).toEqual(['before', 'after']);
-    expect(logs.texts('warn')).toEqual(['listener of message 5 failed Error: boom']);
+    expect(logs.texts('warn')).toEqual([`listener of message ${T} failed Error: boom`]);
   });
 
   it('delivers to the list as it was when the dispatch began', () => {

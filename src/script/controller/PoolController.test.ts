@@ -5,6 +5,7 @@ import { Node, Scene } from '../../engine/core/Node';
 import { definePrefab } from '../../engine/prefab/Prefab';
 import { PoolController } from './PoolController';
 import { ResCtrl } from './ResCtrl';
+import { logs } from '../../testing/logCapture';
 
 /** Stands for a pooled item's own handler: the pool finds it by this class name. */
 class poolHandlerComp extends Component {
@@ -21,7 +22,6 @@ const item = (name: string) => definePrefab(name, (p) => p.node(name, { componen
 const handler = (node: Node | null): poolHandlerComp | null => node?.getComponent(poolHandlerComp) ?? null;
 
 let canvas: Node;
-let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   director.runScene(() => {
@@ -30,7 +30,6 @@ beforeEach(() => {
     scene.addChild(canvas);
     return scene;
   });
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -89,7 +88,8 @@ describe('PoolController', () => {
   ])('gives null, logged, for %s, every time', async (_case, name, make) => {
     const pools = await make();
     expect([pools.getItem(name), pools.getItem(name)]).toEqual([null, null]);
-    expect(errors).toHaveBeenCalledWith('没有找到改prefab:', name);
+    logs.expect(`没有找到改prefab: ${name}`);
+    expect(logs.texts('error')).toEqual([`没有找到改prefab: ${name}`, `没有找到改prefab: ${name}`]);
     expect(pools.poolMap.has(name)).toBe(false);
   });
 
@@ -99,6 +99,6 @@ describe('PoolController', () => {
     canvas.addChild(stray);
     pools.removeItem('npc_st', stray);
     expect(stray.parent).toBe(canvas);
-    expect(errors).toHaveBeenCalledWith('removeItem no this pool :', 'npc_st');
+    logs.expect('removeItem no this pool : npc_st');
   });
 });

@@ -3,6 +3,7 @@ import { Node } from '../../engine/core/Node';
 import { definePrefab } from '../../engine/prefab/Prefab';
 import { resources } from '../../engine/resources/Resources';
 import { ResCtrl } from './ResCtrl';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,7 +36,6 @@ describe('ResCtrl', () => {
   });
 
   it('preloads: true when the assets are there, false with the folder or path logged when not', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     resources.register(
       'prefabs/res_dir/A',
       'prefab',
@@ -43,9 +43,17 @@ describe('ResCtrl', () => {
     );
     expect(await ResCtrl.PreLoadDir('prefabs/res_dir')).toBe(true);
     expect(await ResCtrl.PreLoadDir('prefabs/no_such_dir')).toBe(false);
-    expect(log).toHaveBeenCalledWith(',oldername:', 'prefabs/no_such_dir', ' error:', expect.any(Error));
+    expect(logs.all('info').at(-1)).toEqual({
+      level: 'info',
+      text: ',oldername:',
+      args: ['prefabs/no_such_dir', ' error:', expect.any(Error)],
+    });
     expect(await ResCtrl.PreLoadAsset('data/res_test/none', 'json')).toBe(false);
-    expect(log).toHaveBeenLastCalledWith(',assPath:', 'data/res_test/none', ' error:', expect.any(Error));
+    expect(logs.all('info').at(-1)).toEqual({
+      level: 'info',
+      text: ',assPath:',
+      args: ['data/res_test/none', ' error:', expect.any(Error)],
+    });
   });
 
   it('loads a folder of prefabs and a sprite by its path', async () => {

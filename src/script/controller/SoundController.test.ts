@@ -19,7 +19,6 @@ beforeEach(() => {
   Audio.install(audio);
   switches = { music: true, sound: true };
   SoundController.provideSwitches(() => switches);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

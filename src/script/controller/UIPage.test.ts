@@ -10,6 +10,7 @@ import { ResCtrl } from './ResCtrl';
 import { soundId } from './SoundController';
 import { UIPage } from './UIPage';
 import { pageTestScene } from './pageTestScene';
+import { logs } from '../../testing/logCapture';
 
 // Page classes are found by class name, so each test page is named after its id.
 class GcView extends UIPage {
@@ -50,8 +51,6 @@ let runner: HeadlessRunner;
 beforeEach(() => {
   for (const type of PAGES) registerPage(type.name, type);
   runner = HeadlessRunner.start({ scene: pageTestScene });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   runner.stop();
@@ -83,7 +82,7 @@ describe('UIPage.ShowPage', () => {
       expect(page?.loads).toBe(1);
       expect(runner.need('Canvas/UIRoot/FullScreenRoot').children).toEqual([page?.node]);
       expect(followUp).not.toHaveBeenCalled();
-      expect(console.log).toHaveBeenCalledWith('已经在加载GcView');
+      expect(logs.texts('info')).toContain('已经在加载GcView');
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -162,6 +161,7 @@ describe('UIPage.ShowPage', () => {
     ['its prefab root has no page component', () => Promise.resolve(new Node('MsView'))],
   ])('rejects and clears the loading flag when %s; a later request loads it', async (_case, load) => {
     vi.spyOn(ResCtrl, 'LoadAsset').mockImplementationOnce(load);
+    logs.expect(/^\[pages\] MsView could not load Error: /);
     await expect(UIPage.ShowPage(ALLPAGE.MsView, true)).rejects.toThrow();
     expect(PageRegistry.row(ALLPAGE.MsView)?.bloading).toBe(false);
     expect(UIPage.getUIComp(ALLPAGE.MsView)).toBeNull();
@@ -189,7 +189,7 @@ describe('UIPage.ShowPage', () => {
 
   it('resolves with null and logs an id that has no row', async () => {
     expect(await UIPage.ShowPage('NoSuchView' as ALLPAGE, true)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('还没有注册page的常量参数：NoSuchView');
+    logs.expect('还没有注册page的常量参数：NoSuchView');
   });
 });
 

@@ -8,6 +8,7 @@ import { CommonData } from './CommonData';
 import { UserData } from './UserData';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
+import { logs } from '../../testing/logCapture';
 
 const KEY = '10032_AdData';
 let storage: MemoryStorage;
@@ -102,7 +103,7 @@ describe('AdData loading', () => {
   it.each([['null'], ['7'], ['[1,2]'], ['{"bt_game_times": 1']])(
     'replaces a stored %s that is no record with a fresh one',
     async (text) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      logs.expect(/^(AdData: stored record .* is not a record|10032_AdData is not JSON)/);
       const ad = await init(text);
       expect(ad.data).toEqual(FIRST_INSTALL);
       expect(stored()).toEqual(FIRST_INSTALL);

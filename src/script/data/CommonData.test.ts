@@ -10,6 +10,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry, TICK_ORDER } from './DataRegistry';
+import { logs } from '../../testing/logCapture';
 
 const gameCtr = new TestHost();
 const KEY = '10032_CommonData';
@@ -69,9 +70,8 @@ describe('tunables', () => {
     { what: 'a list of texts', rows: withValue('hcdd_refresh_time', '["a"]') },
   ])('refuses to start on $what, and logs it', async ({ rows }) => {
     vi.spyOn(ResCtrl, 'LoadJson').mockResolvedValueOnce(rows);
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect(/^commoncfg not loaded /);
     await expect(CommonData.getInst().Init(gameCtr)).rejects.toThrow();
-    expect(log).toHaveBeenCalled();
   });
 });
 
@@ -111,7 +111,6 @@ describe('heartbeat record', () => {
 describe('master tick', () => {
   it('advances the clock, saves the heartbeat and runs every step in order, past a failing one', () => {
     const calls: string[] = [];
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // Register in reverse to show the fixed order, not the registration order, decides.
     for (const name of [...TICK_ORDER].reverse()) {
       DataRegistry.registerTickStep(name, () => {
@@ -135,7 +134,8 @@ describe('master tick', () => {
       { offline_time: 52_000, last_offline_time: 0 },
     ]);
     expect(calls).toEqual([...TICK_ORDER, ...TICK_ORDER]);
-    expect(error).toHaveBeenCalledTimes(2);
+    logs.expect('tick step ShddData.startShddFun failed Error: step broke');
+    expect(logs.texts('error')).toHaveLength(2);
   });
 
   it('writes the heartbeat to storage on every tick, on real time whatever the time scale', () => {

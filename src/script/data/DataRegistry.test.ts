@@ -6,6 +6,7 @@ import { Clock } from '../../engine/time/Clock';
 import { advanceFrames } from '../../testing/advanceFrames';
 import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, POST_LOAD_ORDER, DataRegistry } from './DataRegistry';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => {
   DataRegistry.clearForTests();
@@ -42,7 +43,6 @@ describe('DataRegistry', () => {
   });
 
   it('runs the daily resets in their fixed order, the latest registration of a name, past a failing one', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ran: string[] = [];
     for (const name of [...DAILY_RESET_ORDER].reverse())
       DataRegistry.registerDailyReset(name, () => ran.push(name));
@@ -51,7 +51,8 @@ describe('DataRegistry', () => {
     });
     DataRegistry.runDailyResets();
     expect(ran).toEqual(['AdData.newDay', 'PmData.pm_refresh_state', 'OvChannelData.refreshData']);
-    expect(console.error).toHaveBeenCalledTimes(1);
+    logs.expect('daily reset RecruitData.newDay failed Error: reset broke');
+    expect(logs.texts('error')).toHaveLength(1);
   });
 
   it('runs the checks after loading in their fixed order, whatever order they registered in', () => {

@@ -14,6 +14,7 @@ import { GuideData } from './GuideData';
 import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
+import { logs } from '../../testing/logCapture';
 
 const gameCtr = new TestHost();
 const KEY = '10032_GcddData';
@@ -110,9 +111,8 @@ describe('goods table', () => {
 
   it('a table that does not load is logged and the store still starts with empty lookups', async () => {
     vi.spyOn(ResCtrl, 'LoadJson').mockRejectedValueOnce(new Error('gone'));
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect('wupincfg not loaded Error: gone');
     const store = await startGame({ scwp_data: [line(0, 5)] }, { away: 10, tied: 10 });
-    expect(log).toHaveBeenCalled();
     expect(store.gcddCfg.GetInfoById(30101)).toBeNull();
     expect(store.data.scwp_data[0]?.isfinish).toBe(1);
   });

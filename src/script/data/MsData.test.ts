@@ -8,6 +8,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { MS_IDS, MsData, type MsEntry, type MsRecord } from './MsData';
+import { logs } from '../../testing/logCapture';
 
 const KEY = '10032_MsData';
 const NOW = Date.parse('2026-12-26T09:00:00+08:00');
@@ -133,6 +134,7 @@ describe('fragments and tickets', () => {
 
   it('refuses fragments of an unknown secretary and stores no foreign entry', async () => {
     const ms = await start();
+    logs.expect('MsData: refused 5 fragments of 40002');
     expect(ms.AddSpnum(40002, 5)).toBe(false);
     const before = storage.getItem(KEY);
     ms.setMsData({ id: 40002, lv: 1, sp_num: 0, state: 0 });

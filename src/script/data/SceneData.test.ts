@@ -8,6 +8,7 @@ import { SceneData, type BuildingRecord } from './SceneData';
 import { UserData } from './UserData';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { ALLPAGE } from '../controller/PageRegistry';
+import { logs } from '../../testing/logCapture';
 
 const KEY = '10032_SceneData';
 let storage: MemoryStorage;
@@ -84,11 +85,10 @@ describe('SceneData records', () => {
     ['entries that are not records are dropped', [null, 7, ...FIRST_INSTALL], FIRST_INSTALL],
     ['a value that is not a list', { id: 101 }, FIRST_INSTALL],
   ])('repairs %s, and saves it', async (_case, saved, expected) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (!Array.isArray(saved)) logs.expect('SceneData: stored {"id":101} is not a list; starting afresh');
     const scene = await init(saved);
     expect(scene.data).toEqual(expected);
     expect(stored()).toEqual(expected);
-    expect(error.mock.calls.length > 0).toBe(!Array.isArray(saved));
   });
 
   it('keeps the stage of a record on a stage-up level and a record of an unknown id at the end', async () => {
@@ -256,9 +256,8 @@ describe('SceneData without its tables', () => {
     vi.spyOn(ResCtrl, 'LoadJson').mockImplementation((dir, sub, name) =>
       name === 'jzlvcfg' ? Promise.reject(new Error('gone')) : load(dir, sub, name),
     );
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect('SceneData: table jzlvcfg not loaded; the buildings cannot be looked up Error: gone');
     const scene = await init();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('jzlvcfg'), expect.any(Error));
     expect(scene.getJzlvCfg(SceneItemType.Ms)).toBeNull();
     expect(scene.sceneCfg.GetInfoById(101)?.name).toBe('bangongshi');
   });
@@ -270,7 +269,6 @@ describe('office worker cap', () => {
     [1, 2001, false],
     [2, 4000, true],
   ])('at office level %i, %i workers pass the cap: %s', async (lv, workers, ok) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await withLevels({ [SceneItemType.Ms]: lv });
     const wallet = UserData.getInst();
     wallet.data['20002'] = workers - 5;
@@ -294,7 +292,6 @@ describe('SceneData in a booted game', () => {
       cap: 4000,
     },
   ])('loads with the data stages from $name', async ({ save, expected, cap }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const saved = new MemoryStorage();
     if (save) saved.setItem(KEY, JSON.stringify(save));
     const booted = createTestGame({ now: '2026-12-26T09:00:00+08:00', storage: saved });

@@ -17,6 +17,7 @@ import { DataRegistry } from './DataRegistry';
 import { SceneData } from './SceneData';
 import { ShddData, type ShddRecord } from './ShddData';
 import { UserData } from './UserData';
+import { logs } from '../../testing/logCapture';
 
 const KEY = '10032_ShddData';
 const WATCHED = [
@@ -155,11 +156,10 @@ describe('the record', () => {
     vi.spyOn(ResCtrl, 'LoadJson').mockImplementation((dir, sub, name) =>
       name === 'shwl_hccfg' ? Promise.reject(new Error('gone')) : load(dir, sub, name),
     );
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect('ShddData: table shwl_hccfg did not load Error: gone');
     const shdd = await start();
     expect(shdd.shwl_hcCfg.GetAllInfo()).toEqual([]);
     expect(shdd.getShwlCfg(20005)?.dd_time).toBe(21600);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('shwl_hccfg'), expect.any(Error));
   });
 });
 
@@ -290,7 +290,7 @@ describe('AddCl', () => {
     const record = new ShddData().data_Def;
     record.sh_data[2].total_num = 4;
     const shdd = await start(record);
-    if (!Number.isFinite(n)) vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (!Number.isFinite(n)) logs.expect(`ShddData: refused a change of ${id} by ${n}`);
     expect(shdd.AddCl(id, n)).toBe(ok);
     expect(stored().sh_data[2].total_num).toBe(stock);
     const expected = ok

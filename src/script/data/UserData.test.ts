@@ -12,6 +12,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DEFAULT_WALLET_READS, UserData, type WalletRecord } from './UserData';
+import { logs } from '../../testing/logCapture';
 
 const KEY = '10032_UserData';
 const WATCHED = [
@@ -103,7 +104,7 @@ describe('start', () => {
 
   it('boots on a record that is not JSON, keeping the text aside', async () => {
     storage.setItem(KEY, '{"10001":');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect(`${KEY} is not JSON; its text is kept under ${KEY}_corrupt`);
     const wallet = await startWallet();
     expect(wallet.data['20001']).toBe(50);
     expect(storage.getItem(`${KEY}_corrupt`)).toBe('{"10001":');
@@ -159,7 +160,7 @@ describe('add and spend', () => {
   it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
     'refuses a change by %d without a toast, so the saved balance stays a number',
     async (n) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      logs.expect(`UserData: refused a change of 10001 by ${n}`);
       const wallet = await startWallet({ '10001': 10 });
       expect(wallet.AddCoin(n)).toBe(false);
       expect([wallet.data['10001'], stored()['10001'], wallet.data.total_coin, heard]).toEqual([
@@ -211,7 +212,6 @@ describe('shortage pages', () => {
 
   it('a page not in the game yet opens nothing and logs no error', async () => {
     const showPage = vi.spyOn(UIPage, 'ShowPage');
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const wallet = await startWallet();
     expect(wallet.AddDiamond(-1)).toBe(false);
     await flushMicrotasks();
@@ -222,11 +222,10 @@ describe('shortage pages', () => {
   it('a page that fails to load only logs', async () => {
     vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
     vi.spyOn(UIPage, 'ShowPage').mockRejectedValue(new Error('no prefab'));
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.expect('UserData: page DiamondsView did not open Error: no prefab');
     const wallet = await startWallet();
     expect(wallet.AddDiamond(-1)).toBe(false);
     await flushMicrotasks();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('DiamondsView'), expect.any(Error));
     expect(names()).toEqual(['SHOW_ToastView']);
   });
 });

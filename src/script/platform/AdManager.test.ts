@@ -9,6 +9,7 @@ import { AdData } from '../data/AdData';
 import { AdManager, NO_FILL_TEXT, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
 import { Config } from './Config';
 import { MESSAGE, PLATFORM } from './core';
+import { logs } from '../../testing/logCapture';
 
 /** What one reward request heard back: each answer, in order. */
 interface Request {
@@ -80,12 +81,11 @@ describe('reward requests', () => {
     { afterMs: 1000, accepted: true },
   ])('a second request $afterMs ms after an accepted one is accepted: $accepted', (c) => {
     boot(PLATFORM.TEST, 'none');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     request(MESSAGE.Diamonds_AD);
     advanceFrames(c.afterMs);
     const second = request(MESSAGE.CL_SZ_AD);
     expect(second.answers).toEqual(c.accepted ? [true] : []);
-    expect(log.mock.calls.some(([line]) => line === TOO_FAST_LOG)).toBe(!c.accepted);
+    expect(logs.texts().includes(TOO_FAST_LOG)).toBe(!c.accepted);
   });
 
   it.each([
@@ -139,7 +139,6 @@ describe('reward requests', () => {
 
   it('a build without a channel answers false with the no-fill toast and keeps the debounce', () => {
     boot(PLATFORM.ANDROIDVIVO, 'none');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const req = request(MESSAGE.Diamonds_AD);
     expect([req.answers, toasts, watched()]).toEqual([[false], [NO_FILL_TEXT], 0]);
     advanceFrames(500);
@@ -217,7 +216,6 @@ describe('on the OPPO and vivo quick games', () => {
 
   it('without the kit a video spot plays nothing, answers nothing and leaves the music on', () => {
     boot(PLATFORM.VIVO, 'none');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const req = request(MESSAGE.Sd_AD_buy);
     expect([req.answers, hooks]).toEqual([[], []]);
   });

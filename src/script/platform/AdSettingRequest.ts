@@ -1,7 +1,7 @@
 import { Http } from '../../engine/net/Http';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { GAME } from './core';
-import { Log } from '../../engine/core/Log';
+import { Log, errorText } from '../../engine/core/Log';
 import { isJsonObject } from './TuningReader';
 
 export const AD_SETTING_PATH = '/analy/api/game/adsetting';
@@ -28,7 +28,7 @@ export const AdSettingRequest = {
       );
       return successData(answer);
     } catch (error) {
-      Log.warn('[ads] ad setting not answered', error);
+      Log.warn('[ads] ad setting not answered', errorText(error));
       return null;
     }
   },

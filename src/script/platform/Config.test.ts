@@ -3,6 +3,7 @@ import { Config, platformFlags, type PlatformFlags } from './Config';
 import { ChannelRegistry, type ChannelObject } from './ChannelRegistry';
 import { MESSAGE, PLATFORM } from './core';
 import { EventManager } from '../controller/EventManager';
+import { logs } from '../../testing/logCapture';
 
 afterEach(() => {
   Config.setPlatform(__GAME_PLATFORM__);
@@ -92,25 +93,23 @@ describe('InitializationChannel', () => {
     ['Initialization', ['Initialization']],
     ['InfoInit', ['Initialization', 'InfoInit']],
   ] as const)('warns when %s throws and goes on', (failIn, calls) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const channel = fakeChannel(failIn);
     ChannelRegistry.register(PLATFORM.ANDROIDVIVO, () => channel);
     Config.setPlatform(PLATFORM.ANDROIDVIVO);
     expect(() => Config.InitializationChannel()).not.toThrow();
     expect(channel.calls).toEqual(calls);
     expect(Config.CurChannelUtil).toBe(channel);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.texts('warn')).toEqual([expect.stringMatching(/^channel start failed Error: /)]);
   });
 
   it('warns and keeps no object when the channel cannot even be made', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ChannelRegistry.register(PLATFORM.ANDROIDVIVO, () => {
       throw new Error('no shell');
     });
     Config.setPlatform(PLATFORM.ANDROIDVIVO);
     Config.InitializationChannel();
     expect(Config.CurChannelUtil).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.texts('warn')).toEqual([expect.stringMatching(/^channel start failed Error: /)]);
   });
 });
 

@@ -55,7 +55,6 @@ describe('the draw', () => {
     ['a text wait', { waitS: '60', probability: 100 }],
     ['a NaN wait', { waitS: Number.NaN, probability: 100 }],
   ])('refuses with %s from the tuning file', (_, settings) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const g = gate('atMost', settings);
     const show = vi.fn();
     expect(g.tryShow(show)).toBe(false);
@@ -65,7 +64,6 @@ describe('the draw', () => {
 
 describe('the cool-down', () => {
   it('refuses every call before T + W and draws again from then on', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const g = gate('atMost', { waitS: 60, probability: 100 });
     const show = vi.fn();
     expect(g.tryShow(show)).toBe(true);

@@ -28,7 +28,6 @@ beforeEach(() => {
   resets = [];
   for (const name of DAILY_RESET_ORDER)
     DataRegistry.registerDailyReset(name, () => resets.push(Adapt.isDataLoaded ? name : `early ${name}`));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   AnalyticsServerFake.uninstall();

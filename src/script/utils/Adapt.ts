@@ -5,7 +5,7 @@ import { Clock } from '../../engine/time/Clock';
 import { GameAnalySdk } from '../analysdk/GameAnalySdk';
 import { DataRegistry } from '../data/DataRegistry';
 import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
-import { Log } from '../../engine/core/Log';
+import { Log, errorText } from '../../engine/core/Log';
 
 /** What the screen-shape rule sets on the scene's canvas. */
 export interface AdaptCanvas {
@@ -59,7 +59,7 @@ export class Adapt extends Component {
       (seconds) => {
         if (run === Adapt.run) Adapt.serverTimeAnswered(seconds);
       },
-      (error: unknown) => Log.info('server time not available; the device time stays', error),
+      (error: unknown) => Log.info('server time not available; the device time stays', errorText(error)),
     );
   }
 

@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../testing/flushMicrotasks';
 import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import { LoadJson } from './LoadJson';
+import { logs } from '../../testing/logCapture';
 
 const PATH = '/game/basir/json/common_data.json';
 
@@ -36,7 +37,6 @@ describe('LoadJson.loadJson', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['a body that is not JSON', { kind: 'body', body: '<html>' }],
   ])('answers null at once after %s', async (_, script) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script(PATH, script);
     const load = track(server.baseUrl + PATH);
     await flushMicrotasks();
@@ -44,7 +44,6 @@ describe('LoadJson.loadJson', () => {
   });
 
   it('answers null after the 5-second time-out when the server never answers', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = ContentServerFake.install().script(PATH, { kind: 'never' });
     const load = track(server.baseUrl + PATH);
     advanceFrames(4900);
@@ -53,6 +52,15 @@ describe('LoadJson.loadJson', () => {
     advanceFrames(200);
     await flushMicrotasks();
     expect(load).toEqual({ settled: true, value: null });
+    // An expected time-out: a warning with the error's text, no error object and so no stack.
+    const url = server.baseUrl + PATH;
+    expect(logs.all()).toEqual([
+      {
+        level: 'warn',
+        text: `remote file ${url} not loaded`,
+        args: [`HttpTimeoutError: request to ${url} timed out after 5000 ms`],
+      },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Http } from '../../engine/net/Http';
 import { Config } from '../platform/Config';
-import { Log } from '../../engine/core/Log';
+import { Log, errorText } from '../../engine/core/Log';
 
 const TIMEOUT_MS = 5000;
 
@@ -10,7 +10,7 @@ class LoadJsonService {
     try {
       return await Http.getJson(url, { timeoutMs: TIMEOUT_MS, headers: headersForBuild() });
     } catch (error) {
-      Log.warn(`remote file ${url} not loaded`, error);
+      Log.warn(`remote file ${url} not loaded`, errorText(error));
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import { SampleStorage } from './SampleStorage';
+import { logs } from '../../testing/logCapture';
 
 /** Refuses writes to keys that match, as a full storage would. */
 class RefusingStorage extends MemoryStorage {
@@ -18,7 +19,6 @@ class RefusingStorage extends MemoryStorage {
 }
 
 let storage: MemoryStorage;
-let logged: ReturnType<typeof vi.spyOn>;
 
 function useStorage(s: MemoryStorage): void {
   storage = s;
@@ -27,8 +27,6 @@ function useStorage(s: MemoryStorage): void {
 
 beforeEach(() => {
   useStorage(new MemoryStorage());
-  logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   Storage.install(new MemoryStorage());
@@ -44,7 +42,7 @@ describe('SampleStorage.load on a first start', () => {
   ])('stores %s default at once, compact, and returns that very value', (_, fallback, stored) => {
     expect(SampleStorage.load('UserData', fallback)).toBe(fallback);
     expect(storage.snapshot()).toEqual({ '10032_UserData': stored });
-    expect(logged).not.toHaveBeenCalled();
+    expect(logs.texts()).toEqual([]);
   });
 
   it.each([
@@ -55,7 +53,8 @@ describe('SampleStorage.load on a first start', () => {
     expect(SampleStorage.load('cur_day')).toEqual({});
     expect(SampleStorage.load('ios_appScore', null)).toEqual({});
     expect(storage.getItem('10032_cur_day')).toBe('{}');
-    expect(logged).toHaveBeenCalledWith('存储错误，key:cur_day');
+    logs.expect('存储错误，key:cur_day');
+    logs.expect('存储错误，key:ios_appScore');
   });
 });
 
@@ -83,11 +82,13 @@ describe('SampleStorage.load of a stored value', () => {
       '10032_UserData_corrupt': 'older',
       '10032_UserData_corrupt_2': '{"10001":5',
     });
-    expect(logged).toHaveBeenCalled();
+    logs.expect(/^10032_UserData is not JSON; its text is kept under 10032_UserData_corrupt_2 SyntaxError/);
   });
 
   it('leaves an unreadable record in place when there is no room to keep it aside', () => {
     useStorage(new RefusingStorage({ '10032_UserData': 'oops' }, () => true));
+    logs.expect(/^10032_UserData is not JSON/);
+    logs.expect('storage refused to write 10032_UserData_corrupt Error: QuotaExceededError');
     expect(SampleStorage.load('UserData', { 10001: 0 })).toEqual({ 10001: 0 });
     expect(storage.snapshot()).toEqual({ '10032_UserData': 'oops' });
   });
@@ -99,7 +100,8 @@ describe('SampleStorage.save', () => {
     expect(SampleStorage.save('UserData', { 10001: 2 })).toBe(false);
     expect(storage.getItem('10032_UserData')).toBe('{"10001":1}');
     expect(SampleStorage.save('AdData', { n: 1 })).toBe(true);
-    expect(logged).toHaveBeenCalledTimes(1);
+    logs.expect('storage refused to write 10032_UserData Error: QuotaExceededError');
+    expect(logs.texts('error')).toHaveLength(1);
   });
 
   it.each([
@@ -113,6 +115,7 @@ describe('SampleStorage.save', () => {
       })(),
     ],
   ])('writes nothing for %s', (_, value) => {
+    logs.expect(/^cannot save 10032_UserData: /);
     expect(SampleStorage.save('UserData', value)).toBe(false);
     expect(storage.keys()).toEqual([]);
   });
@@ -153,12 +156,14 @@ describe('save export and import', () => {
     expect(result.ok).toBe(false);
     expect(result.message).toMatch(message);
     expect(storage.snapshot()).toEqual(before);
-    expect(logged).toHaveBeenCalled();
+    logs.expect(/^save import refused: /);
   });
 
   it('rolls back an import that the storage refuses part-way', () => {
     const before = { '10032_UserData': '{"10001":5}' };
     useStorage(new RefusingStorage(before, (k) => k === '10032_GcddData'));
+    logs.expect('storage refused to write 10032_GcddData Error: QuotaExceededError');
+    logs.expect('save import failed: the storage refused a write; the current save was restored');
     const file = { '10032_UserData': '{"10001":9}', '10032_AdData': '{}', '10032_GcddData': '{}' };
     expect(SampleStorage.importSave(JSON.stringify(file)).ok).toBe(false);
     expect(storage.snapshot()).toEqual(before);

@@ -8,6 +8,7 @@ import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import type { AchievementView } from './AchievementView';
 import { AchievementType } from './AchievementView';
+import { logs } from '../../testing/logCapture';
 
 const PROFILE = 'Canvas/UIRoot/PopUpRoot/AchievementView/view_2/Content';
 
@@ -62,20 +63,18 @@ describe('the service line', () => {
 
 describe('the privacy button', () => {
   it('shows on TouTiao, where its tap only closes the profile', async () => {
-    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = await profileOn(PLATFORM.TOUTIAO);
     expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(true);
     await game.tap(`${PROFILE}/privacyBtn`);
     expect(page.node.active).toBe(false);
-    expect(info).not.toHaveBeenCalledWith('PrivacyView: not in the game yet');
+    expect(logs.texts()).not.toContain('PrivacyView: not in the game yet');
   });
 
   it('is hidden elsewhere; called there it closes the profile and asks for the privacy page', async () => {
-    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = await profileOn(PLATFORM.WX);
     expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(false);
     page.view_2?.onClickPrivacyBtn();
     expect(page.node.active).toBe(false);
-    expect(info).toHaveBeenCalledWith('PrivacyView: not in the game yet');
+    expect(logs.texts()).toContain('PrivacyView: not in the game yet');
   });
 });

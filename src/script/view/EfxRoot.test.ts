@@ -179,7 +179,6 @@ describe('EfxRoot auction lot', () => {
 
   it('still calls back, 0.5 s later, when the lot picture cannot be loaded', async () => {
     vi.spyOn(ResCtrl, 'LoadSprite').mockRejectedValue(new Error('no picture'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done = vi.fn();
     const flight = efx.showPmGoodsEfx(from, to, 799999, done);
     await at(0.45);

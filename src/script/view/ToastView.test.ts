@@ -58,7 +58,6 @@ describe('ToastView', () => {
   });
 
   it('shows the first of two toasts raised in one frame before the page ever loaded', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const raise = (text: string): void =>
       void UIPage.ShowPage<ToastView>(ALLPAGE.ToastView, true).then((t) => t?.ShowMsg(text));
     raise('第一条');
