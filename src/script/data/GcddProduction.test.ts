@@ -7,6 +7,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { GcddData, type GoodsRecord } from './GcddData';
+import { newGoods } from './GcddRecord';
 import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { ShddData } from './ShddData';
@@ -56,13 +57,9 @@ describe('a goods row’s numbers', () => {
   });
 });
 
-const goods = (wp_id: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
-  wp_id,
-  wp_type: Math.floor(wp_id / 100) * 100,
-  state: 1,
-  sld: 0,
-  sc_num: 0,
-  kc_num: 0,
+/** A goods record with its counters; open unless the fields say otherwise. */
+const goods = (wpId: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
+  ...newGoods(wpId, 1),
   ...fields,
 });
 
