@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { EventManager } from '../../src/script/controller/EventManager';
@@ -8,12 +8,16 @@ import { GuideData } from '../../src/script/data/GuideData';
 import { SceneData } from '../../src/script/data/SceneData';
 import { UserData } from '../../src/script/data/UserData';
 import type { GcView } from '../../src/script/view/GcView';
+import { HomeView } from '../../src/script/view/HomeView';
 import { gcview_jswp } from '../../src/script/items/gcview_jswp';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { GoodsPanelForm, type ScUnlockView } from '../../src/script/view/ScUnlockView';
 
 let game: TestGame;
-afterEach(() => game.stop());
+afterEach(() => {
+  game.stop();
+  vi.restoreAllMocks();
+});
 
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 
@@ -131,6 +135,18 @@ describe('the factory page', () => {
     row(page, 30101).onClickScBtn();
     expect(UserData.getInst().data['20001']).toBe(leather - 16);
     expect(GcddData.getInst().data.scwp_data[0]).toMatchObject({ wp_num: 20, worker_num: 21 });
+  });
+
+  it.each([
+    ['the close button', 1, (page: GcView) => page.onCloseBtn()],
+    ['a close without the story', 0, (page: GcView) => page.HideUI(false)],
+  ])('pauses the home screen’s guides while open; %s resumes them %i times', async (_how, resumed, close) => {
+    const paused = vi.spyOn(HomeView.prototype, 'StopGiudeState');
+    const started = vi.spyOn(HomeView.prototype, 'StartGuideEvent');
+    const page = await openFactory();
+    expect([paused.mock.calls.length, started.mock.calls.length]).toEqual([1, 0]);
+    close(page);
+    expect([paused.mock.calls.length, started.mock.calls.length]).toEqual([1, resumed]);
   });
 
   it('switches tabs, and a tab without goods answers with a toast', async () => {

@@ -5,33 +5,24 @@ import { NodeEvent } from '../../engine/core/Node';
 import { Camera } from '../../engine/components/Camera';
 import { Label } from '../../engine/components/Label';
 import { Widget } from '../../engine/components/Widget';
-import { Clock } from '../../engine/time/Clock';
 import { Storage } from '../../engine/storage/KeyValueStorage';
-import { IosShell } from '../../hosts/IosShell';
 import { ShellBridge, type ShellTarget } from '../../hosts/ShellBridge';
 import { EventManager } from './EventManager';
 import { UIPage } from './UIPage';
 import { ALLPAGE } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
-import { SoundController, bgm } from './SoundController';
-import { TutorialResume } from './TutorialResume';
+import { SoundController } from './SoundController';
+import { StartupSequence } from './StartupSequence';
 import { Config } from '../platform/Config';
 import { AdManager } from '../platform/AdManager';
 import { MESSAGE } from '../platform/core';
-import { CommonData } from '../data/CommonData';
-import { DataRegistry, type DataStage } from '../data/DataRegistry';
 import { SampleStorage } from '../utils/SampleStorage';
-import { CommonUtils } from '../utils/CommonUtils';
-import { Adapt } from '../utils/Adapt';
 import { LoadingView } from '../view/LoadingView';
-import { AnalyticsStart } from './AnalyticsStart';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { PrivacyGate } from './PrivacyGate';
 import './featureModules';
 import { Log } from '../../engine/core/Log';
 
-/** Start-up waits at least this long between bar 0.6 and the home screen. */
-export const HOME_MIN_WAIT_MS = 3000;
 const MASK_AUTO_HIDE_S = 3;
 const SHELL_REPORT_DELAY_S = 0.1;
 export const DEFAULT_AD_FAIL_TEXT = '广告填充失败，请3秒后重试';
@@ -41,7 +32,7 @@ export const NO_NETWORK_TEXT = '网络权限已关闭，请到设置里给app授
 export type CameraMode = 0 | 1 | 2;
 
 /**
- * The scene controller: takes the game from the first frame to the home screen, then stays for the
+ * The scene controller: starts the game's start-up sequence on its first frame, then stays for the
  * whole run as the owner of the input mask, the scene cameras, the skip button, the toast relay,
  * and the object the native shell calls back when a video ends.
  */
@@ -57,11 +48,13 @@ export class GameController extends Component {
 
   iosAppStore = '0';
   loadingView: LoadingView | null = null;
-  isLoadData = false;
-  isInitLoading = false;
-  isInitGameStart = false;
-  /** Device time when the bar reached 0.6. */
-  t1 = 0;
+  private readonly startup = new StartupSequence({
+    owner: this,
+    showBar: (progress) => this.loadingView?.ShowUI(progress),
+    hideSkipButton: () => {
+      if (this.guidePassBtn) this.guidePassBtn.active = false;
+    },
+  });
 
   static getInst(): GameController {
     if (!GameController.inst) throw new Error('GameController is not started');
@@ -90,85 +83,29 @@ export class GameController extends Component {
   }
 
   override start(): void {
-    void PrivacyGate.pass(() => this.continueAfterPrivacy());
+    void PrivacyGate.pass(() => this.startup.continueAfterPrivacy());
   }
 
-  /** After the privacy gate; Huawei quick games log in first and come back through HW_Login. */
-  private continueAfterPrivacy(): void {
-    if (Config.IsHuaWei) {
-      EventManager.getInstance().addEventListener(MESSAGE.HW_Login, () => this.initPrivate(), this);
-      Config.InitializationChannel();
-      return;
-    }
-    this.initPrivate();
-  }
-
+  /** The Huawei channel's login continues start-up here. */
   initPrivate(): void {
-    if (this.guidePassBtn) this.guidePassBtn.active = false;
-    if (Config.IsIos && IosShell.get().getnetwork() === '3') return;
-    void this.initLoading();
+    this.startup.initPrivate();
   }
 
-  /** Loading runs once per run, whatever number of logins reach it. */
-  async initLoading(): Promise<void> {
-    if (this.isInitLoading) return;
-    this.isInitLoading = true;
-    this.showBar(0.1);
-    await this.loadData();
-    this.showBar(0.5);
-    director.on('gameCanStart', () => this.gameStart(), this);
-    AnalyticsStart.start();
-    this.InitializationPlatform();
-    this.showBar(0.6);
-    this.t1 = Clock.now();
-    if (!Config.IsIos) this.gameStart();
+  get isLoadData(): boolean {
+    return this.startup.isLoadData;
   }
 
-  /** The four data stages, each awaited before the next, then the day change and the checks. */
-  async loadData(): Promise<void> {
-    for (const stage of [1, 2, 3, 4] as DataStage[]) await DataRegistry.runStage(stage, this);
-    this.isLoadData = true;
-    Adapt.dataLoadingFinished();
-    SoundController.getInst().PlayMusic(bgm.bg2);
-    DataRegistry.runPostLoadChecks();
+  get isInitLoading(): boolean {
+    return this.startup.isInitLoading;
   }
 
-  InitializationPlatform(): void {
-    Config.Sleep = (seconds) => CommonUtils.sleep(seconds);
-    Config.Range = (a, b) => CommonUtils.range(a, b);
-    Config.ShowTip = (text) => EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
-    if (!Config.IsHuaWei) Config.InitializationChannel();
-    AdManager.VideoAdShow = () => SoundController.getInst().VideoAdShow();
-    AdManager.VideoAdStop = () => SoundController.getInst().VideoAdStop();
+  get isInitGameStart(): boolean {
+    return this.startup.isInitGameStart;
   }
 
-  /** Runs once; a second gameCanStart changes nothing. */
-  gameStart(): void {
-    if (this.isInitGameStart) return;
-    this.isInitGameStart = true;
-    if (AnalyticsHooks.oneShot.checkGuide('tj_guide_4')) {
-      EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, 100004);
-    }
-    if (Config.IsIos) this.callChannel('GDTStartApp', 'InitUM');
-    this.showBar(0.9);
-    this.readyGo();
-  }
-
-  private readyGo(): void {
-    this.showBar(0.9);
-    void (async () => {
-      await UIPage.ShowPage(ALLPAGE.EfxRoot, true);
-      CommonData.getInst().updataTime();
-      const home = await UIPage.ShowPage(ALLPAGE.HomeView, false);
-      const wait = Math.max(0, HOME_MIN_WAIT_MS - (Clock.now() - this.t1)) / 1000;
-      const open = (): void => {
-        this.showBar(1);
-        (home as { ShowUI?: () => void } | null)?.ShowUI?.();
-        void TutorialResume.resume();
-      };
-      if (wait > 0) this.scheduleOnce(open, wait);
-      else open();
-    })().catch((error: unknown) => Log.error('[start-up] the home screen could not open', error));
+  /** Device time when the bar reached 0.6. */
+  get t1(): number {
+    return this.startup.t1;
   }
 
   // ---- the skip button, the mask, the cameras, the toast ------------------------------------
@@ -252,18 +189,6 @@ export class GameController extends Component {
     prompt.setSiblingIndex(999);
     this.iosAppStore = '1';
     SampleStorage.save('ios_appScore', '1');
-  }
-
-  private showBar(progress: number): void {
-    this.loadingView?.ShowUI(progress);
-  }
-
-  private callChannel(...methods: string[]): void {
-    const channel = Config.CurChannelUtil as unknown as Record<string, unknown> | null;
-    for (const method of methods) {
-      const fn = channel?.[method];
-      if (typeof fn === 'function') (fn as () => void).call(channel);
-    }
   }
 
   // ---- calls from the native shell ------------------------------------------------------------

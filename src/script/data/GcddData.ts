@@ -8,6 +8,13 @@ import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
 import {
+  PROFICIENCY_BONUS,
+  PROFICIENCY_RUNS,
+  produceRun,
+  runsToUnlock,
+  type ProduceResult,
+} from './GcddProduction';
+import {
   defaultGcddRecord,
   goodsTypeOf,
   newGoods,
@@ -27,8 +34,6 @@ export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
 export type { GoodsEntry, GoodsUnlock } from './GoodsTable';
 
 const RECORD_NAME = 'GcddData';
-const PROFICIENCY_RUNS = 5;
-const PROFICIENCY_BONUS = 0.1;
 const FINISHED_ANIM = 2;
 const WAREHOUSE_SECRETARY = 50005;
 const CAPACITY_FULL = '仓库容量已满，请先升级仓库';
@@ -164,6 +169,16 @@ export class GcddData {
     this.data.scwp_data.sort((a, b) => a.last_time - b.last_time);
     this.save();
     return line;
+  }
+
+  /** A production run of the goods: started (with what it brought), or short of the first ingredient. */
+  produce(wpId: number): ProduceResult {
+    return produceRun(this, wpId);
+  }
+
+  /** What a locked goods still waits for: runs of the goods before it, and that goods' name. */
+  runsToUnlock(wpId: number): { left: number; after: string } | null {
+    return runsToUnlock(this, wpId);
   }
 
   /** Finishes a running line at once; a line already finished is left as it is. */

@@ -9,10 +9,9 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import { SceneItemType } from '../data/CommonData';
 import { GcddData, type GoodsEntry, type LineRecord } from '../data/GcddData';
+import { collectAmount } from '../data/GcddProduction';
 import { GuideData } from '../data/GuideData';
-import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from '../view/EfxRoot';
@@ -24,12 +23,6 @@ const FINISHED_TEXT = '完成';
 export enum SpeedUpKind {
   Badge = 0,
   PageSlot = 1,
-}
-
-/** The units a finished batch yields: the canteen raises it by its level's factor, rounded down. */
-export function collectAmount(batch: number): number {
-  const canteen = SceneData.getInst().getJzlvCfg(SceneItemType.St);
-  return canteen ? Math.floor(batch * canteen[SceneItemType.St]) : batch;
 }
 
 /** The tutorial's first production run, while its lines and fills are held. */

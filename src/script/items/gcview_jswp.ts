@@ -13,23 +13,22 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { openPage } from '../controller/PageOpener';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
-import { CommonData, SceneItemType } from '../data/CommonData';
 import { GcddData, type GoodsEntry, type GoodsRecord, type LineRecord } from '../data/GcddData';
-import { newGoods } from '../data/GcddRecord';
+import {
+  LEATHER,
+  PROFICIENCY_RUNS,
+  WORKER,
+  collectAmount,
+  factoryBatchSize,
+  hasFreeLine,
+  holdForTutorialRun,
+  scaledRecipe,
+} from '../data/GcddProduction';
 import type { EfxRoot } from '../view/EfxRoot';
 import { GoodsPanelForm } from '../view/ScUnlockView';
 import { GuideData } from '../data/GuideData';
-import { MsData } from '../data/MsData';
-import { SceneData } from '../data/SceneData';
-import { ShddData } from '../data/ShddData';
-import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 
-const LEATHER = 20001;
-const WORKER = 20002;
-const FACTORY_SECRETARY = 50004;
-const PROFICIENCY_RUNS = 5;
-const PROFICIENCY_BONUS = 0.1;
 const MATERIAL_NAMES: Readonly<Record<number, string>> = {
   20003: '毛发',
   20004: '棉花',
@@ -38,7 +37,6 @@ const MATERIAL_NAMES: Readonly<Record<number, string>> = {
   20007: '橡胶',
 };
 const FIRST_GOODS = 30101;
-const TRACKED_RUNS: Readonly<Record<number, number>> = { 30101: 106000, 30201: 107000 };
 
 /** What a row needs of the factory page; the page imports the row, so only its shape is named here. */
 interface FactoryPage {
@@ -52,35 +50,7 @@ interface TappableSlot {
   onClickWpBtn(): void;
 }
 
-const CANTEEN = 105;
 const TIP_OFFSET = { x: 0, y: 52 };
-
-/** A finished batch as it enters the stock: the canteen's factor, none while it is not built. */
-export function collectAmount(batch: number): number {
-  const factor = SceneData.getInst().getJzlvCfg(CANTEEN)?.[CANTEEN];
-  return factor === undefined ? batch : Math.floor(batch * factor);
-}
-
-/** The factory's batch size now; null while the factory is not built. */
-export function factoryBatchSize(): number | null {
-  return SceneData.getInst().getJzlvCfg(SceneItemType.Gc)?.[SceneItemType.Gc].wp_num ?? null;
-}
-
-/** The recipe of one batch of `w` units, in the order of `consume`. */
-export function scaledRecipe(consume: readonly [number, number][], w: number): [number, number][] {
-  const common = CommonData.getInst();
-  return consume.map(([item, q]) => {
-    const base = q * w * 0.1;
-    if (item === LEATHER) return [item, Math.round(base)];
-    if (item === WORKER) return [item, Math.round(base * common.scwp_worker_xs)];
-    return [item, Math.round(base * common.scwp_xycl_xs)];
-  });
-}
-
-/** Seconds of a new line: the base time shrunk by the factory secretary and the goods' proficiency. */
-export function lineSeconds(jgTime: number, sld: number): number {
-  return Math.round(jgTime * (1.4 - MsData.getInst().getMsBuff(FACTORY_SECRETARY) - sld));
-}
 
 function showGoodsPanel(entry: GoodsEntry, form: GoodsPanelForm): void {
   void openPage(ALLPAGE.ScUnlockView, { args: [entry, form], click: false });
@@ -111,7 +81,6 @@ export class gcview_jswp extends Component {
   wpCfg: GoodsEntry | null = null;
   wpData: GoodsRecord | null = null;
   recipe: [number, number][] = [];
-  workerNum = 0;
 
   override onLoad(): void {
     if (this.bar && this.barFill) this.bar.barSprite = this.barFill;
@@ -153,13 +122,9 @@ export class gcview_jswp extends Component {
 
   /** "生产 N 次 <previous goods> 解锁": the runs of the goods before this one still needed. */
   refresh_unlock_tips(): void {
-    const wpId = this.wpCfg?.id ?? 0;
-    const store = GcddData.getInst();
-    const prev = store.getJsddDataId(wpId - 1);
-    const prevCfg = store.gcddCfg.GetInfoById(wpId - 1);
-    if (!this.unlockTips || !prev || !prevCfg) return;
-    const left = (prevCfg.unlock.switch_lv ?? 0) - prev.sc_num;
-    this.unlockTips.string = `<b>生产<color=#cb3d32>${left}</color>次${prevCfg.wp_name}解锁</b>`;
+    const waiting = GcddData.getInst().runsToUnlock(this.wpCfg?.id ?? 0);
+    if (!this.unlockTips || !waiting) return;
+    this.unlockTips.string = `<b>生产<color=#cb3d32>${waiting.left}</color>次${waiting.after}解锁</b>`;
   }
 
   onClickScBtn(): void {
@@ -170,8 +135,8 @@ export class gcview_jswp extends Component {
     const store = GcddData.getInst();
     const lines = store.data.scwp_data;
     const finished = lines.find((l) => l.isfinish === 1);
-    if (lines.length < store.data.gridNum) {
-      this.holdForTutorial();
+    if (hasFreeLine(store)) {
+      holdForTutorialRun();
       this.checkMaterial();
     } else if (finished) this.collectThenRun(finished);
     else {
@@ -183,63 +148,27 @@ export class gcview_jswp extends Component {
     bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
 
-  /** Starts a run when the recipe suffices; false (nothing changed) otherwise. */
+  /** Starts a run when the recipe suffices, toasting the first shortage otherwise. */
   checkMaterial(): boolean {
     const cfg = this.wpCfg;
-    const goods = this.wpData;
     const w = factoryBatchSize();
-    // No factory, no batch: a run of nothing would tie workers up for no goods.
-    if (!cfg || !goods || w === null) return false;
+    if (!cfg || w === null) return false;
     // The recipe shown may stem from an older factory level; a run pays for the batch it makes.
     this.showRecipe(w);
-    if (!this.checkSccl()) return false;
-    const store = GcddData.getInst();
-    store.startLine({
-      wp_id: cfg.id,
-      last_time: lineSeconds(cfg.jg_time, goods.sld),
-      wp_num: w,
-      worker_num: this.workerNum,
-    });
-    goods.sc_num += 1;
-    if (goods.sc_num === PROFICIENCY_RUNS) {
-      goods.sld = PROFICIENCY_BONUS;
+    const run = GcddData.getInst().produce(cfg.id);
+    if (!run.started) {
+      if (run.short !== null) this.toastShortage(run.short);
+      return false;
+    }
+    if (run.proficient) {
       this.refreshBadge();
       showGoodsPanel(cfg, GoodsPanelForm.Proficiency);
     }
-    this.announceRun(cfg.id, goods);
-    this.unlockNext(cfg, goods);
-    store.save();
+    this.showUnlock(run.unlocked);
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Refresh_gcview_jswp, cfg.id + 1);
     bus.dispatchEvent(MESSAGE.SHOW_scene_gc_scwp);
     return true;
-  }
-
-  /** Checks the whole recipe first and toasts only the first shortage; spends only when all suffice. */
-  checkSccl(): boolean {
-    const wallet = UserData.getInst();
-    for (const [item, amount] of this.recipe) {
-      if (item === WORKER) this.workerNum = amount;
-      if (!this.hasEnough(item, amount)) {
-        this.toastShortage(item);
-        return false;
-      }
-    }
-    for (const [item, amount] of this.recipe) {
-      if (item === LEATHER) wallet.AddLeather(-amount);
-      else if (item === WORKER) {
-        wallet.AddWorker(-amount);
-        wallet.Adddeplete_worker(amount);
-      } else ShddData.getInst().AddCl(item, -amount);
-    }
-    return true;
-  }
-
-  private hasEnough(item: number, amount: number): boolean {
-    const wallet = UserData.getInst().data;
-    if (item === LEATHER) return wallet['20001'] >= amount;
-    if (item === WORKER) return wallet['20002'] >= amount;
-    return (ShddData.getInst().getshData(item)?.total_num ?? 0) >= amount;
   }
 
   private toastShortage(item: number): void {
@@ -252,42 +181,18 @@ export class gcview_jswp extends Component {
     else bus.dispatchEvent(MESSAGE.SHOW_ToastView, `${MATERIAL_NAMES[item] ?? ''}数量不足，快去商会获取吧`);
   }
 
-  private announceRun(wpId: number, goods: GoodsRecord): void {
-    const bus = EventManager.getInstance();
-    bus.dispatchEvent(MESSAGE.Mission_scwp, wpId);
-    bus.dispatchEvent(MESSAGE.Refresh_DailyMission, 1, goods.wp_type);
-    const tracked = TRACKED_RUNS[wpId];
-    if (tracked !== undefined && goods.sc_num <= 10)
-      bus.dispatchEvent(MESSAGE.Statistics_AD, tracked + goods.sc_num);
-  }
-
-  /** The run that reaches the threshold opens the next goods and adds the one after it, locked. */
-  private unlockNext(cfg: GoodsEntry, goods: GoodsRecord): void {
-    const store = GcddData.getInst();
-    const next = store.getJsddDataId(cfg.id + 1);
+  /** A goods this run opened redraws the page and shows its panel; otherwise the slots and the bar renew. */
+  private showUnlock(unlocked: GoodsRecord | null): void {
     const page = factoryPage();
-    if (!next || next.state !== 0 || goods.sc_num < (cfg.unlock.switch_lv ?? Infinity)) {
+    if (!unlocked) {
       page?.InitScwpItem();
       this.refreshProgress();
       return;
     }
-    next.state = 1;
-    EventManager.getInstance().dispatchEvent(MESSAGE.Mission_jswp, next.wp_id);
-    const after = cfg.id + 2;
-    if (store.gcddCfg.GetInfoById(after) && !store.getJsddDataId(after))
-      store.data.jswp_data.push(newGoods(after, 0));
     page?.ShowUI();
     this.refreshBadge();
-    const unlocked = store.gcddCfg.GetInfoById(next.wp_id);
-    if (unlocked) showGoodsPanel(unlocked, GoodsPanelForm.NewGoods);
-  }
-
-  /** The tutorial's first run holds every countdown until its speed-up step. */
-  private holdForTutorial(): void {
-    const guide = GuideData.getInst();
-    if (guide.data['guide_3_1'] !== undefined || guide.data['guide_2_1'] !== 1) return;
-    guide.isStop = true;
-    guide.setGuide('guide_3_1');
+    const entry = GcddData.getInst().gcddCfg.GetInfoById(unlocked.wp_id);
+    if (entry) showGoodsPanel(entry, GoodsPanelForm.NewGoods);
   }
 
   /** Every line taken, one finished: its batch goes in first (when it fits), then this run starts. */

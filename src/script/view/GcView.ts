@@ -17,6 +17,7 @@ import { ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 import { gcview_jswp } from '../items/gcview_jswp';
+import { HomeView } from './HomeView';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
 import { MAX_LINES } from '../data/GcddRecord';
 import { Log } from '../../engine/core/Log';
@@ -78,6 +79,7 @@ export class GcView extends UIPage {
 
   override ShowUI(type?: unknown, wpId?: unknown): void {
     this.node.active = true;
+    HomeView.get()?.StopGiudeState();
     this.anim_wpid = typeof wpId === 'number' ? wpId : null;
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Add_Gc_scx);
@@ -90,12 +92,13 @@ export class GcView extends UIPage {
     bus.dispatchEvent(MESSAGE.Refresh_camera, 0);
   }
 
-  /** `withStory` is kept for the story chapter that plays on closing. */
-  override HideUI(_withStory = true): void {
+  /** A close with `withStory` (the default) lets the home screen's feature guides go on. */
+  override HideUI(withStory = true): void {
     this.node.active = false;
     UIPage.ClosePageByName(ALLPAGE.GcView);
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Hide_GcView);
+    if (withStory) HomeView.get()?.StartGuideEvent();
     bus.dispatchEvent(MESSAGE.Refresh_camera, 1);
   }
 
