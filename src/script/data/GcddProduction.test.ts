@@ -144,7 +144,7 @@ describe('a production run', () => {
     const seen: unknown[][] = [];
     const bus = EventManager.getInstance();
     for (const id of [MESSAGE.Mission_scwp, MESSAGE.Statistics_AD, MESSAGE.Mission_jswp])
-      bus.addEventListener(id, (a: unknown) => seen.push([id, a]));
+      bus.addEventListener(id, (a?: unknown) => seen.push([id, a]));
     const run = store.produce(30101);
     expect(run).toMatchObject({ started: true, ...outcome });
     expect(seen).toEqual([
