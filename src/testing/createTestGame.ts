@@ -16,7 +16,7 @@ import { UIPage } from '../script/controller/UIPage';
 import type { ALLPAGE } from '../script/controller/PageRegistry';
 import { Config } from '../script/platform/Config';
 import { PLATFORM } from '../script/platform/core';
-import { HeadlessRunner } from './HeadlessRunner';
+import { HeadlessRunner } from '../engine/testing/HeadlessRunner';
 
 export interface TestGameOptions {
   /** The build's platform id; a test build by default. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node, Scene } from '../core/Node';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { AudioSource } from '../components/AudioSource';
 import { Audio } from './Audio';
 import { AudioClip } from './AudioClip';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../testing/flushMicrotasks';
 import { AudioClip } from './AudioClip';
 import { WebAudioBackend } from './WebAudioBackend';
 

@@ -4,7 +4,7 @@ import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import shippedTable from '../../resources/data/data_common/commoncfg.json';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { ResCtrl } from '../controller/ResCtrl';
 import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { COMMON_DATA_PATH, CommonJsonData } from './CommonJsonData';
 
 afterEach(() => {

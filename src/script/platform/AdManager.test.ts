@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';

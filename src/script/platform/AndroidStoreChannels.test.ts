@@ -5,7 +5,7 @@ import { Clock } from '../../engine/time/Clock';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { AndroidShellFake } from '../../hosts/AndroidShellFake';
 import { ContentServer } from '../../hosts/ContentServer';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { AD_SETTING_PATH } from './AdSettingRequest';
 import { AdManager } from './AdManager';
 import { Android233Channel } from './Android233Channel';
