@@ -1,6 +1,8 @@
 // Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
 import { startBrowser } from './engine/platform/browser/startBrowser';
 import { director } from './engine/core/Director';
+import { Resources } from './engine/resources/Resources';
+import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
 import { installBrowserShell } from './hosts/browser/installBrowserShell';
@@ -17,6 +19,7 @@ if (!mount) throw new Error('the page has no #app element');
 
 // The vivo channel calls the shell during start-up, so the shell stand-in goes in first.
 installBrowserShell();
+Resources.install(gameResources);
 const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =

@@ -2,6 +2,7 @@ import { director } from '../engine/core/Director';
 import { Http } from '../engine/net/Http';
 import { Storage, type MemoryStorage } from '../engine/storage/KeyValueStorage';
 import { Clock } from '../engine/time/Clock';
+import { Resources } from '../engine/resources/Resources';
 import { AnalyticsServer } from '../hosts/AnalyticsServer';
 import { AnalyticsServerFake } from '../hosts/AnalyticsServerFake';
 import { ContentServer } from '../hosts/ContentServer';
@@ -10,6 +11,7 @@ import { IosShell, type IosShellHost } from '../hosts/IosShell';
 import { AndroidShell } from '../hosts/AndroidShell';
 import { AndroidShellFake } from '../hosts/AndroidShellFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
+import { gameResources } from '../resources/bundle';
 import { MainScenes } from '../resources/scene/MainScenes';
 import { GameController } from '../script/controller/GameController';
 import { UIPage } from '../script/controller/UIPage';
@@ -51,6 +53,7 @@ export class TestGame extends HeadlessRunner {
   }
 
   protected override beforeScene(): void {
+    Resources.install(gameResources);
     Config.setPlatform(this.options.platform ?? PLATFORM.TEST);
     IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
     AndroidShell.install(this.androidShell);
