@@ -49,15 +49,7 @@ export default tseslint.config(
   },
   {
     // The platform layers are where real time and real randomness enter the game.
-    files: [
-      'src/engine/**',
-      'src/hosts/**',
-      'src/main.ts',
-      'src/fixture/main.ts',
-      'bench/**',
-      'test/browser/**',
-      '*.config.*',
-    ],
+    files: ['src/engine/**', 'src/hosts/**', 'src/main.ts', 'bench/**', 'test/browser/**', '*.config.*'],
     rules: {
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',

@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 import { HeadlessRunner } from '../src/engine/testing/HeadlessRunner';
 import { advanceFrames } from '../src/engine/testing/advanceFrames';
-import { benchScene } from '../src/fixture/benchScene';
+import { benchScene } from '../src/engine/demo/benchScene';
 import { createTestGame } from '../src/testing/createTestGame';
 import { ALLPAGE } from '../src/script/controller/PageRegistry';
 import { PLATFORM } from '../src/script/platform/core';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Prefab } from '../engine/prefab/Prefab';
-import { AudioClip } from '../engine/audio/AudioClip';
+import { AudioClip, FALLBACK_SPRITE, Prefab, SpriteRecipes } from '../engine';
 import { gameResources } from './bundle';
 
 describe('gameResources', () => {
@@ -12,5 +11,11 @@ describe('gameResources', () => {
     expect(await gameResources.load('prefabs/system/ToastView', 'prefab')).toBeInstanceOf(Prefab);
     await expect(gameResources.load('scene/MainScenes', 'prefab')).rejects.toThrow(/no prefab/);
     expect(await gameResources.load('sound/界面点击', 'audio')).toBeInstanceOf(AudioClip);
+  });
+
+  it('brings the common basics along', () => {
+    for (const name of ['white', 'panel', 'button', 'circle']) {
+      expect(SpriteRecipes.recipeFor(`sprites/common/${name}`)).not.toBe(FALLBACK_SPRITE);
+    }
   });
 });

@@ -1,4 +1,6 @@
-import { bundleOf } from '../engine/resources/Resources';
+import { bundleOf } from '../engine';
+// The basic pictures must be known before the scene first draws one.
+import './sprites/commonSprites';
 
 const ROOT = '/src/resources/';
 

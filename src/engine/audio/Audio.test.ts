@@ -8,6 +8,8 @@ import { AudioClip } from './AudioClip';
 import { HeadlessAudio } from './HeadlessAudio';
 import { SoundRecipes, FALLBACK_SOUND } from './SoundRecipes';
 import { recipeDuration } from './SoundRecipe';
+// Named clips with recipes of their own.
+import '../demo/demoSounds';
 
 let headless: HeadlessAudio;
 beforeEach(() => {
