@@ -1,7 +1,5 @@
 // Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
-import { startBrowser } from './engine/platform/browser/startBrowser';
-import { director } from './engine/core/Director';
-import { Resources } from './engine/resources/Resources';
+import { startBrowser, director, Resources, Audio, Label } from './engine';
 import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
@@ -11,8 +9,6 @@ import type { ALLPAGE } from './script/controller/PageRegistry';
 import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
-import { Audio } from './engine/audio/Audio';
-import { Label } from './engine/components/Label';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/core/Director';
-import { Http } from '../engine/net/Http';
+import { director, Http } from '../engine';
 import { advanceFrames } from '../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../engine/testing/flushMicrotasks';
 import { ANALY_PATH, AnalyticsServer } from './AnalyticsServer';

@@ -1,8 +1,4 @@
-import { director } from '../engine/core/Director';
-import { Http } from '../engine/net/Http';
-import { Storage, type MemoryStorage } from '../engine/storage/KeyValueStorage';
-import { Clock } from '../engine/time/Clock';
-import { Resources } from '../engine/resources/Resources';
+import { director, Http, Storage, type MemoryStorage, Clock, Resources } from '../engine';
 import { AnalyticsServer } from '../hosts/AnalyticsServer';
 import { AnalyticsServerFake } from '../hosts/AnalyticsServerFake';
 import { ContentServer } from '../hosts/ContentServer';
