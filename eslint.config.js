@@ -25,6 +25,63 @@ const argumentlessDate = {
   message: 'new Date() reads the real clock; pass a time from the engine clock.',
 };
 
+// Import boundaries: the engine knows no game, hosts know no game, and only tests reach the test
+// kits. Imports are relative, so each rule is made per folder depth below its root: `climb(n)`
+// matches an import that goes n folders up.
+const MAX_DEPTH = 6;
+const climb = (n) => `^(\\.\\./){${n}}`;
+const leaveEngine = (d) => ({
+  regex: `${climb(d + 1)}(?!engine/)`,
+  message: 'The engine knows no game: it imports nothing of the hosts, the game, its resources or its tests.',
+});
+const engineIndexFromInside = (d) => ({
+  regex: d === 0 ? '^\\.(/index)?$' : `^${'\\.\\./'.repeat(d - 1)}\\.\\.(/index)?$`,
+  message: 'Inside the engine, import the module itself: the index is for the code around the engine.',
+});
+const gameFromHost = (d) => ({
+  regex: `${climb(d + 1)}(script|fcm|private|resources|testing|main)(/|$)`,
+  message: 'Hosts know no game: the game reaches them through their accessors, never the other way.',
+});
+const deepEngine = (d) => ({
+  regex: `${climb(d + 1)}engine/(?!testing/)`,
+  message:
+    'Import the engine through its index (src/engine/index.ts); only its test kit is imported by path.',
+});
+const testKits = {
+  regex: '(^|/)(testing|demo)(/|$)',
+  message: 'The test kits and the engine demo are for tests and the fixture page, not for the game.',
+};
+
+/** One config per folder depth below `root`; `patternsAt(depth)` gives the forbidden imports there. */
+function importRules(root, patternsAt, extra = {}) {
+  return Array.from({ length: MAX_DEPTH + 1 }, (_, d) => ({
+    files: [`${root}/${'*/'.repeat(d)}*.ts`],
+    ...extra,
+    rules: { 'no-restricted-imports': ['error', { patterns: patternsAt(d) }] },
+  }));
+}
+const notTests = { ignores: ['**/*.test.ts'] };
+const onlyTests = { ignores: ['**/!(*.test).ts'] };
+
+const boundaries = [
+  ...importRules('src/engine', (d) => [leaveEngine(d), engineIndexFromInside(d)]),
+  ...importRules('src/hosts', (d) => [gameFromHost(d), deepEngine(d), testKits], notTests),
+  ...importRules('src/hosts', (d) => [gameFromHost(d), deepEngine(d)], onlyTests),
+  ...importRules('src/resources', (d) => [deepEngine(d), testKits], notTests),
+  ...importRules('src/resources', (d) => [deepEngine(d)], onlyTests),
+  {
+    files: ['src/script/**/*.ts', 'src/fcm/**/*.ts', 'src/private/**/*.ts'],
+    ...notTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testKits] }] },
+  },
+  // The composition roots wire everything together, the engine through its index.
+  { files: ['src/main.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(0)] }] } },
+  {
+    files: ['src/testing/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(1)] }] },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.ci/**', '.prof/**'] },
   js.configs.recommended,
@@ -49,15 +106,7 @@ export default tseslint.config(
   },
   {
     // The platform layers are where real time and real randomness enter the game.
-    files: [
-      'src/engine/**',
-      'src/hosts/**',
-      'src/main.ts',
-      'src/fixture/main.ts',
-      'bench/**',
-      'test/browser/**',
-      '*.config.*',
-    ],
+    files: ['src/engine/**', 'src/hosts/**', 'src/main.ts', 'bench/**', 'test/browser/**', '*.config.*'],
     rules: {
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
@@ -72,4 +121,5 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  ...boundaries,
 );

@@ -7,6 +7,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts'],
-    setupFiles: ['test/setup/logs.ts'],
+    setupFiles: ['test/setup/logs.ts', 'test/setup/resources.ts'],
   },
 });

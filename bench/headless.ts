@@ -1,8 +1,8 @@
 // Node side of the benchmark: how much faster than real time the headless runner plays the bench scene.
 import { performance } from 'node:perf_hooks';
-import { HeadlessRunner } from '../src/testing/HeadlessRunner';
-import { advanceFrames } from '../src/testing/advanceFrames';
-import { benchScene } from '../src/fixture/benchScene';
+import { HeadlessRunner } from '../src/engine/testing/HeadlessRunner';
+import { advanceFrames } from '../src/engine/testing/advanceFrames';
+import { benchScene } from '../src/engine/demo/benchScene';
 import { createTestGame } from '../src/testing/createTestGame';
 import { ALLPAGE } from '../src/script/controller/PageRegistry';
 import { PLATFORM } from '../src/script/platform/core';

@@ -1,6 +1,6 @@
 // Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
-import { startBrowser } from './engine/platform/browser/startBrowser';
-import { director } from './engine/core/Director';
+import { startBrowser, director, Resources, Audio, Label } from './engine';
+import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
 import { installBrowserShell } from './hosts/browser/installBrowserShell';
@@ -10,14 +10,13 @@ import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
 import type { RewardRequest } from './script/controller/MessagePayloads';
-import { Audio } from './engine/audio/Audio';
-import { Label } from './engine/components/Label';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
 
 // The vivo channel calls the shell during start-up, so the shell stand-in goes in first.
 installBrowserShell();
+Resources.install(gameResources);
 const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =

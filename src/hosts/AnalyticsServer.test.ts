@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/core/Director';
-import { Http } from '../engine/net/Http';
-import { advanceFrames } from '../testing/advanceFrames';
-import { flushMicrotasks } from '../testing/flushMicrotasks';
+import { director, Http } from '../engine';
+import { advanceFrames } from '../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../engine/testing/flushMicrotasks';
 import { ANALY_PATH, AnalyticsServer } from './AnalyticsServer';
 import { AnalyticsServerFake, type AnalyticsScript } from './AnalyticsServerFake';
 

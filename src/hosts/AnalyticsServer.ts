@@ -1,7 +1,6 @@
-import { Http, HttpError, HttpTimeoutError } from '../engine/net/Http';
+import { Http, HttpError, HttpTimeoutError, Log, errorText } from '../engine';
 
 import { serverSetting, type ServerHost } from './ServerSetting';
-import { Log, errorText } from '../engine/core/Log';
 
 export type AnalyticsServerHost = ServerHost;
 

@@ -1,4 +1,4 @@
-import { Http, type HttpResponse } from '../engine/net/Http';
+import { Http, type HttpResponse } from '../engine';
 import { ScriptedServer } from './ScriptedServer';
 import { ANALY_PATH, AnalyticsServer, type AnalyPath } from './AnalyticsServer';
 

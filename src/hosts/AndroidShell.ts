@@ -1,4 +1,4 @@
-import { Log } from '../engine/core/Log';
+import { Log } from '../engine';
 /** A value the shell's static methods take: Java int/float, boolean or String. */
 export type ShellArg = string | number | boolean;
 

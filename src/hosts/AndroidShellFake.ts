@@ -1,4 +1,4 @@
-import { Clock } from '../engine/time/Clock';
+import { Clock } from '../engine';
 import { AndroidShell, shellCallProblem, type AndroidShellHost, type ShellArg } from './AndroidShell';
 import { ShellBridge } from './ShellBridge';
 

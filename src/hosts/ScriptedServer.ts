@@ -1,5 +1,4 @@
-import { HttpError, HttpTimeoutError, type HttpRequest, type HttpResponse } from '../engine/net/Http';
-import { Clock } from '../engine/time/Clock';
+import { HttpError, HttpTimeoutError, type HttpRequest, type HttpResponse, Clock } from '../engine';
 
 /** The script kinds every fake server understands besides its own answers. */
 export type BaseScript =

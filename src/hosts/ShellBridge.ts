@@ -1,4 +1,4 @@
-import { Log } from '../engine/core/Log';
+import { Log } from '../engine';
 /** The seven entry points a native shell calls on the scene controller, by name. */
 export const SHELL_ENTRY_POINTS = [
   'RewardVideoAds',

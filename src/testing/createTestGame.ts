@@ -1,7 +1,4 @@
-import { director } from '../engine/core/Director';
-import { Http } from '../engine/net/Http';
-import { Storage, type MemoryStorage } from '../engine/storage/KeyValueStorage';
-import { Clock } from '../engine/time/Clock';
+import { director, Http, Storage, type MemoryStorage, Clock, Resources } from '../engine';
 import { AnalyticsServer } from '../hosts/AnalyticsServer';
 import { AnalyticsServerFake } from '../hosts/AnalyticsServerFake';
 import { ContentServer } from '../hosts/ContentServer';
@@ -10,13 +7,14 @@ import { IosShell, type IosShellHost } from '../hosts/IosShell';
 import { AndroidShell } from '../hosts/AndroidShell';
 import { AndroidShellFake } from '../hosts/AndroidShellFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
+import { gameResources } from '../resources/bundle';
 import { MainScenes } from '../resources/scene/MainScenes';
 import { GameController } from '../script/controller/GameController';
 import { UIPage } from '../script/controller/UIPage';
 import type { ALLPAGE } from '../script/controller/PageRegistry';
 import { Config } from '../script/platform/Config';
 import { PLATFORM } from '../script/platform/core';
-import { HeadlessRunner } from './HeadlessRunner';
+import { HeadlessRunner } from '../engine/testing/HeadlessRunner';
 
 export interface TestGameOptions {
   /** The build's platform id; a test build by default. */
@@ -51,6 +49,7 @@ export class TestGame extends HeadlessRunner {
   }
 
   protected override beforeScene(): void {
+    Resources.install(gameResources);
     Config.setPlatform(this.options.platform ?? PLATFORM.TEST);
     IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
     AndroidShell.install(this.androidShell);

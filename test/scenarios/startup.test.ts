@@ -12,7 +12,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
-import { logs } from '../../src/testing/logCapture';
+import { logs } from '../../src/engine/testing/logCapture';
 
 let game: TestGame;
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, onTestFailed } from 'vitest';
-import { logs } from '../../src/testing/logCapture';
+import { logs } from '../../src/engine/testing/logCapture';
 
 // Log lines stay out of the test output; a failing test prints its own. An error line that the
 // test did not expect fails it, and so does one written outside the tests of a file.

@@ -1,13 +1,27 @@
 import type { Any2D } from '../platform/canvas';
-import { LABEL_FONT, Palette, shade } from './Palette';
+import { DEFAULT_FONT_FAMILY as LABEL_FONT } from '../components/text/TextMeasure';
+
+const WHITE = '#ffffff';
 
 export interface PanelStyle {
   fill: string;
   border?: string;
   borderWidth?: number;
   radius?: number;
-  /** A soft drop shadow under the panel, inside the frame. */
-  shadow?: boolean;
+  /** The colour of a soft drop shadow under the panel, inside the frame. */
+  shadow?: string;
+}
+
+/** Lightens (amount > 0) or darkens (amount < 0) a "#rrggbb" colour, amount in -1..1. */
+export function shade(hex: string, amount: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const channel = (shift: number): string => {
+    const c = (n >> shift) & 0xff;
+    const target = amount > 0 ? 255 : 0;
+    const v = Math.round(c + (target - c) * Math.min(1, Math.abs(amount)));
+    return v.toString(16).padStart(2, '0');
+  };
+  return `#${channel(16)}${channel(8)}${channel(0)}`;
 }
 
 export function roundedRectPath(ctx: Any2D, x: number, y: number, w: number, h: number, r: number): void {
@@ -27,7 +41,7 @@ export function paintPanel(ctx: Any2D, w: number, h: number, style: PanelStyle):
   const inset = style.shadow ? Math.max(2, Math.round(h * 0.04)) : 0;
   const r = style.radius ?? Math.min(w, h) * 0.18;
   if (style.shadow) {
-    ctx.fillStyle = Palette.shadow;
+    ctx.fillStyle = style.shadow;
     roundedRectPath(ctx, 0, inset, w, h - inset, r);
     ctx.fill();
   }
@@ -46,7 +60,7 @@ export function paintPanel(ctx: Any2D, w: number, h: number, style: PanelStyle):
 }
 
 /** A raised button: a darker lip below a lit face, and a thin highlight along the top. */
-export function paintButton(ctx: Any2D, w: number, h: number, fill: string = Palette.gold): void {
+export function paintButton(ctx: Any2D, w: number, h: number, fill: string): void {
   const lip = Math.max(3, Math.round(h * 0.1));
   const r = Math.min(h * 0.35, w / 2);
   ctx.fillStyle = shade(fill, -0.35);
@@ -73,23 +87,8 @@ export function paintCircle(ctx: Any2D, w: number, h: number, fill: string, bord
 
 /** A pill with short text, for counts and "new" marks. */
 export function paintBadge(ctx: Any2D, w: number, h: number, fill: string, text = ''): void {
-  paintPanel(ctx, w, h, { fill, radius: h / 2, border: Palette.white, borderWidth: Math.max(2, h * 0.08) });
-  if (text) paintText(ctx, text, w / 2, h / 2, w * 0.8, h * 0.6, Palette.white);
-}
-
-export interface IconStyle {
-  glyph: string;
-  label?: string;
-  fill?: string;
-}
-
-/** A tile with a glyph or emoji in the middle and a short label along the bottom. */
-export function paintIcon(ctx: Any2D, w: number, h: number, style: IconStyle): void {
-  const fill = style.fill ?? Palette.tan;
-  paintPanel(ctx, w, h, { fill, border: shade(fill, -0.35), radius: Math.min(w, h) * 0.2 });
-  const glyphY = style.label ? h * 0.42 : h / 2;
-  paintText(ctx, style.glyph, w / 2, glyphY, w * 0.8, h * 0.46, Palette.ink);
-  if (style.label) paintText(ctx, style.label, w / 2, h * 0.8, w * 0.86, h * 0.2, Palette.ink);
+  paintPanel(ctx, w, h, { fill, radius: h / 2, border: WHITE, borderWidth: Math.max(2, h * 0.08) });
+  if (text) paintText(ctx, text, w / 2, h / 2, w * 0.8, h * 0.6, WHITE);
 }
 
 /** Centred single-line text, shrunk until it fits `maxWidth`. */

@@ -42,10 +42,4 @@ describe('SpriteRecipes', () => {
     expect(frame).toBe(SpriteRecipes.frame('sprites/sh/20002'));
     expect([frame.width, frame.height, frame.getImage()]).toEqual([96, 96, null]);
   });
-
-  it('has the common basics', () => {
-    for (const name of ['white', 'panel', 'button', 'circle']) {
-      expect(SpriteRecipes.recipeFor(`sprites/common/${name}`)).not.toBe(FALLBACK_SPRITE);
-    }
-  });
 });

@@ -1,7 +1,6 @@
 import type { Any2D } from '../platform/canvas';
 import { SpriteFrame, type FrameBorders } from '../resources/SpriteFrame';
-import { Palette } from './Palette';
-import { paintButton, paintCircle, paintPanel, paintText } from './Painters';
+import { paintPanel, paintText } from './Painters';
 
 export interface SpriteRecipe {
   width: number;
@@ -25,40 +24,11 @@ export const FALLBACK_SPRITE: SpriteRecipe = {
       border: hslToHex(hue, 0.4, 0.32),
       radius: w * 0.18,
     });
-    paintText(ctx, lastSegment(path), w / 2, h / 2, w * 0.84, h * 0.26, Palette.white);
+    paintText(ctx, lastSegment(path), w / 2, h / 2, w * 0.84, h * 0.26, '#ffffff');
   },
 };
 
-const COMMON: Record<string, SpriteRecipe> = {
-  'sprites/common/white': {
-    width: 16,
-    height: 16,
-    paint(ctx, w, h) {
-      ctx.fillStyle = Palette.white;
-      ctx.fillRect(0, 0, w, h);
-    },
-  },
-  'sprites/common/panel': {
-    width: 240,
-    height: 240,
-    borders: { l: 44, r: 44, t: 44, b: 44 },
-    paint: (ctx, w, h) =>
-      paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, shadow: true }),
-  },
-  'sprites/common/button': {
-    width: 240,
-    height: 96,
-    borders: { l: 40, r: 40, t: 36, b: 36 },
-    paint: (ctx, w, h) => paintButton(ctx, w, h, Palette.gold),
-  },
-  'sprites/common/circle': {
-    width: 64,
-    height: 64,
-    paint: (ctx, w, h) => paintCircle(ctx, w, h, Palette.white),
-  },
-};
-
-const recipes = new Map<string, SpriteRecipe>(Object.entries(COMMON));
+const recipes = new Map<string, SpriteRecipe>();
 const frames = new Map<string, SpriteFrame>();
 
 /**

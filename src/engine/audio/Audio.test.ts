@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node, Scene } from '../core/Node';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { AudioSource } from '../components/AudioSource';
 import { Audio } from './Audio';
 import { AudioClip } from './AudioClip';
 import { HeadlessAudio } from './HeadlessAudio';
 import { SoundRecipes, FALLBACK_SOUND } from './SoundRecipes';
 import { recipeDuration } from './SoundRecipe';
+// Named clips with recipes of their own.
+import '../demo/demoSounds';
 
 let headless: HeadlessAudio;
 beforeEach(() => {

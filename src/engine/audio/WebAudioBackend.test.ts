@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../testing/flushMicrotasks';
 import { AudioClip } from './AudioClip';
 import { WebAudioBackend } from './WebAudioBackend';
+// Named clips with recipes of their own.
+import '../demo/demoSounds';
 
 /** Just enough of a Web Audio context to see which buffers start, where, and which stop. */
 class FakeContext {

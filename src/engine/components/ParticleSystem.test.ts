@@ -4,7 +4,7 @@ import { director } from '../core/Director';
 import { color } from '../core/math';
 import { RenderDirty } from '../core/RenderDirty';
 import type { Any2D } from '../platform/canvas';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { FakeCanvas } from './text/FakeCanvas';
 import { ParticleSystem } from './ParticleSystem';
 

@@ -3,7 +3,7 @@ import { director } from '../core/Director';
 import type { Vec2 } from '../core/math';
 import { Node, NodeEvent, Scene } from '../core/Node';
 import { EventTouch, Touch } from '../input/EventTouch';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { Mask } from './Mask';
 import { ScrollView, type ScrollViewEventName } from './ScrollView';
 

@@ -3,10 +3,10 @@ import { Node, Scene } from '../core/Node';
 import { director } from '../core/Director';
 import { RenderDirty } from '../core/RenderDirty';
 import type { Any2D } from '../platform/canvas';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { FakeCanvas } from './text/FakeCanvas';
 import { Skeleton, type TrackEntry } from './Skeleton';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../testing/logCapture';
 
 afterEach(() => {
   director.resetForTests();

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { definePrefab } from '../prefab/Prefab';
 import { SpriteRecipes } from '../art/SpriteRecipes';
-import { AudioClip } from '../audio/AudioClip';
 import { ResourceBundle, type AssetKind, type FileSource, type MaterialLike } from './ResourceBundle';
-import { resources } from './Resources';
+import { Resources, resources } from './Resources';
 
-const FIXTURES = '/src/resources/_fixtures/';
+const FIXTURES = '/src/engine/resources/_fixtures/';
 const fixtureMaterial = (name: string): MaterialLike & { name: string } => ({
   name,
   beforeDraw: () => {},
@@ -13,13 +12,15 @@ const fixtureMaterial = (name: string): MaterialLike & { name: string } => ({
 });
 
 function bundle(
-  json: FileSource['files'] = import.meta.glob('/src/resources/_fixtures/**/*.json', { import: 'default' }),
+  json: FileSource['files'] = import.meta.glob('/src/engine/resources/_fixtures/**/*.json', {
+    import: 'default',
+  }),
 ) {
   return new ResourceBundle({
     json: { root: FIXTURES, files: json },
     prefab: {
       root: FIXTURES,
-      files: import.meta.glob('/src/resources/_fixtures/prefabs/**/*.ts', { import: 'default' }),
+      files: import.meta.glob('/src/engine/resources/_fixtures/prefabs/**/*.ts', { import: 'default' }),
     },
     material: (name) => Promise.resolve(fixtureMaterial(name)),
   });
@@ -63,7 +64,7 @@ describe('ResourceBundle', () => {
       (await b.load('prefabs/cards/Card', 'prefab')).instantiate().getChildByName('title'),
     ).not.toBeNull();
     expect(await b.load('sprites/sh/20002', 'sprite')).toBe(SpriteRecipes.frame('sprites/sh/20002'));
-    expect(await b.load('sound/界面点击', 'audio')).toMatchObject({ name: '界面点击' });
+    expect(await b.load('sound/tick', 'audio')).toMatchObject({ name: 'tick' });
     expect(await b.load('materials/sweep', 'material')).toMatchObject({ name: 'sweep' });
   });
 
@@ -120,9 +121,15 @@ describe('ResourceBundle', () => {
 });
 
 describe('resources', () => {
-  it('reaches the JSON files under src/resources by path, and prefabs only under prefabs/', async () => {
-    expect(await resources.load('_fixtures/data/table', 'json')).toHaveLength(2);
-    await expect(resources.load('_fixtures/prefabs/cards/Card', 'prefab')).rejects.toThrow(/no prefab/);
-    expect(await resources.load('sound/coin', 'audio')).toBeInstanceOf(AudioClip);
+  it('loads from the bundle installed last', async () => {
+    const before = Resources.get();
+    try {
+      Resources.install(bundle());
+      expect(await resources.load('data/table', 'json')).toHaveLength(2);
+      expect(resources.has('prefabs/cards/Card', 'prefab')).toBe(true);
+    } finally {
+      Resources.install(before);
+    }
+    expect(resources.has('prefabs/cards/Card', 'prefab')).toBe(false);
   });
 });

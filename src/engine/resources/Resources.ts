@@ -1,21 +1,41 @@
 import { Material } from '../components/Material';
-import { ResourceBundle } from './ResourceBundle';
+import { ResourceBundle, type AssetKind, type AssetKinds, type FileSource } from './ResourceBundle';
+import type { Prefab } from '../prefab/Prefab';
 
-const ROOT = '/src/resources/';
+const NO_FILES: FileSource = { root: '/', files: {} };
 
-// Lazy: a table or prefab module is only fetched when something loads it, and prefab modules may
-// import game code that itself loads resources without an import cycle at start-up.
-const jsonFiles = import.meta.glob('/src/resources/**/*.json', { import: 'default' });
-const prefabFiles = import.meta.glob(
-  ['/src/resources/prefabs/**/*.ts', '!/src/resources/prefabs/**/*.test.ts'],
-  {
-    import: 'default',
+/** A bundle of the given files; pictures, sounds and materials are made in code. */
+export function bundleOf(files: { json?: FileSource; prefab?: FileSource } = {}): ResourceBundle {
+  return new ResourceBundle({
+    json: files.json ?? NO_FILES,
+    prefab: files.prefab ?? NO_FILES,
+    material: (name) => Promise.resolve(Material.create(name)),
+  });
+}
+
+// Until a composition root installs its bundle, only assets made in code or registered exist.
+let current = bundleOf();
+
+/** The bundle in use: the browser entry and the test game install the game's. */
+export const Resources = {
+  get(): ResourceBundle {
+    return current;
   },
-);
+  install(bundle: ResourceBundle): void {
+    current = bundle;
+  },
+};
 
-/** The game's resource bundle. */
-export const resources = new ResourceBundle({
-  json: { root: ROOT, files: jsonFiles },
-  prefab: { root: ROOT, files: prefabFiles },
-  material: (name) => Promise.resolve(Material.create(name)),
-});
+/** The installed bundle, for code that loads assets; it follows every install. */
+export const resources = {
+  load: <K extends AssetKind>(path: string, kind: K): Promise<AssetKinds[K]> => current.load(path, kind),
+  loadDir: (path: string, kind: 'prefab'): Promise<Prefab[]> => current.loadDir(path, kind),
+  get: <K extends AssetKind>(path: string, kind: K): AssetKinds[K] | null => current.get(path, kind),
+  has: (path: string, kind: AssetKind): boolean => current.has(path, kind),
+  preload: (path: string, kind: AssetKind): Promise<boolean> => current.preload(path, kind),
+  register: <K extends AssetKind>(path: string, kind: K, asset: AssetKinds[K]): void =>
+    current.register(path, kind, asset),
+  get pendingCount(): number {
+    return current.pendingCount;
+  },
+};

@@ -3,7 +3,7 @@ import { Node, Scene } from '../core/Node';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Clock } from './Clock';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 
 class Host extends Component {}
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, Scene } from '../core/Node';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../testing/advanceFrames';
 import { Tween, tween } from './Tween';
 import { TweenSystem } from './TweenSystem';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../testing/logCapture';
 
 afterEach(() => director.resetForTests());
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { easing, resolveEasing, type EasingName } from './easing';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../testing/logCapture';
 
 const names = Object.keys(easing) as EasingName[];
 const samples = Array.from({ length: 101 }, (_, i) => i / 100);

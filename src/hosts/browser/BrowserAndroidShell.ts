@@ -1,7 +1,7 @@
 import { shellMethod, type AndroidShellHost, type ShellArg } from '../AndroidShell';
 import { ShellBridge } from '../ShellBridge';
 import type { AdScreens } from './AdScreens';
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 
 export const CLOSED_EARLY_TEXT = '提前关闭广告，未能获得奖励';
 

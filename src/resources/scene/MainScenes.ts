@@ -1,10 +1,12 @@
-import type { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Node';
-import { Camera } from '../../engine/components/Camera';
-import { ProgressBar } from '../../engine/components/ProgressBar';
-import { Sprite } from '../../engine/components/Sprite';
-import { definePrefab } from '../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import {
+  type Node,
+  Scene,
+  Camera,
+  ProgressBar,
+  Sprite,
+  definePrefab,
+  type PrefabBuilder,
+} from '../../engine';
 import { Adapt } from '../../script/utils/Adapt';
 import { GameController } from '../../script/controller/GameController';
 import { SoundController } from '../../script/controller/SoundController';

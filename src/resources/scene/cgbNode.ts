@@ -1,6 +1,4 @@
-import { Skeleton } from '../../engine/components/Skeleton';
-import type { Node } from '../../engine/core/Node';
-import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import { Skeleton, type Node, type PrefabBuilder } from '../../engine';
 import { cgb } from '../../script/items/cgb';
 import { LEATHER_SPRITES } from '../sprites/leatherSprites';
 

@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import type { Node, PrefabBuilder } from '../../engine';
 import { yun } from '../../script/anim/yun';
 import { sceneItem } from '../../script/items/sceneItem';
 import { setGroupDeep } from '../../script/utils/NodeUtils';

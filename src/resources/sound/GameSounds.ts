@@ -1,5 +1,4 @@
-import { melody, type SoundRecipe, type SoundStep, type ToneStep } from '../../engine/audio/SoundRecipe';
-import { SoundRecipes } from '../../engine/audio/SoundRecipes';
+import { melody, type SoundRecipe, type SoundStep, type ToneStep, SoundRecipes } from '../../engine';
 
 // The game's clips, synthesised: one recipe per clip name of the sound folder.
 

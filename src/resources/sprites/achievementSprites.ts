@@ -1,14 +1,15 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
 import {
+  SpriteRecipes,
+  shade,
   paintBadge,
   paintButton,
   paintCircle,
-  paintIcon,
   paintPanel,
   paintText,
-} from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+  type Any2D,
+} from '../../engine';
+import { Palette } from '../art/Palette';
+import { paintIcon } from '../art/paintIcon';
 import './gcSprites';
 
 /** Pictures of the achievement pages beside the avatars, badges and chamber icons found by name. */

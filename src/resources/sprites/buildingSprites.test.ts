@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_SPRITE, SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { FALLBACK_SPRITE, SpriteRecipes } from '../../engine';
 import scenecfg from '../data/data_common/scenecfg.json';
 import { buildingSize, SCENERY_WIDTH } from './buildingSprites';
 

@@ -1,7 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintText, roundedRectPath } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintText, roundedRectPath, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
 
 /** The folder the home scene and the upgrade page load building pictures from. */
 export const BUILDING_SPRITE_FOLDER = 'sprites/jz/';

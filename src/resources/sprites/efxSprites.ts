@@ -1,7 +1,13 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintCircle, paintPanel, paintText, roundedRectPath } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import {
+  SpriteRecipes,
+  shade,
+  paintCircle,
+  paintPanel,
+  paintText,
+  roundedRectPath,
+  type Any2D,
+} from '../../engine';
+import { Palette } from '../art/Palette';
 
 /** Paths of the flying icons and the tip, as the effects layer's prefab uses them. */
 export const EFX_SPRITES = {

@@ -1,6 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintCircle, paintPanel, paintText, roundedRectPath } from '../../engine/art/Painters';
+import { SpriteRecipes, shade, paintCircle, paintPanel, paintText, roundedRectPath } from '../../engine';
+import { Palette } from '../art/Palette';
 
 export const LINE_SLOT_BG = 'sprites/gc_line/slot_bg';
 export const LINE_BAR_BG = 'sprites/gc_line/bar_bg';
@@ -21,7 +20,8 @@ SpriteRecipes.register(LINE_SLOT_BG, {
   width: 160,
   height: 160,
   borders: { l: 30, r: 30, t: 30, b: 30 },
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, shadow: true }),
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, shadow: Palette.shadow }),
 });
 
 SpriteRecipes.register(LINE_BADGE_BG, {
@@ -73,7 +73,7 @@ SpriteRecipes.register(DIALOG_PANEL, {
       border: Palette.leather,
       borderWidth: 12,
       radius: 40,
-      shadow: true,
+      shadow: Palette.shadow,
     });
   },
 });
@@ -93,7 +93,7 @@ function button(fill: string, glyph: string) {
     height: 96,
     borders: { l: 44, r: 44, t: 40, b: 40 },
     paint(ctx: Parameters<typeof paintPanel>[0], w: number, h: number) {
-      paintPanel(ctx, w, h, { fill, border: shade(fill, -0.35), radius: h * 0.4, shadow: true });
+      paintPanel(ctx, w, h, { fill, border: shade(fill, -0.35), radius: h * 0.4, shadow: Palette.shadow });
       if (glyph) paintText(ctx, glyph, h * 0.45, h / 2, h * 0.5, h * 0.42, Palette.white);
     },
   };

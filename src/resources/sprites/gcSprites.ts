@@ -1,8 +1,7 @@
-import { paintButton, paintCircle, paintIcon, paintPanel } from '../../engine/art/Painters';
-import { Palette, shade } from '../../engine/art/Palette';
-import type { Any2D } from '../../engine/platform/canvas';
+import { paintButton, paintCircle, paintPanel, shade, type Any2D, SpriteRecipes } from '../../engine';
+import { paintIcon } from '../art/paintIcon';
+import { Palette } from '../art/Palette';
 import { GcddData } from '../../script/data/GcddData';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
 
 const SLICE = { l: 24, r: 24, t: 24, b: 24 };
 

@@ -1,7 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintCircle, paintPanel, paintText } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintCircle, paintPanel, paintText, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
 
 /** Pictures of the goods panel and the goods tip. */
 export const GOODS_PANEL_SPRITES = {
@@ -36,12 +34,17 @@ function paintBanner(ctx: Any2D, w: number, h: number): void {
     fill: Palette.gold,
     border: shade(Palette.gold, -0.35),
     radius: h * 0.3,
-    shadow: true,
+    shadow: Palette.shadow,
   });
 }
 
 function paintShareBtn(ctx: Any2D, w: number, h: number): void {
-  paintPanel(ctx, w, h, { fill: Palette.teal, border: Palette.tealDark, radius: h * 0.4, shadow: true });
+  paintPanel(ctx, w, h, {
+    fill: Palette.teal,
+    border: Palette.tealDark,
+    radius: h * 0.4,
+    shadow: Palette.shadow,
+  });
 }
 
 /** A stopwatch with a forward arrow: the goods is made faster now. */

@@ -1,14 +1,15 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
 import {
+  SpriteRecipes,
+  shade,
   paintButton,
   paintCircle,
-  paintIcon,
   paintPanel,
   paintText,
   roundedRectPath,
-} from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+  type Any2D,
+} from '../../engine';
+import { Palette } from '../art/Palette';
+import { paintIcon } from '../art/paintIcon';
 
 /** The town ground the buildings stand on: sky, far hills, lawn and the road across. */
 function paintGround(ctx: Any2D, w: number, h: number): void {
@@ -149,7 +150,7 @@ SpriteRecipes.register('sprites/home/mission_bar', {
       border: Palette.leather,
       borderWidth: 4,
       radius: 24,
-      shadow: true,
+      shadow: Palette.shadow,
     }),
 });
 SpriteRecipes.register('sprites/home/mission_icon', {

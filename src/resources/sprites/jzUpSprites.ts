@@ -1,7 +1,6 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintIcon, paintPanel } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintPanel, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
+import { paintIcon } from '../art/paintIcon';
 
 /** The upgrade page's own pictures; the panel, coin and brick come from the shared dialog art. */
 export const JZ_UP_SPRITES = {
@@ -47,7 +46,7 @@ function star(fill: string, border: string) {
   };
 }
 
-function panel(fill: string, border: string, radius: number, shadow = false) {
+function panel(fill: string, border: string, radius: number, shadow?: string) {
   return {
     width: 120,
     height: 120,
@@ -56,11 +55,14 @@ function panel(fill: string, border: string, radius: number, shadow = false) {
   };
 }
 
-SpriteRecipes.register(JZ_UP_SPRITES.header, panel(Palette.leather, Palette.leatherDark, 36, true));
+SpriteRecipes.register(JZ_UP_SPRITES.header, panel(Palette.leather, Palette.leatherDark, 36, Palette.shadow));
 SpriteRecipes.register(JZ_UP_SPRITES.frame, panel(Palette.creamDark, Palette.leatherLight, 24));
 SpriteRecipes.register(JZ_UP_SPRITES.effects, panel('#fbf3e2', Palette.tan, 20));
-SpriteRecipes.register(JZ_UP_SPRITES.backButton, panel('#9a8f85', '#5e554e', 40, true));
-SpriteRecipes.register(JZ_UP_SPRITES.upButton, panel(Palette.green, shade(Palette.green, -0.4), 40, true));
+SpriteRecipes.register(JZ_UP_SPRITES.backButton, panel('#9a8f85', '#5e554e', 40, Palette.shadow));
+SpriteRecipes.register(
+  JZ_UP_SPRITES.upButton,
+  panel(Palette.green, shade(Palette.green, -0.4), 40, Palette.shadow),
+);
 SpriteRecipes.register(JZ_UP_SPRITES.starEmpty, star('#d9cbb0', Palette.leatherLight));
 SpriteRecipes.register(JZ_UP_SPRITES.starFull, star(Palette.goldLight, shade(Palette.gold, -0.35)));
 SpriteRecipes.register(JZ_UP_SPRITES.msPlaceholder, {

@@ -1,7 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintPanel, paintText, roundedRectPath } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintPanel, paintText, roundedRectPath, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
 import { EFX_SPRITES } from './efxSprites';
 
 /** Pictures of the purchasing-department sign and the leather gift pop-up. */
@@ -36,7 +34,7 @@ function paintSign(board: string, rim: string) {
       border: rim,
       borderWidth: w * 0.06,
       radius: w * 0.16,
-      shadow: true,
+      shadow: Palette.shadow,
     });
     ctx.restore();
     paintText(ctx, '采购', w / 2, h * 0.58, w * 0.74, h * 0.34, Palette.white);

@@ -1,7 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintPanel, paintText, roundedRectPath } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintPanel, paintText, roundedRectPath, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
 
 /** The loading screen's backdrop: a warm workshop wall with stitched leather bands. */
 function paintBackdrop(ctx: Any2D, w: number, h: number): void {
@@ -26,7 +24,13 @@ function paintBackdrop(ctx: Any2D, w: number, h: number): void {
 /** A maker's emblem: a stamped leather badge with the name on it. */
 function emblem(name: string, fill: string): (ctx: Any2D, w: number, h: number) => void {
   return (ctx, w, h) => {
-    paintPanel(ctx, w, h, { fill, border: Palette.goldLight, borderWidth: 6, radius: h * 0.3, shadow: true });
+    paintPanel(ctx, w, h, {
+      fill,
+      border: Palette.goldLight,
+      borderWidth: 6,
+      radius: h * 0.3,
+      shadow: Palette.shadow,
+    });
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
     ctx.setLineDash([8, 6]);
     ctx.lineWidth = 2;

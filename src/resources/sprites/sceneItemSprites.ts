@@ -1,7 +1,5 @@
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
-import { Palette, shade } from '../../engine/art/Palette';
-import { paintCircle, paintPanel, paintText } from '../../engine/art/Painters';
-import type { Any2D } from '../../engine/platform/canvas';
+import { SpriteRecipes, shade, paintCircle, paintPanel, paintText, type Any2D } from '../../engine';
+import { Palette } from '../art/Palette';
 
 /** Pictures of the things that sit on the buildings of the home scene. */
 export const SCENE_ITEM_SPRITES = {

@@ -1,5 +1,4 @@
-import { roundedRectPath } from '../../engine/art/Painters';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { roundedRectPath, SpriteRecipes } from '../../engine';
 
 export const TOAST_STRIP = 'sprites/common/toast_bg';
 

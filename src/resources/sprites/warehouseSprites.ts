@@ -1,6 +1,6 @@
-import { paintButton, paintCircle, paintIcon, paintPanel } from '../../engine/art/Painters';
-import { Palette, shade } from '../../engine/art/Palette';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { paintButton, paintCircle, paintPanel, shade, SpriteRecipes } from '../../engine';
+import { paintIcon } from '../art/paintIcon';
+import { Palette } from '../art/Palette';
 import { MsData } from '../../script/data/MsData';
 import './gcSprites';
 

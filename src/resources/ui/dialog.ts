@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { PrefabBuilder } from '../../engine/prefab/PrefabBuilder';
+import type { Node, PrefabBuilder } from '../../engine';
 import { DIALOG_CLOSE, DIALOG_DIM } from '../sprites/factoryLineSprites';
 
 /** Text colour of the dialogs, and the outline of light text on them. */

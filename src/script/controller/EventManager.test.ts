@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 import { EventManager } from './EventManager';
 import { MESSAGE } from '../platform/core';
 import type { BareMessage } from './MessagePayloads';

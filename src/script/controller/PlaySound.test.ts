@@ -6,7 +6,7 @@ import { AudioSource } from '../../engine/components/AudioSource';
 import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { runHostScene } from '../../testing/TestHost';
 import { PlaySound } from './PlaySound';
 import { SoundController, soundId, type SoundSwitches } from './SoundController';

@@ -5,7 +5,7 @@ import { Node, Scene } from '../../engine/core/Node';
 import { definePrefab } from '../../engine/prefab/Prefab';
 import { PoolController } from './PoolController';
 import { ResCtrl } from './ResCtrl';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 /** Stands for a pooled item's own handler: the pool finds it by this class name. */
 class poolHandlerComp extends Component {

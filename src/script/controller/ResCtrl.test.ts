@@ -3,7 +3,7 @@ import { Node } from '../../engine/core/Node';
 import { definePrefab } from '../../engine/prefab/Prefab';
 import { resources } from '../../engine/resources/Resources';
 import { ResCtrl } from './ResCtrl';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 afterEach(() => vi.restoreAllMocks());
 

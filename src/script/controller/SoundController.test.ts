@@ -5,7 +5,7 @@ import { HeadlessAudio } from '../../engine/audio/HeadlessAudio';
 import { recipeDuration } from '../../engine/audio/SoundRecipe';
 import { SoundRecipes } from '../../engine/audio/SoundRecipes';
 import { director } from '../../engine/core/Director';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { ResCtrl } from './ResCtrl';
 import { bgm, SoundController, soundId, type SoundSwitches } from './SoundController';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { TestHost } from '../../testing/TestHost';
 import { DataRegistry, type DataStage } from '../data/DataRegistry';
 import { Adapt } from '../utils/Adapt';

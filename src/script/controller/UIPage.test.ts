@@ -3,14 +3,14 @@ import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { definePrefab } from '../../engine/prefab/Prefab';
 import { resources } from '../../engine/resources/Resources';
-import { HeadlessRunner } from '../../testing/HeadlessRunner';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { HeadlessRunner } from '../../engine/testing/HeadlessRunner';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { ALLPAGE, PageRegistry, UIMode } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
 import { soundId } from './SoundController';
 import { UIPage } from './UIPage';
 import { pageTestScene } from './pageTestScene';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 // Page classes are found by class name, so each test page is named after its id.
 class GcView extends UIPage {

@@ -3,7 +3,7 @@ import { TestHost } from '../../testing/TestHost';
 import { Audio } from '../../engine/audio/Audio';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { bgm, SoundController, soundId } from '../controller/SoundController';
 import { PLATFORM } from '../platform/core';
 import { Config } from '../platform/Config';

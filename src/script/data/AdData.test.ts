@@ -8,7 +8,7 @@ import { CommonData } from './CommonData';
 import { UserData } from './UserData';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_AdData';
 let storage: MemoryStorage;

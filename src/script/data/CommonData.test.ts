@@ -4,13 +4,13 @@ import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import shippedTable from '../../resources/data/data_common/commoncfg.json';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { ResCtrl } from '../controller/ResCtrl';
 import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry, TICK_ORDER } from './DataRegistry';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const gameCtr = new TestHost();
 const KEY = '10032_CommonData';

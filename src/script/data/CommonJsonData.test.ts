@@ -3,9 +3,9 @@ import { Scene } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
 import type { LogLevel } from '../../engine/core/Log';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
-import { logs } from '../../testing/logCapture';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
+import { logs } from '../../engine/testing/logCapture';
 import { COMMON_DATA_PATH, CommonJsonData } from './CommonJsonData';
 
 afterEach(() => {

@@ -3,10 +3,10 @@ import type { Component } from '../../engine/core/Component';
 import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { Clock } from '../../engine/time/Clock';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, POST_LOAD_ORDER, DataRegistry } from './DataRegistry';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 afterEach(() => {
   DataRegistry.clearForTests();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
 import { ResCtrl } from '../controller/ResCtrl';
 import { MESSAGE } from '../platform/core';
@@ -14,7 +14,7 @@ import { GuideData } from './GuideData';
 import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const gameCtr = new TestHost();
 const KEY = '10032_GcddData';

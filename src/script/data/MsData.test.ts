@@ -8,7 +8,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { MS_IDS, MsData, type MsEntry, type MsRecord } from './MsData';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_MsData';
 const NOW = Date.parse('2026-12-26T09:00:00+08:00');

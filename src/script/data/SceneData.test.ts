@@ -8,7 +8,7 @@ import { SceneData, type BuildingRecord } from './SceneData';
 import { UserData } from './UserData';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { ALLPAGE } from '../controller/PageRegistry';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_SceneData';
 let storage: MemoryStorage;

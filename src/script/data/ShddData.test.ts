@@ -4,8 +4,8 @@ import { runHostScene } from '../../testing/TestHost';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -17,7 +17,7 @@ import { DataRegistry } from './DataRegistry';
 import { SceneData } from './SceneData';
 import { ShddData, type ShddRecord } from './ShddData';
 import { UserData } from './UserData';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_ShddData';
 const WATCHED = [

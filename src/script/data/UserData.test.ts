@@ -5,14 +5,14 @@ import { director } from '../../engine/core/Director';
 import { Random, seededRandom } from '../../engine/platform/random';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DEFAULT_WALLET_READS, UserData, type WalletRecord } from './UserData';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_UserData';
 const WATCHED = [

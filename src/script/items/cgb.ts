@@ -14,7 +14,7 @@ import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from '../view/EfxRoot';
-import { HomeView } from '../view/HomeView';
+import type { HomeView } from '../view/HomeView';
 
 const LEATHER = 20001;
 const TAP_TASK = 4;
@@ -139,7 +139,8 @@ export class cgb extends Component {
   private async showGain(amount: number): Promise<void> {
     const efx = await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true);
     if (!efx || !this.node.isValid) return;
-    const factory = HomeView.get()?.scene?.getChildByName('gongchang');
+    // Through the page registry, as the effects page above: the home page's module reaches this one.
+    const factory = UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.scene?.getChildByName('gongchang');
     if (factory) void efx.showLeatherEfx(this.node, factory, amount);
     efx.showtipsEfx(this.node, CommonUtils.MoneyStr(amount), LEATHER);
   }

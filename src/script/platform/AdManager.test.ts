@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
 import type { RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
@@ -9,7 +9,7 @@ import { AdData } from '../data/AdData';
 import { AdManager, NO_FILL_TEXT, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
 import { Config } from './Config';
 import { MESSAGE, PLATFORM } from './core';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 /** What one reward request heard back: each answer, in order. */
 interface Request {

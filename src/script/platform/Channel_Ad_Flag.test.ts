@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Scene } from '../../engine/core/Node';
 import { Sprite } from '../../engine/components/Sprite';
 import { director } from '../../engine/core/Director';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { Config } from './Config';
 import { PLATFORM } from './core';
 import { AdManager } from './AdManager';

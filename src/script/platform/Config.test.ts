@@ -3,7 +3,7 @@ import { Config, platformFlags, type PlatformFlags } from './Config';
 import { ChannelRegistry, type ChannelObject } from './ChannelRegistry';
 import { MESSAGE, PLATFORM } from './core';
 import { EventManager } from '../controller/EventManager';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 afterEach(() => {
   Config.setPlatform(__GAME_PLATFORM__);

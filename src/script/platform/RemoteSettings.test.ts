@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { RemoteSettings } from './RemoteSettings';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 import { readTuning, type TuningFile } from './TuningReader';
 
 interface Sample {

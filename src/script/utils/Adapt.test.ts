@@ -5,8 +5,8 @@ import { Node, Scene } from '../../engine/core/Node';
 import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
 import { Clock } from '../../engine/time/Clock';
 import { AnalyticsServerFake, type ServerTimeScript } from '../../hosts/AnalyticsServerFake';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, DataRegistry } from '../data/DataRegistry';
 import { Adapt, type AdaptCanvas } from './Adapt';
 

@@ -4,7 +4,7 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { Node, Scene } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/resources/SpriteFrame';
-import { advanceFrames } from '../../testing/advanceFrames';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { CommonUtils } from './CommonUtils';
 import type { SizableSprite } from './NodeUtils';
 import { seededRandom } from '../../engine/platform/random';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
-import { advanceFrames } from '../../testing/advanceFrames';
-import { flushMicrotasks } from '../../testing/flushMicrotasks';
+import { advanceFrames } from '../../engine/testing/advanceFrames';
+import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import { LoadJson } from './LoadJson';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const PATH = '/game/basir/json/common_data.json';
 

@@ -8,7 +8,7 @@ import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import type { AchievementView } from './AchievementView';
 import { AchievementType } from './AchievementView';
-import { logs } from '../../testing/logCapture';
+import { logs } from '../../engine/testing/logCapture';
 
 const PROFILE = 'Canvas/UIRoot/PopUpRoot/AchievementView/view_2/Content';
 

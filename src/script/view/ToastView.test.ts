@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessRunner } from '../../testing/HeadlessRunner';
+import { HeadlessRunner } from '../../engine/testing/HeadlessRunner';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { pageTestScene } from '../controller/pageTestScene';

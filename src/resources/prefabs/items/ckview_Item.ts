@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../engine';
 import { ckview_Item } from '../../../script/items/ckview_Item';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';
 import '../../sprites/gcSprites';

@@ -1,5 +1,4 @@
-import { Sprite } from '../../../engine/components/Sprite';
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { Sprite, definePrefab } from '../../../engine';
 import { gc_scwp } from '../../../script/items/gc_scwp';
 import { LINE_BADGE_BG, LINE_BAR_BG, LINE_BAR_FILL } from '../../sprites/factoryLineSprites';
 

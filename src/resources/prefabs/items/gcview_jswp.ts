@@ -1,6 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { ProgressBar } from '../../../engine/components/ProgressBar';
+import { definePrefab, type PrefabBuilder, ProgressBar } from '../../../engine';
 import { gcview_jswp } from '../../../script/items/gcview_jswp';
 import '../../sprites/gcSprites';
 

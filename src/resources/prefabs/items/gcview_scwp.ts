@@ -1,6 +1,4 @@
-import { Skeleton } from '../../../engine/components/Skeleton';
-import { Sprite } from '../../../engine/components/Sprite';
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { Skeleton, Sprite, definePrefab } from '../../../engine';
 import { gcview_scwp } from '../../../script/items/gcview_scwp';
 import { LINE_BAR_BG, LINE_BAR_FILL, LINE_SLOT_BG } from '../../sprites/factoryLineSprites';
 

@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../engine';
 import { jz_up_efx } from '../../../script/items/jz_up_efx';
 import { SCENE_ITEM_SPRITES } from '../../sprites/sceneItemSprites';
 

@@ -1,5 +1,4 @@
-import { Skeleton } from '../../../engine/components/Skeleton';
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { Skeleton, definePrefab } from '../../../engine';
 import { unlock_jz } from '../../../script/items/unlock_jz';
 import { SCENE_ITEM_SPRITES } from '../../sprites/sceneItemSprites';
 

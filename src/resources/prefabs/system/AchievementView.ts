@@ -1,11 +1,14 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { Node } from '../../../engine/core/Node';
-import type { Prefab } from '../../../engine/prefab/Prefab';
-import type { ComponentSpec, PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Layout } from '../../../engine/components/Layout';
-import { ListView } from '../../../engine/components/ListView';
-import { Mask } from '../../../engine/components/Mask';
-import { ScrollView } from '../../../engine/components/ScrollView';
+import {
+  definePrefab,
+  type Node,
+  type Prefab,
+  type ComponentSpec,
+  type PrefabBuilder,
+  Layout,
+  ListView,
+  Mask,
+  ScrollView,
+} from '../../../engine';
 import { yye_ms } from '../../../script/items/yye_ms';
 import { yye_tx } from '../../../script/items/yye_tx';
 import { yye_tx_1 } from '../../../script/items/yye_tx_1';

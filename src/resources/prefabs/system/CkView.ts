@@ -1,9 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Layout } from '../../../engine/components/Layout';
-import { ListView } from '../../../engine/components/ListView';
-import { Mask } from '../../../engine/components/Mask';
-import { ScrollView } from '../../../engine/components/ScrollView';
+import { definePrefab, type PrefabBuilder, Layout, ListView, Mask, ScrollView } from '../../../engine';
 import { CkView } from '../../../script/view/CkView';
 import { TAB_LABELS, WAREHOUSE_TABS, type WarehouseTab } from '../../../script/view/WarehouseEntries';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';

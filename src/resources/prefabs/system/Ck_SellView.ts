@@ -1,6 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Slider } from '../../../engine/components/Slider';
+import { definePrefab, type PrefabBuilder, Slider } from '../../../engine';
 import { Ck_SellView } from '../../../script/view/Ck_SellView';
 import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';

@@ -1,6 +1,4 @@
-import { Sprite } from '../../../engine/components/Sprite';
-import { ParticleSystem } from '../../../engine/components/ParticleSystem';
-import { definePrefab, type Prefab } from '../../../engine/prefab/Prefab';
+import { Sprite, ParticleSystem, definePrefab, type Prefab } from '../../../engine';
 import { EfxRoot } from '../../../script/view/EfxRoot';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 

@@ -1,9 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Layout } from '../../../engine/components/Layout';
-import { ScrollView } from '../../../engine/components/ScrollView';
-import { ListView } from '../../../engine/components/ListView';
-import { Mask } from '../../../engine/components/Mask';
+import { definePrefab, type PrefabBuilder, Layout, ScrollView, ListView, Mask } from '../../../engine';
 import { GcView, GOODS_TYPES, targetStr } from '../../../script/view/GcView';
 import slotPrefab from '../items/gcview_scwp';
 import '../../sprites/gcSprites';

@@ -1,5 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { definePrefab, type PrefabBuilder } from '../../../engine';
 import { Gc_KrView } from '../../../script/view/Gc_KrView';
 import {
   COIN_BUTTON,

@@ -1,5 +1,4 @@
-import { Sprite } from '../../../engine/components/Sprite';
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { Sprite, definePrefab } from '../../../engine';
 import { Gc_WpjsView } from '../../../script/view/Gc_WpjsView';
 import { DIALOG_PANEL, DIAMOND_BUTTON, DIAMOND_ICON, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
 import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';

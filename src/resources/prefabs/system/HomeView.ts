@@ -1,6 +1,4 @@
-import type { Node } from '../../../engine/core/Node';
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { type Node, definePrefab, type PrefabBuilder } from '../../../engine';
 import { Config } from '../../../script/platform/Config';
 import { PLATFORM } from '../../../script/platform/core';
 import { HomeView } from '../../../script/view/HomeView';

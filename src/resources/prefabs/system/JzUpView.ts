@@ -1,8 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Layout } from '../../../engine/components/Layout';
-import { Skeleton } from '../../../engine/components/Skeleton';
-import { Widget } from '../../../engine/components/Widget';
+import { definePrefab, type PrefabBuilder, Layout, Skeleton, Widget } from '../../../engine';
 import { JzUpView } from '../../../script/view/JzUpView';
 import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { EFX_SPRITES } from '../../sprites/efxSprites';

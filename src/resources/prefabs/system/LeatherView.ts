@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../engine';
 import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { LeatherView } from '../../../script/view/LeatherView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';

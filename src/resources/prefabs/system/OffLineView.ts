@@ -1,5 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { definePrefab, type PrefabBuilder } from '../../../engine';
 import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { OffLineView } from '../../../script/view/OffLineView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';

@@ -1,5 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { definePrefab, type PrefabBuilder } from '../../../engine';
 import { ScUnlockView } from '../../../script/view/ScUnlockView';
 import { DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { GOODS_PANEL_SPRITES } from '../../sprites/goodsPanelSprites';

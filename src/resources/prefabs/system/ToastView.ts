@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../engine';
 import { ToastView } from '../../../script/view/ToastView';
 import { TOAST_STRIP } from '../../sprites/toastSprites';
 

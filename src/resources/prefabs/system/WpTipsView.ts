@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../engine';
 import { WpTipsView } from '../../../script/view/WpTipsView';
 import { COIN_BUTTON, DIALOG_PANEL, DIAMOND_BUTTON } from '../../sprites/factoryLineSprites';
 import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';

@@ -1,7 +1,4 @@
-import type { Node } from '../../../engine/core/Node';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
-import { Layout } from '../../../engine/components/Layout';
-import { Skeleton } from '../../../engine/components/Skeleton';
+import { type Node, type PrefabBuilder, Layout, Skeleton } from '../../../engine';
 import { anim_hd_tips } from '../../../script/anim/anim_hd_tips';
 import { sceneItem } from '../../../script/items/sceneItem';
 import gcScwpPrefab from '../../prefabs/items/gc_scwp';

@@ -1,6 +1,4 @@
-import type { Node } from '../../../engine/core/Node';
-import { Skeleton } from '../../../engine/components/Skeleton';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import { type Node, Skeleton, type PrefabBuilder } from '../../../engine';
 import '../../sprites/homeSprites';
 
 const LIGHT = '#ffffff';

@@ -1,5 +1,4 @@
-import type { Node } from '../../../engine/core/Node';
-import type { PrefabBuilder } from '../../../engine/prefab/PrefabBuilder';
+import type { Node, PrefabBuilder } from '../../../engine';
 import '../../sprites/homeSprites';
 
 const LIGHT = '#ffffff';

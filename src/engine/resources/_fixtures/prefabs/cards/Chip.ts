@@ -1,3 +1,3 @@
-import { definePrefab } from '../../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../../prefab/Prefab';
 
 export default definePrefab('Chip', (p) => p.node('Chip', { size: [40, 40] }));

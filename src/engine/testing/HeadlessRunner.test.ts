@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Scene } from '../engine/core/Node';
-import { Component } from '../engine/core/Component';
-import { Clock } from '../engine/time/Clock';
-import { Random } from '../engine/platform/random';
+import { Node, Scene } from '../core/Node';
+import { Component } from '../core/Component';
+import { Clock } from '../time/Clock';
+import { Random } from '../platform/random';
 import { HeadlessRunner } from './HeadlessRunner';
 
 let runner: HeadlessRunner;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../engine/core/Log';
+import { Log, type LogLevel } from '../core/Log';
 import { logs } from './logCapture';
 
 // These run under the capture they check: each ends by expecting what it wrote, so it passes.

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestGame, type TestGame } from '../testing/createTestGame';
-import { ALLPAGE } from '../script/controller/PageRegistry';
-import { AdManager } from '../script/platform/AdManager';
-import { Config } from '../script/platform/Config';
-import { SoundController } from '../script/controller/SoundController';
-import { PLATFORM } from '../script/platform/core';
-import '../script/platform/ChannelSelection';
-import { AndroidShellFake } from './AndroidShellFake';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { AdManager } from '../../src/script/platform/AdManager';
+import { Config } from '../../src/script/platform/Config';
+import { SoundController } from '../../src/script/controller/SoundController';
+import { PLATFORM } from '../../src/script/platform/core';
+import '../../src/script/platform/ChannelSelection';
+import { AndroidShellFake } from '../../src/hosts/AndroidShellFake';
 
 const TOAST = 'Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label';
 

@@ -1,4 +1,4 @@
-import { Log, errorText, type LogLevel, type LogLine } from '../engine/core/Log';
+import { Log, errorText, type LogLevel, type LogLine } from '../core/Log';
 
 interface Expectation {
   readonly level: LogLevel;

@@ -1,5 +1,5 @@
-import { director } from '../engine/core/Director';
-import { Clock } from '../engine/time/Clock';
+import { director } from '../core/Director';
+import { Clock } from '../time/Clock';
 
 export const DEFAULT_FRAME_MS = 1000 / 60;
 

@@ -1,3 +1,3 @@
-import { definePrefab } from '../../../../engine/prefab/Prefab';
+import { definePrefab } from '../../../../prefab/Prefab';
 
 export default definePrefab('Card', (p) => p.node('Card', { size: [120, 160] }, [p.node('title')]));
