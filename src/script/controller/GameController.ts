@@ -20,7 +20,7 @@ import { AdManager } from '../platform/AdManager';
 import { MESSAGE } from '../platform/core';
 import { CommonData } from '../data/CommonData';
 import { DataRegistry, type DataStage } from '../data/DataRegistry';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Adapt } from '../utils/Adapt';
 import { LoadingView } from '../view/LoadingView';
@@ -33,6 +33,8 @@ import { Log } from '../../engine/core/Log';
 /** Start-up waits at least this long between bar 0.6 and the home screen. */
 export const HOME_MIN_WAIT_MS = 3000;
 const MASK_AUTO_HIDE_S = 3;
+/** '1' once the iOS rating prompt was shown. */
+const APP_SCORE = new SavedRecord('ios_appScore', field.text());
 const SHELL_REPORT_DELAY_S = 0.1;
 export const DEFAULT_AD_FAIL_TEXT = '广告填充失败，请3秒后重试';
 export const NO_NETWORK_TEXT = '网络权限已关闭，请到设置里给app授权';
@@ -83,7 +85,7 @@ export class GameController extends Component {
     bus.addEventListener(MESSAGE.GAME_SHOWMASK, () => this.setMask(true), this);
     bus.addEventListener(MESSAGE.GAME_HIDEMASK, () => this.setMask(false), this);
     bus.addEventListener(MESSAGE.SHOW_ToastView, (text: unknown) => this.showToast(String(text)), this);
-    this.iosAppStore = String(SampleStorage.load('ios_appScore', '0'));
+    this.iosAppStore = APP_SCORE.load('0');
     bus.addEventListener(MESSAGE.IOS_ShowAppScore, () => void this.showAppScore(), this);
     this.mask?.on(NodeEvent.TouchEnd, this.onMaskTouched, this);
     bus.addEventListener(MESSAGE.Refresh_camera, (mode: unknown) => this.refreshCamera(mode), this);
@@ -251,7 +253,7 @@ export class GameController extends Component {
     prompt.active = true;
     prompt.setSiblingIndex(999);
     this.iosAppStore = '1';
-    SampleStorage.save('ios_appScore', '1');
+    APP_SCORE.save('1');
   }
 
   private showBar(progress: number): void {

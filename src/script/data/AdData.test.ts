@@ -92,11 +92,12 @@ describe('AdData loading', () => {
       ad_brick_index: 1,
     };
     shipTunables({ pm_remain_times: 4, ad_ms_fp_index: 9 });
-    const save = vi.spyOn(AdData.prototype, 'save');
     const ad = await init(older);
     expect(ad.data).toEqual({ ...older, pm_game_times: 5, fh_game_times: 5, ad_ms_fp_index: 9 });
     expect('ad_times' in ad.data).toBe(false);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual(ad.data);
+    // Lacking newer fields is no damage: nothing is set aside.
+    expect(storage.getItem(`${KEY}_corrupt`)).toBeNull();
   });
 
   it.each([['null'], ['7'], ['[1,2]'], ['{"bt_game_times": 1']])(
