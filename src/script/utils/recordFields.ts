@@ -236,6 +236,7 @@ export const field = {
   /**
    * The fallback's entries matched by id, in the fallback's order; an id the store lacks takes its
    * fallback entry. Entries of other ids are kept at the end, or dropped with `others: 'drop'`.
+   * Putting the entries in order is no damage: the list is saved, nothing is set aside.
    */
   byId<T extends { id: number }>(entry: FieldKind<T>, others: 'keep' | 'drop'): FieldKind<T[]> {
     return {
@@ -244,20 +245,22 @@ export const field = {
           const records = entries.filter(isLoose);
           if (records.length < entries.length)
             found.repair(path, 'held entries that are not records; dropped');
-          const taken = new Set<Loose>();
+          const order: number[] = [];
           const result = fallback.map((fb) => {
-            const match = records.find((r) => !taken.has(r) && numberIn(r, 'id') === fb.id);
-            if (!match) {
+            const at = records.findIndex((r, i) => !order.includes(i) && numberIn(r, 'id') === fb.id);
+            if (at < 0) {
               found.fill();
               return fb;
             }
-            taken.add(match);
-            return entry.read(match, fb, found, `${path}[id ${fb.id}]`);
+            order.push(at);
+            return entry.read(records[at], fb, found, `${path}[id ${fb.id}]`);
           });
-          const rest = records.filter((r) => !taken.has(r));
-          if (others === 'keep') return [...result, ...(rest as unknown as T[])];
-          if (rest.length > 0) found.repair(path, `held ${rest.length} entries of unknown ids; dropped`);
-          return result;
+          const rest = records.map((_, i) => i).filter((i) => !order.includes(i));
+          const kept = others === 'keep' ? rest : [];
+          if ([...order, ...kept].some((at, i) => at !== i)) found.fill();
+          if (others === 'drop' && rest.length > 0)
+            found.repair(path, `held ${rest.length} entries of unknown ids; dropped`);
+          return [...result, ...kept.map((i) => records[i] as unknown as T)];
         });
       },
     };
