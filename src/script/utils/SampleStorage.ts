@@ -25,7 +25,8 @@ export interface SaveExport {
 /**
  * The save game: one compact JSON value per name under the product id, an underscore and the name.
  * A record that does not parse is set aside, never overwritten; a refused write is logged and the
- * live record stays as it is, to be written again by the owner's next save.
+ * live record stays as it is, to be written again by the owner's next save. Records read and
+ * write through `SavedRecord`, which repairs what comes back.
  */
 export class SampleStorage {
   static convKey(name: string): string {
