@@ -1,5 +1,5 @@
 import { director } from '../../engine/core/Director';
-import { SampleStorage } from '../utils/SampleStorage';
+import { GUIDE_RECORD } from '../data/GuideRecord';
 
 /** What the client needs of the tutorial record: set an absent flag, save, and say it was absent. */
 export interface OneShotFlags {
@@ -12,18 +12,15 @@ export interface RealNameHooks {
   startRealName(): void;
 }
 
-const GUIDE_RECORD = 'GuideData';
-
 /**
  * Until the tutorial record exists, the flags are read and written straight in its saved record,
  * so they are the same flags once it does.
  */
 const storedGuideFlags: OneShotFlags = {
   checkGuide(name) {
-    const stored = SampleStorage.load(GUIDE_RECORD, {});
-    const flags = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+    const flags = GUIDE_RECORD.load({});
     if (flags[name] !== undefined) return false;
-    SampleStorage.save(GUIDE_RECORD, { ...flags, [name]: 1 });
+    GUIDE_RECORD.save({ ...flags, [name]: 1 });
     return true;
   },
 };

@@ -16,7 +16,7 @@ import { StartupSequence } from './StartupSequence';
 import { Config } from '../platform/Config';
 import { AdManager } from '../platform/AdManager';
 import { MESSAGE } from '../platform/core';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { LoadingView } from '../view/LoadingView';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { PrivacyGate } from './PrivacyGate';
@@ -24,6 +24,8 @@ import './featureModules';
 import { Log } from '../../engine/core/Log';
 
 const MASK_AUTO_HIDE_S = 3;
+/** '1' once the iOS rating prompt was shown. */
+const APP_SCORE = new SavedRecord('ios_appScore', field.text());
 const SHELL_REPORT_DELAY_S = 0.1;
 export const DEFAULT_AD_FAIL_TEXT = '广告填充失败，请3秒后重试';
 export const NO_NETWORK_TEXT = '网络权限已关闭，请到设置里给app授权';
@@ -76,7 +78,7 @@ export class GameController extends Component {
     bus.addEventListener(MESSAGE.GAME_SHOWMASK, () => this.setMask(true), this);
     bus.addEventListener(MESSAGE.GAME_HIDEMASK, () => this.setMask(false), this);
     bus.addEventListener(MESSAGE.SHOW_ToastView, (text: unknown) => this.showToast(String(text)), this);
-    this.iosAppStore = String(SampleStorage.load('ios_appScore', '0'));
+    this.iosAppStore = APP_SCORE.load('0');
     bus.addEventListener(MESSAGE.IOS_ShowAppScore, () => void this.showAppScore(), this);
     this.mask?.on(NodeEvent.TouchEnd, this.onMaskTouched, this);
     bus.addEventListener(MESSAGE.Refresh_camera, (mode: unknown) => this.refreshCamera(mode), this);
@@ -188,7 +190,7 @@ export class GameController extends Component {
     prompt.active = true;
     prompt.setSiblingIndex(999);
     this.iosAppStore = '1';
-    SampleStorage.save('ios_appScore', '1');
+    APP_SCORE.save('1');
   }
 
   // ---- calls from the native shell ------------------------------------------------------------

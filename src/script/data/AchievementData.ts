@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import { SoundController, type SoundSwitches } from '../controller/SoundController';
 import { Config } from '../platform/Config';
 import { DataBase, type RawRow } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { DataRegistry } from './DataRegistry';
 import { Log } from '../../engine/core/Log';
 
@@ -53,6 +53,18 @@ const defaultRecord = (): AchievementRecord => ({
   sound: 1,
 });
 
+// The milestone list is never empty: milestone 1 is every player's first.
+const RECORD = new SavedRecord<AchievementRecord>(
+  RECORD_NAME,
+  field.record({
+    tx_id: field.whole(),
+    yye_id: field.ids(),
+    title: field.text(),
+    music: field.bit(),
+    sound: field.bit(),
+  }),
+);
+
 /** The turnover milestones with their titles, and the player's record of them. */
 export class AchievementData {
   private static inst: AchievementData | null = null;
@@ -79,15 +91,15 @@ export class AchievementData {
   }
 
   load(): void {
-    this.data = repaired(SampleStorage.load(RECORD_NAME, this.data_Def));
+    this.data = RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   async loadData(): Promise<void> {
@@ -173,26 +185,6 @@ function parseUnlock(cell: unknown, id: unknown): number[] {
   Log.error(`yye_cfg row ${String(id)}: unreadable unlock`, cell);
   return [];
 }
-
-/** Keeps every readable field of an older or damaged record; the rest take their defaults. */
-function repaired(stored: unknown): AchievementRecord {
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
-  const result = defaultRecord();
-  const tx = record['tx_id'];
-  if (typeof tx === 'number' && Number.isInteger(tx)) result.tx_id = tx;
-  const ids = record['yye_id'];
-  if (Array.isArray(ids)) {
-    const kept = ids.filter((id): id is number => typeof id === 'number' && Number.isInteger(id));
-    if (kept.length > 0) result.yye_id = kept;
-  }
-  const title = record['title'];
-  if (typeof title === 'string') result.title = title;
-  result.music = switchValue(record['music']);
-  result.sound = switchValue(record['sound']);
-  return result;
-}
-
-const switchValue = (value: unknown): number => (value === 0 ? 0 : 1);
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => AchievementData.getInst().Init(gameCtr));
 SoundController.provideSwitches(() => AchievementData.getInst().switches());

@@ -93,20 +93,27 @@ describe('AdData loading', () => {
       ad_brick_index: 1,
     };
     shipTunables({ pm_remain_times: 4, ad_ms_fp_index: 9 });
-    const save = vi.spyOn(AdData.prototype, 'save');
     const ad = await init(older);
     expect(ad.data).toEqual({ ...older, pm_game_times: 5, fh_game_times: 5, ad_ms_fp_index: 9 });
     expect('ad_times' in ad.data).toBe(false);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual(ad.data);
+    // Lacking newer fields is no damage: nothing is set aside.
+    expect(storage.getItem(`${KEY}_corrupt`)).toBeNull();
   });
 
-  it.each([['null'], ['7'], ['[1,2]'], ['{"bt_game_times": 1']])(
-    'replaces a stored %s that is no record with a fresh one',
-    async (text) => {
-      logs.expect(/^(AdData: stored record .* is not a record|10032_AdData is not JSON)/);
+  it.each<[string, 'warn' | 'error', RegExp]>([
+    ['null', 'warn', /^10032_AdData repaired/],
+    ['7', 'warn', /^10032_AdData repaired/],
+    ['[1,2]', 'warn', /^10032_AdData repaired/],
+    ['{"bt_game_times": 1', 'error', /^10032_AdData is not JSON/],
+  ])(
+    'replaces a stored %s that is no record with a fresh one, keeping the text aside',
+    async (text, level, line) => {
+      logs.expect(line, level);
       const ad = await init(text);
       expect(ad.data).toEqual(FIRST_INSTALL);
       expect(stored()).toEqual(FIRST_INSTALL);
+      expect(storage.getItem(`${KEY}_corrupt`)).toBe(text);
     },
   );
 });

@@ -1,11 +1,10 @@
 import type { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { Adapt } from '../utils/Adapt';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord, type Shape } from '../utils/SavedRecord';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { UserData } from './UserData';
-import { Log } from '../../engine/core/Log';
 
 /** What is left today of each ad-bought reward and mini-game play, and the videos watched today. */
 export interface AdRecord {
@@ -74,7 +73,23 @@ function fillForOlderSave(): Record<CounterField, number> {
   };
 }
 
-const COUNTER_FIELDS = Object.keys(fillForOlderSave()) as CounterField[];
+const COUNTERS: Omit<Shape<AdRecord>, 'ad_times'> = {
+  ad_brick_index: field.count(),
+  ad_zp_bus_index: field.count(),
+  ad_zp_power_index: field.count(),
+  hcdd_dd_index: field.count(),
+  ad_ms_fp_index: field.count(),
+  ad_sd_refresh_index: field.count(),
+  bt_game_times: field.count(),
+  pm_game_times: field.count(),
+  pm_dk_times: field.count(),
+  fh_game_times: field.count(),
+};
+// `ad_times` stays missing until a video is watched.
+const RECORD = new SavedRecord<AdRecord>(
+  RECORD_NAME,
+  field.record<AdRecord>({ ...COUNTERS, ad_times: field.optional(field.count(), 0) }),
+);
 
 /** The daily ad counters: quotas count down within a day and refill on a new day. */
 export class AdData {
@@ -98,25 +113,17 @@ export class AdData {
     return Promise.resolve();
   }
 
-  /** A stored record is kept as it is; only fields it lacks are filled, then saved once. */
+  /** A stored record is kept as it is; what an older save lacks is filled from today's tunables. */
   load(): void {
-    const stored = SampleStorage.load(RECORD_NAME, firstInstallRecord());
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      Log.error(`AdData: stored record ${JSON.stringify(stored)} is not a record; starting afresh`);
-      this.data = firstInstallRecord();
-      this.save();
-      return;
-    }
-    this.data = stored as AdRecord;
-    if (this.fillMissing()) this.save();
+    this.data = RECORD.load(firstInstallRecord(), { ...fillForOlderSave(), ad_times: 0 });
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** Refills the day; the day change is decided once per start. */
@@ -173,30 +180,14 @@ export class AdData {
 
   /** One more video reported watched today. */
   addWatchedAd(): void {
-    this.data.ad_times = (isCount(this.data.ad_times) ? this.data.ad_times : 0) + 1;
+    this.data.ad_times = (this.data.ad_times ?? 0) + 1;
     this.save();
   }
 
-  private set(field: CounterField, n: number): void {
-    this.data[field] = n;
+  private set(counter: CounterField, n: number): void {
+    this.data[counter] = n;
     this.save();
   }
-
-  /** True when a field was filled. `ad_times` stays missing until a video is watched. */
-  private fillMissing(): boolean {
-    const fill = fillForOlderSave();
-    let filled = false;
-    for (const field of COUNTER_FIELDS) {
-      if (isCount(this.data[field])) continue;
-      this.data[field] = fill[field];
-      filled = true;
-    }
-    return filled;
-  }
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 2, (gameCtr) => AdData.getInst().Init(gameCtr));

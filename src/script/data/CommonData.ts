@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import { Clock, type TimerHandle } from '../../engine/time/Clock';
 import { Adapt } from '../utils/Adapt';
 import { DataBase, type RawRow } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry } from './DataRegistry';
 import { Log } from '../../engine/core/Log';
@@ -30,6 +30,10 @@ const RECORD_NAME = 'CommonData';
 const TICK_MS = 1000;
 
 const defaultRecord = (): HeartbeatRecord => ({ offline_time: 0, last_offline_time: 0 });
+const RECORD = new SavedRecord<HeartbeatRecord>(
+  RECORD_NAME,
+  field.record({ offline_time: field.count(), last_offline_time: field.count() }),
+);
 
 /** The common tunables, the offline heartbeat and the one-second master tick. */
 export class CommonData extends CommonTunables {
@@ -59,15 +63,15 @@ export class CommonData extends CommonTunables {
   }
 
   load(): void {
-    this.data = repaired(SampleStorage.load(RECORD_NAME, defaultRecord()));
+    this.data = RECORD.load(defaultRecord());
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
     this.data = defaultRecord();
   }
 
@@ -114,13 +118,6 @@ export class CommonData extends CommonTunables {
       fields[key] = readTunable(key, kind, row['value']);
     }
   }
-}
-
-/** A record of another shape keeps what it can; every missing or broken time counts as 0. */
-function repaired(stored: unknown): HeartbeatRecord {
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
-  const time = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return { offline_time: time(record['offline_time']), last_offline_time: time(record['last_offline_time']) };
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 1, (gameCtr) => CommonData.getInst().Init(gameCtr));

@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
+import { SavedRecord } from '../utils/SavedRecord';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
@@ -18,7 +18,7 @@ import {
   defaultGcddRecord,
   goodsTypeOf,
   newGoods,
-  repairedGcddRecord,
+  GCDD_RECORD,
   type GcddRecord,
   type GoodsRecord,
   type LineRecord,
@@ -34,6 +34,7 @@ export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
 export type { GoodsEntry, GoodsUnlock } from './GoodsTable';
 
 const RECORD_NAME = 'GcddData';
+const RECORD = new SavedRecord(RECORD_NAME, GCDD_RECORD);
 const FINISHED_ANIM = 2;
 const WAREHOUSE_SECRETARY = 50005;
 const CAPACITY_FULL = '仓库容量已满，请先升级仓库';
@@ -81,15 +82,15 @@ export class GcddData {
   }
 
   load(): void {
-    this.data = repairedGcddRecord(SampleStorage.load(RECORD_NAME, defaultGcddRecord()));
+    this.data = RECORD.load(defaultGcddRecord());
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** Proficiency earned before it was saved, and the warehouse capacity of the current level. */

@@ -1,4 +1,5 @@
-import { Log } from '../../engine/core/Log';
+import { field, numberIn, type FieldKind } from '../utils/SavedRecord';
+
 /** One goods that has entered the game, with its warehouse stock. */
 export interface GoodsRecord {
   wp_id: number;
@@ -49,37 +50,6 @@ export const MAX_LINES = 6;
 
 export const goodsTypeOf = (wpId: number): number => Math.floor(wpId / 100) * 100;
 
-type Fields<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
-
-const GOODS_FIELDS: readonly Fields<GoodsRecord>[] = ['wp_id', 'wp_type', 'state', 'sld', 'sc_num', 'kc_num'];
-const LINE_FIELDS: readonly Fields<LineRecord>[] = [
-  'index',
-  'wp_id',
-  'wp_type',
-  'showefx',
-  'last_time',
-  'isfinish',
-  'isshow',
-  'wp_num',
-  'worker_num',
-];
-
-/**
- * Keeps every readable field of a stored record and fills what an older or damaged one lacks;
- * an entry without its goods id cannot be placed and is dropped (logged).
- */
-export function repairedGcddRecord(stored: unknown): GcddRecord {
-  const record = asObject(stored);
-  const result = defaultGcddRecord();
-  for (const field of ['wpid_index', 'gridNum', 'kc_num'] as const) {
-    const value = record[field];
-    if (isNumber(value)) result[field] = value;
-  }
-  result.scwp_data = entries(record['scwp_data'], LINE_FIELDS, lineDefaults, 'line');
-  result.jswp_data = entries(record['jswp_data'], GOODS_FIELDS, goodsDefaults, 'goods');
-  return result;
-}
-
 function lineDefaults(wpId: number): LineRecord {
   return {
     index: 0,
@@ -99,39 +69,40 @@ export function newGoods(wpId: number, state = 0): GoodsRecord {
   return { wp_id: wpId, wp_type: goodsTypeOf(wpId), state, sld: 0, sc_num: 0, kc_num: 0 };
 }
 
-const goodsDefaults = (wpId: number): GoodsRecord => newGoods(wpId);
+const LINE = field.record<LineRecord>({
+  index: field.count(),
+  wp_id: field.number(),
+  wp_type: field.number(),
+  showefx: field.count(),
+  last_time: field.count(),
+  isfinish: field.count(),
+  isshow: field.count(),
+  wp_num: field.count(),
+  worker_num: field.count(),
+});
 
-function entries<T extends { wp_id: number }>(
-  stored: unknown,
-  fields: readonly Fields<T>[],
-  defaults: (wpId: number) => T,
-  what: string,
-): T[] {
-  if (!Array.isArray(stored)) return [];
-  const result: T[] = [];
-  for (const item of stored as unknown[]) {
-    const raw = asObject(item);
-    const wpId = raw['wp_id'];
-    if (!isNumber(wpId)) {
-      Log.error(`GcddData: dropped a stored ${what} without a goods id`, item);
-      continue;
-    }
-    const entry = defaults(wpId);
-    for (const field of fields) {
-      const value = raw[field as string];
-      if (isNumber(value)) (entry[field] as number) = value;
-    }
-    result.push(entry);
-  }
-  return result;
+const GOODS = field.record<GoodsRecord>({
+  wp_id: field.number(),
+  wp_type: field.number(),
+  state: field.count(),
+  sld: field.count(),
+  sc_num: field.count(),
+  kc_num: field.count(),
+});
+
+/** An entry is placed by its goods id; one without a readable id cannot be, and is dropped. */
+function byGoodsId<T>(defaults: (wpId: number) => T): (raw: unknown) => T | null {
+  return (raw) => {
+    const wpId = numberIn(raw, 'wp_id');
+    return wpId === null ? null : defaults(wpId);
+  };
 }
 
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+/** Keeps every readable field of a stored record and fills what an older or damaged one lacks. */
+export const GCDD_RECORD: FieldKind<GcddRecord> = field.record<GcddRecord>({
+  wpid_index: field.count(),
+  gridNum: field.count(),
+  kc_num: field.count(),
+  scwp_data: field.list(LINE, byGoodsId(lineDefaults)),
+  jswp_data: field.list(GOODS, byGoodsId(newGoods)),
+});

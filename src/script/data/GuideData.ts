@@ -2,13 +2,10 @@ import type { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
-import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
+import { GUIDE_RECORD, type GuideFlagMap } from './GuideRecord';
 
-/** Flag name to 1; an absent flag is a step not yet done. */
-export type GuideFlagMap = Record<string, number>;
-
-const RECORD_NAME = 'GuideData';
+export type { GuideFlagMap } from './GuideRecord';
 
 /** The tutorial's flag store: flags only ever get set, never removed. */
 export class GuideData {
@@ -42,15 +39,15 @@ export class GuideData {
 
   /** A record that is not a flag map loads as the empty one: the tutorial starts afresh. */
   load(): void {
-    this.data = readableFlags(SampleStorage.load(RECORD_NAME, this.data_Def));
+    this.data = GUIDE_RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    GUIDE_RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    GUIDE_RECORD.clear();
   }
 
   setGuide(name: string, value = 1): void {
@@ -66,14 +63,5 @@ export class GuideData {
   }
 }
 
-function readableFlags(stored: unknown): GuideFlagMap {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
-  const flags: GuideFlagMap = {};
-  for (const [name, value] of Object.entries(stored)) {
-    if (typeof value === 'number' && Number.isFinite(value)) flags[name] = value;
-  }
-  return flags;
-}
-
-DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => GuideData.getInst().Init(gameCtr));
+DataRegistry.registerSingleton(GUIDE_RECORD.name, 3, (gameCtr) => GuideData.getInst().Init(gameCtr));
 director.registerReset(() => GuideData.clearInstance());

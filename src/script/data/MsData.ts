@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase, type RawRow } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { Log } from '../../engine/core/Log';
@@ -52,6 +52,24 @@ const defaultRecord = (refreshTime: number): MsRecord => ({
   cjq_num: 0,
 });
 
+// The six secretaries in their fixed order; an entry of another id is dropped.
+const RECORD = new SavedRecord<MsRecord>(
+  RECORD_NAME,
+  field.record({
+    refresh_time: field.count(),
+    ms_data: field.byId(
+      field.record<MsEntry>({
+        id: field.number(),
+        lv: field.count(),
+        sp_num: field.count(),
+        state: field.count(),
+      }),
+      'drop',
+    ),
+    cjq_num: field.count(),
+  }),
+);
+
 /** The six secretaries, their fragments and bonuses, the tickets and the free-flip cooldown. */
 export class MsData {
   private static inst: MsData | null = null;
@@ -79,15 +97,15 @@ export class MsData {
   }
 
   load(): void {
-    this.data = repaired(SampleStorage.load(RECORD_NAME, this.data_Def), this.data_Def);
+    this.data = RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** The table ships with the game; a failed load is only logged. */
@@ -199,38 +217,6 @@ function jsonList<T>(cell: unknown, isItem: (v: unknown) => v is T): T[] {
   }
   Log.error('ms_cfg: unreadable list', cell);
   return [];
-}
-
-/** Keeps every readable field; missing fields and secretaries take their defaults. */
-function repaired(stored: unknown, defaults: MsRecord): MsRecord {
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
-  const time = record['refresh_time'];
-  const tickets = record['cjq_num'];
-  const entries = Array.isArray(record['ms_data']) ? (record['ms_data'] as unknown[]) : [];
-  return {
-    refresh_time: isNumber(time) ? time : defaults.refresh_time,
-    ms_data: MS_IDS.map((id) =>
-      repairedEntry(
-        entries.find((e) => idOf(e) === id),
-        id,
-      ),
-    ),
-    cjq_num: isNumber(tickets) ? tickets : 0,
-  };
-}
-
-const idOf = (entry: unknown): unknown =>
-  typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['id'] : undefined;
-
-function repairedEntry(stored: unknown, id: number): MsEntry {
-  const entry = defaultEntry(id);
-  if (typeof stored !== 'object' || stored === null) return entry;
-  const fields = stored as Record<string, unknown>;
-  for (const key of ['lv', 'sp_num', 'state'] as const) {
-    const value = fields[key];
-    if (isNumber(value)) entry[key] = value;
-  }
-  return entry;
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => MsData.getInst().Init(gameCtr));

@@ -1,6 +1,6 @@
 import type { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { AdData } from './AdData';
 import { DataRegistry } from './DataRegistry';
 
@@ -31,6 +31,18 @@ const zeros = (): OvChannelRecord => ({
   ad_st_gr_index: 0,
   ad_diamonds_index: 0,
 });
+
+const RECORD = new SavedRecord<OvChannelRecord>(
+  RECORD_NAME,
+  field.record({
+    ad_zp_power_index: field.count(),
+    ad_zp_bus_index: field.count(),
+    ad_brick_index: field.count(),
+    ad_sh_js_index: field.count(),
+    ad_st_gr_index: field.count(),
+    ad_diamonds_index: field.count(),
+  }),
+);
 
 export const CODE_CAPS: Readonly<OvChannelRecord> = Object.freeze({
   ad_zp_power_index: 20,
@@ -69,21 +81,15 @@ export class OvChannelData {
 
   /** Keeps every stored count; a missing or broken one starts at 0. */
   load(): void {
-    const stored = SampleStorage.load(RECORD_NAME, zeros());
-    const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
-    this.data = zeros();
-    for (const name of Object.keys(this.data) as OvCounterName[]) {
-      const count = Number(record[name]);
-      if (Number.isFinite(count)) this.data[name] = count;
-    }
+    this.data = RECORD.load(zeros());
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** True while today's count is below its cap; a counter without a readable cap is refused. */

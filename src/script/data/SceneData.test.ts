@@ -72,6 +72,7 @@ describe('SceneData records', () => {
       'a list missing records: the missing take their first-install state',
       FIRST_INSTALL.slice(0, 6),
       FIRST_INSTALL,
+      false,
     ],
     [
       'records missing fields: a stage from the level, a standing building counted as built',
@@ -81,14 +82,15 @@ describe('SceneData records', () => {
         { id: 104, lv: 5, switch_lv: 2, unlock: 2 },
         { id: 202, lv: 11, switch_lv: 3, unlock: 2 },
       ),
+      false,
     ],
-    ['entries that are not records are dropped', [null, 7, ...FIRST_INSTALL], FIRST_INSTALL],
-    ['a value that is not a list', { id: 101 }, FIRST_INSTALL],
-  ])('repairs %s, and saves it', async (_case, saved, expected) => {
-    if (!Array.isArray(saved)) logs.expect('SceneData: stored {"id":101} is not a list; starting afresh');
+    ['entries that are not records are dropped', [null, 7, ...FIRST_INSTALL], FIRST_INSTALL, true],
+    ['a value that is not a list', { id: 101 }, FIRST_INSTALL, true],
+  ])('repairs %s, and saves it; damage keeps the original aside', async (_case, saved, expected, damaged) => {
     const scene = await init(saved);
     expect(scene.data).toEqual(expected);
     expect(stored()).toEqual(expected);
+    expect(storage.getItem(`${KEY}_corrupt`)).toBe(damaged ? JSON.stringify(saved) : null);
   });
 
   it('keeps the stage of a record on a stage-up level and a record of an unknown id at the end', async () => {

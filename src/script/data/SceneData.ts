@@ -1,8 +1,13 @@
 import type { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import { DataBase, type RowParser } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
-import { firstInstallRecords, repairRecords, type BuildingRecord } from './buildingRecords';
+import { SavedRecord } from '../utils/SavedRecord';
+import {
+  BUILDING_RECORDS,
+  FIRST_SCENERY_ID,
+  firstInstallRecords,
+  type BuildingRecord,
+} from './buildingRecords';
 import { SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { parseJzlvCfg, parseSceneCfg, type JzlvCfgRow, type SceneCfgRow } from './sceneTables';
@@ -13,9 +18,9 @@ export type { BuildingRecord } from './buildingRecords';
 export type { FactoryLevel, JzlvCfgRow, MaterialCost, SceneCfgRow, WarehouseLevel } from './sceneTables';
 
 const RECORD_NAME = 'SceneData';
+const RECORD = new SavedRecord(RECORD_NAME, BUILDING_RECORDS);
 /** Levels from which a building counts as done for the daily task list; below the top level. */
 const ALL_MAX_LV = 40;
-const FIRST_SCENERY_ID = 200;
 
 /** The buildings' and scenery's records, with their look per stage and numbers per level. */
 export class SceneData {
@@ -49,17 +54,15 @@ export class SceneData {
 
   /** A whole stored list is used as it is; an older or damaged one is completed and saved once. */
   load(): void {
-    const { records, changed } = repairRecords(SampleStorage.load(RECORD_NAME, this.data_Def));
-    this.data = records;
-    if (changed) this.save();
+    this.data = RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** The live record; callers change it in place and then save through `setJzData`. */

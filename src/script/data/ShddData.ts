@@ -5,13 +5,13 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DataBase, type RowParser } from '../utils/DataBase';
-import { SampleStorage } from '../utils/SampleStorage';
+import { SavedRecord } from '../utils/SavedRecord';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { SceneData } from './SceneData';
 import {
   defaultShddRecord,
-  repairedShddRecord,
+  SHDD_RECORD,
   type ShddRecord,
   type ShwlData,
   type ShwlHcData,
@@ -32,6 +32,7 @@ import { Log } from '../../engine/core/Log';
 export type { ShddRecord, ShwlData, ShwlHcData } from './ShddRecord';
 
 const RECORD_NAME = 'ShddData';
+const RECORD = new SavedRecord(RECORD_NAME, SHDD_RECORD);
 const DAILY_TASK_PURCHASE = 10;
 const BANNER_PURCHASE_DONE = 4;
 const TEXT = { short: '材料数量不足', unknown: '数据没找到' } as const;
@@ -81,15 +82,15 @@ export class ShddData {
   }
 
   load(): void {
-    this.data = repairedShddRecord(SampleStorage.load(RECORD_NAME, this.data_Def), this.data_Def);
+    this.data = RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** Opens every locked chamber the total turnover has reached; saved with the next save. */

@@ -1,3 +1,5 @@
+import { field, type FieldKind } from '../utils/SavedRecord';
+
 /** One chamber of commerce; its id is the id of the rare material it trades. */
 export interface ShwlData {
   id: number;
@@ -25,17 +27,6 @@ export interface ShddRecord {
 export const CHAMBER_IDS = [20006, 20007, 20003, 20004, 20005] as const;
 const PURCHASER_LEVELS = [1, 0, 0] as const;
 
-const CHAMBER_FIELDS = [
-  'id',
-  'hc_id',
-  'finish_state',
-  'continued_time',
-  'cur_income',
-  'total_num',
-  'unlock',
-] as const;
-const PURCHASER_FIELDS = ['id', 'lv', 'sh_id'] as const;
-
 const defaultChamber = (id: number): ShwlData => ({
   id,
   hc_id: 0,
@@ -51,58 +42,50 @@ export const defaultShddRecord = (): ShddRecord => ({
   hc_data: PURCHASER_LEVELS.map((lv, i) => ({ id: i + 1, lv, sh_id: 0 })),
 });
 
-type Loose = Record<string, unknown>;
-
-const asObject = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-const listAt = (record: Loose | null, key: string): unknown[] => {
-  const list = record?.[key];
-  return Array.isArray(list) ? list : [];
-};
-
-/** Copies every readable number over the defaults; a missing or broken field keeps its default. */
-function filled<T extends object>(stored: Loose, defaults: T, fields: readonly (keyof T & string)[]): T {
-  const result = { ...defaults };
-  for (const field of fields) {
-    const value = stored[field];
-    if (isNumber(value)) (result as Loose)[field] = value;
-  }
-  return result;
-}
-
 /**
  * An older version's chamber had no `cur_income` and no locks: it opens, and keeps its stock and
- * any running purchase.
+ * any running purchase. That is an upgrade, not a repair.
  */
-function repairedChamber(stored: unknown, defaults: ShwlData): ShwlData {
-  const entry = asObject(stored);
-  if (!entry) return defaults;
-  const chamber = filled(entry, defaults, CHAMBER_FIELDS);
-  if (!('cur_income' in entry)) chamber.unlock = 1;
-  return chamber;
-}
+const OPENED_WITHOUT_LOCKS: FieldKind<number> = {
+  read(raw, fallback, found, path, siblings) {
+    if (siblings && !('cur_income' in siblings.raw)) {
+      found.fill();
+      return 1;
+    }
+    return field.count().read(raw, fallback, found, path);
+  },
+};
+
+const CHAMBER = field.record<ShwlData>({
+  id: field.number(),
+  hc_id: field.count(),
+  finish_state: field.count(),
+  continued_time: field.count(),
+  cur_income: field.count(),
+  total_num: field.count(),
+  unlock: OPENED_WITHOUT_LOCKS,
+});
 
 /** A purchaser saved before `sh_id` existed takes the chamber that names it, so a running purchase stays whole. */
-function repairedPurchaser(stored: unknown, defaults: ShwlHcData, chambers: readonly ShwlData[]): ShwlHcData {
-  const entry = asObject(stored);
-  if (!entry) return defaults;
-  const purchaser = filled(entry, defaults, PURCHASER_FIELDS);
-  if (!isNumber(entry['sh_id'])) {
-    const served = chambers.find((c) => c.finish_state !== 0 && c.hc_id === purchaser.id);
-    purchaser.sh_id = served?.id ?? 0;
-  }
-  return purchaser;
-}
+const purchaserAmong = (chambers: readonly ShwlData[]): FieldKind<ShwlHcData> =>
+  field.record<ShwlHcData>({
+    id: field.number(),
+    lv: field.count(),
+    sh_id: field.withDefault(field.count(), (none, { read }) => {
+      const served = chambers.find((c) => c.finish_state !== 0 && c.hc_id === read['id']);
+      return served?.id ?? none;
+    }),
+  });
+
+const PURCHASERS: FieldKind<ShwlHcData[]> = {
+  read(raw, fallback, found, path, siblings) {
+    const chambers = (siblings?.read['sh_data'] ?? []) as ShwlData[];
+    return field.byPosition(purchaserAmong(chambers)).read(raw, fallback, found, path);
+  },
+};
 
 /** The stored record by list position, every missing entry or field filled from the defaults. */
-export function repairedShddRecord(stored: unknown, defaults: ShddRecord): ShddRecord {
-  const record = asObject(stored);
-  const chambers = listAt(record, 'sh_data');
-  const purchasers = listAt(record, 'hc_data');
-  const sh_data = defaults.sh_data.map((d, i) => repairedChamber(chambers[i], { ...d }));
-  const hc_data = defaults.hc_data.map((d, i) => repairedPurchaser(purchasers[i], { ...d }, sh_data));
-  return { sh_data, hc_data };
-}
+export const SHDD_RECORD: FieldKind<ShddRecord> = field.record<ShddRecord>({
+  sh_data: field.byPosition(CHAMBER),
+  hc_data: PURCHASERS,
+});

@@ -172,6 +172,31 @@ describe('add and spend', () => {
     },
   );
 
+  it.each<[Op, Field]>([
+    ['AddLeather', '20001'],
+    ['AddCoin', '10001'],
+    ['AddCoin', 'total_coin'],
+  ])(
+    '%s refuses a gain that would take %s past the largest number, and the save reads back',
+    async (op, field) => {
+      logs.expect(/UserData: refused a change of/);
+      const wallet = await startWallet({ [field]: Number.MAX_VALUE });
+      const before = storage.getItem(KEY);
+      expect(wallet[op](Number.MAX_VALUE)).toBe(false);
+      expect([storage.getItem(KEY), heard]).toEqual([before, []]);
+      director.resetForTests();
+      runScene();
+      expect((await startWallet()).data[field]).toBe(Number.MAX_VALUE);
+    },
+  );
+
+  it('refuses a leather income rate that is not a finite number', async () => {
+    logs.expect(/UserData: refused a leather income of Infinity/);
+    const wallet = await startWallet({ leather_income: 4 });
+    wallet.AddLeather_income(Number.POSITIVE_INFINITY);
+    expect([wallet.data.leather_income, stored().leather_income, heard]).toEqual([4, 4, []]);
+  });
+
   it('replaces the leather income rate, saved before it is announced', async () => {
     const wallet = await startWallet();
     wallet.AddLeather_income(5);

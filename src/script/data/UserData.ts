@@ -8,7 +8,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
-import { SampleStorage } from '../utils/SampleStorage';
+import { field, SavedRecord } from '../utils/SavedRecord';
 import { DataRegistry } from './DataRegistry';
 import { Log } from '../../engine/core/Log';
 
@@ -51,17 +51,23 @@ const RECORD_NAME = 'UserData';
 const TOKEN_KEY = 'qs_sdk_token';
 const LEATHER_FIRST_S = 0.01;
 const LEATHER_EVERY_S = 10;
-const NUMBER_FIELDS: readonly NumberField[] = [
-  '10001',
-  '10002',
-  '10003',
-  '20001',
-  '20002',
-  '40001',
-  'leather_income',
-  'total_coin',
-  'deplete_worker',
-];
+
+// Every balance is a count: a negative one is damage and reads as 0.
+const RECORD = new SavedRecord<WalletRecord>(
+  RECORD_NAME,
+  field.record({
+    uuid: field.text({ nonEmpty: true }),
+    '10001': field.count(),
+    '10002': field.count(),
+    '10003': field.count(),
+    '20001': field.count(),
+    '20002': field.count(),
+    '40001': field.count(),
+    leather_income: field.count(),
+    total_coin: field.count(),
+    deplete_worker: field.count(),
+  }),
+);
 
 const TEXT = {
   coin: '金币数量不足',
@@ -132,27 +138,21 @@ export class UserData {
 
   /** A record missing fields (older versions lack `deplete_worker` and "10003") is completed. */
   load(): void {
-    this.data = repaired(SampleStorage.load(RECORD_NAME, this.data_Def), this.data_Def);
+    this.data = RECORD.load(this.data_Def);
   }
 
   save(): void {
-    SampleStorage.save(RECORD_NAME, this.data);
+    RECORD.save(this.data);
   }
 
   clear(): void {
-    SampleStorage.clear(RECORD_NAME);
+    RECORD.clear();
   }
 
   /** Every coin gain also counts toward the total turnover; a spend never lowers it. */
   AddCoin(n: number): boolean {
     const messages = n >= 0 ? COIN_GAIN_MESSAGES : COIN_SPEND_MESSAGES;
-    return this.change(
-      '10001',
-      n,
-      messages,
-      () => toast(TEXT.coin),
-      () => (this.data.total_coin += n),
-    );
+    return this.change('10001', n, messages, () => toast(TEXT.coin), 'total_coin');
   }
 
   AddDiamond(n: number): boolean {
@@ -188,6 +188,10 @@ export class UserData {
 
   /** Replaces the rate; the buildings compute it. */
   AddLeather_income(v: number): void {
+    if (!isAmount(v)) {
+      Log.error(`UserData: refused a leather income of ${v}`);
+      return;
+    }
     this.data.leather_income = v;
     this.save();
     announce([MESSAGE.ADD_Leather_income]);
@@ -229,31 +233,34 @@ export class UserData {
     this.AddLeather(income);
   };
 
-  /** One rule for every balance: a gain or a covered spend is saved, then announced. */
+  /**
+   * One rule for every balance: a gain or a covered spend is saved, then announced. A gain also
+   * counts toward `tally`. A change that would leave a number JSON cannot hold is refused.
+   */
   private change(
-    field: NumberField,
+    balance: NumberField,
     n: number,
     messages: readonly BareMessage[],
     onShortage: () => void,
-    onGain?: () => void,
+    tally?: NumberField,
   ): boolean {
-    if (!isAmount(n)) {
-      Log.error(`UserData: refused a change of ${field} by ${n}`);
+    const changed = n >= 0 && tally ? [balance, tally] : [balance];
+    if (!isAmount(n) || changed.some((f) => !isAmount(this.data[f] + n))) {
+      Log.error(`UserData: refused a change of ${balance} by ${n}`);
       return false;
     }
-    if (n < 0 && this.data[field] < -n) {
+    if (n < 0 && this.data[balance] < -n) {
       onShortage();
       return false;
     }
-    this.data[field] += n;
-    if (n >= 0) onGain?.();
+    for (const f of changed) this.data[f] += n;
     this.save();
     announce(messages);
     return true;
   }
 }
 
-// A NaN or infinite change would poison the saved balance for good.
+// A NaN or infinite number would poison the saved balance for good.
 function isAmount(n: number): boolean {
   return Number.isFinite(n);
 }
@@ -290,19 +297,6 @@ function writeToken(uuid: string): void {
   } catch (error) {
     Log.error(`UserData: cannot write ${TOKEN_KEY}`, error);
   }
-}
-
-/** Keeps every readable field; a missing or broken one takes its default. */
-function repaired(stored: unknown, defaults: WalletRecord): WalletRecord {
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>;
-  const result: WalletRecord = { ...defaults };
-  const uuid = record['uuid'];
-  if (typeof uuid === 'string' && uuid !== '') result.uuid = uuid;
-  for (const field of NUMBER_FIELDS) {
-    const value = record[field];
-    if (typeof value === 'number' && Number.isFinite(value)) result[field] = value;
-  }
-  return result;
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => UserData.getInst().Init(gameCtr));

@@ -1,4 +1,5 @@
-import { Log } from '../../engine/core/Log';
+import { field, type FieldKind } from '../utils/SavedRecord';
+
 /** One building's or one piece of scenery's saved state. */
 export interface BuildingRecord {
   id: number;
@@ -34,60 +35,27 @@ export function stageOfLevel(lv: number): number {
   return stage;
 }
 
-export interface RepairResult {
-  records: BuildingRecord[];
-  /** True when anything was filled, added or dropped, so the list must be saved. */
-  changed: boolean;
-}
+/** Ids from here on are scenery, not buildings. */
+export const FIRST_SCENERY_ID = 200;
 
 /**
- * A stored list kept as it is where it is whole. A missing record takes its first-install state; a
- * record missing a field gets it (a stage from its level, a built building counted as built);
- * entries that are not records are dropped, and records of other ids are kept at the end.
+ * A record missing a field gets it from the fields it has: a stage from its level, a standing
+ * building counted as built; without a level it takes its first-install state.
  */
-export function repairRecords(stored: unknown): RepairResult {
-  const defaults = firstInstallRecords();
-  if (!Array.isArray(stored)) {
-    Log.error(`SceneData: stored ${JSON.stringify(stored)} is not a list; starting afresh`);
-    return { records: defaults, changed: true };
-  }
-  const entries = stored.filter(isObject);
-  let changed = entries.length !== stored.length;
-  const taken = new Set<object>();
-  const records = defaults.map((fallback) => {
-    const entry = entries.find((e) => e['id'] === fallback.id && !taken.has(e));
-    if (!entry) {
-      changed = true;
-      return fallback;
-    }
-    taken.add(entry);
-    if (fillFields(entry, fallback)) changed = true;
-    return entry as unknown as BuildingRecord;
-  });
-  const others = entries.filter((e) => !taken.has(e)) as unknown as BuildingRecord[];
-  const result = [...records, ...others];
-  if (result.some((record, i) => record !== stored[i])) changed = true;
-  return { records: result, changed };
-}
+const BUILDING: FieldKind<BuildingRecord> = field.record<BuildingRecord>({
+  id: field.number(),
+  lv: field.count(),
+  switch_lv: field.withDefault(field.count(), (first, { read }) => {
+    const lv = Number(read['lv']);
+    return lv > 0 ? stageOfLevel(lv) : first;
+  }),
+  unlock: field.withDefault(field.count(), (first, { read }) =>
+    Number(read['lv']) > 0 && Number(read['id']) < FIRST_SCENERY_ID ? 2 : first,
+  ),
+});
 
-function fillFields(entry: Record<string, unknown>, fallback: BuildingRecord): boolean {
-  let filled = false;
-  const fill = (field: keyof BuildingRecord, value: () => number): void => {
-    if (isNumber(entry[field])) return;
-    entry[field] = value();
-    filled = true;
-  };
-  fill('lv', () => fallback.lv);
-  const lv = entry['lv'] as number;
-  fill('switch_lv', () => (lv > 0 ? stageOfLevel(lv) : fallback.switch_lv));
-  fill('unlock', () => (lv > 0 && fallback.id < 200 ? 2 : fallback.unlock));
-  return filled;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+/**
+ * The buildings by id in first-install order; a missing one takes its first-install state, and
+ * records of other ids are kept at the end.
+ */
+export const BUILDING_RECORDS: FieldKind<BuildingRecord[]> = field.byId(BUILDING, 'keep');

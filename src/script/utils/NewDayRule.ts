@@ -1,10 +1,13 @@
-import { SampleStorage } from './SampleStorage';
+import { field, SavedRecord } from './SavedRecord';
 import { localDateKey } from './DateUtils';
 
 /** Day of the month of the last day change, 0 before the first. */
 export const CUR_DAY_KEY = 'cur_day';
 /** The full local date of the last day change ("yyyy-mm-dd"); older saves lack it. */
 export const CUR_DATE_KEY = 'cur_date';
+
+const DAY = new SavedRecord(CUR_DAY_KEY, field.count());
+const DATE = new SavedRecord(CUR_DATE_KEY, field.text());
 
 export interface StoredDay {
   day: number;
@@ -13,9 +16,7 @@ export interface StoredDay {
 }
 
 export function readStoredDay(): StoredDay {
-  const day = SampleStorage.load(CUR_DAY_KEY, 0);
-  const date = SampleStorage.load(CUR_DATE_KEY, '');
-  return { day: typeof day === 'number' ? day : 0, date: typeof date === 'string' ? date : '' };
+  return { day: DAY.load(0), date: DATE.load('') };
 }
 
 /**
@@ -33,7 +34,7 @@ export function isNewDay(stored: StoredDay, ms: number): boolean {
  */
 export function decideDay(stored: StoredDay, ms: number): boolean {
   const newDay = isNewDay(stored, ms);
-  if (newDay) SampleStorage.save(CUR_DAY_KEY, new Date(ms).getDate());
-  if (newDay || stored.date === '') SampleStorage.save(CUR_DATE_KEY, localDateKey(ms));
+  if (newDay) DAY.save(new Date(ms).getDate());
+  if (newDay || stored.date === '') DATE.save(localDateKey(ms));
   return newDay;
 }

@@ -12,6 +12,11 @@ export interface SaveImportResult {
   message: string;
 }
 
+export interface StoredValue {
+  value: unknown;
+  text: string | null;
+}
+
 export interface SaveExport {
   fileName: string;
   text: string;
@@ -20,7 +25,8 @@ export interface SaveExport {
 /**
  * The save game: one compact JSON value per name under the product id, an underscore and the name.
  * A record that does not parse is set aside, never overwritten; a refused write is logged and the
- * live record stays as it is, to be written again by the owner's next save.
+ * live record stays as it is, to be written again by the owner's next save. Records read and
+ * write through `SavedRecord`, which repairs what comes back.
  */
 export class SampleStorage {
   static convKey(name: string): string {
@@ -32,23 +38,41 @@ export class SampleStorage {
    * default, saved at once, when nothing is stored. Owners check and repair what comes back.
    */
   static load(name: string, defaultValue?: unknown): unknown {
+    return SampleStorage.loadStored(name, defaultValue).value;
+  }
+
+  /**
+   * As `load`, with the text the value was read from; the text is null when the default stands in
+   * (nothing stored, or an unreadable text set aside).
+   */
+  static loadStored(name: string, defaultValue?: unknown): StoredValue {
     const text = Storage.get().getItem(SampleStorage.convKey(name));
-    if (text === null || text === '') return SampleStorage.storeDefault(name, defaultValue);
+    if (text === null || text === '')
+      return { value: SampleStorage.storeDefault(name, defaultValue), text: null };
     try {
-      return JSON.parse(text) as unknown;
+      return { value: JSON.parse(text) as unknown, text };
     } catch (error) {
-      return SampleStorage.recoverUnreadable(name, text, defaultValue, error);
+      return { value: SampleStorage.recoverUnreadable(name, text, defaultValue, error), text: null };
     }
   }
 
-  /** Writes the whole value; false, with a log line, when it cannot be written. */
+  /**
+   * Writes the whole value; false, with a log line, when it cannot be written. A number JSON cannot
+   * hold (NaN, an infinity) is refused: it would come back as null.
+   */
   static save(name: string, value: unknown): boolean {
     const key = SampleStorage.convKey(name);
     let text: string | undefined;
     try {
-      text = JSON.stringify(value);
+      text = JSON.stringify(value, refuseNonFinite);
     } catch (error) {
-      Log.error(`cannot save ${key}: not JSON`, error);
+      if (error instanceof NonFiniteNumber) {
+        Log.once(
+          `${key}:${error.field}`,
+          'error',
+          `cannot save ${key}: ${error.message}; the stored record stays`,
+        );
+      } else Log.error(`cannot save ${key}: not JSON`, error);
       return false;
     }
     if (text === undefined) {
@@ -56,6 +80,12 @@ export class SampleStorage {
       return false;
     }
     return writeRaw(key, text);
+  }
+
+  /** Keeps `text` under the first free backup name of the record; that key, or null when refused. */
+  static keepAside(name: string, text: string): string | null {
+    const backupKey = SampleStorage.convKey(freeBackupName(name));
+    return writeRaw(backupKey, text) ? backupKey : null;
   }
 
   static clear(name: string): void {
@@ -137,12 +167,30 @@ export class SampleStorage {
     defaultValue: unknown,
     error: unknown,
   ): unknown {
-    const backupKey = SampleStorage.convKey(freeBackupName(name));
-    Log.error(`${SampleStorage.convKey(name)} is not JSON; its text is kept under ${backupKey}`, error);
-    if (writeRaw(backupKey, text)) return SampleStorage.storeDefault(name, defaultValue);
-    // Nowhere to keep it: leave the original in place rather than lose it.
-    return defaultValue ?? {};
+    const key = SampleStorage.convKey(name);
+    const backupKey = SampleStorage.keepAside(name, text);
+    if (backupKey === null) {
+      // Nowhere to keep it: leave the original in place rather than lose it.
+      Log.error(`${key} is not JSON and cannot be kept aside; it stays in place`, error);
+      return defaultValue ?? {};
+    }
+    Log.error(`${key} is not JSON; its text is kept under ${backupKey}`, error);
+    return SampleStorage.storeDefault(name, defaultValue);
   }
+}
+
+class NonFiniteNumber extends Error {
+  constructor(
+    readonly field: string,
+    value: number,
+  ) {
+    super(`${field === '' ? 'the value' : field} is ${value}`);
+  }
+}
+
+function refuseNonFinite(this: unknown, key: string, value: unknown): unknown {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new NonFiniteNumber(key, value);
+  return value;
 }
 
 function isGameKey(key: string): boolean {
