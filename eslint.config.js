@@ -69,11 +69,10 @@ const boundaries = [
   ...importRules('src/hosts', (d) => [gameFromHost(d), deepEngine(d)], onlyTests),
   ...importRules('src/resources', (d) => [deepEngine(d), testKits], notTests),
   ...importRules('src/resources', (d) => [deepEngine(d)], onlyTests),
-  {
-    files: ['src/script/**/*.ts', 'src/fcm/**/*.ts', 'src/private/**/*.ts'],
-    ...notTests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [testKits] }] },
-  },
+  ...['src/script', 'src/fcm', 'src/private'].flatMap((root) => [
+    ...importRules(root, (d) => [deepEngine(d), testKits], notTests),
+    ...importRules(root, (d) => [deepEngine(d)], onlyTests),
+  ]),
   // The composition roots wire everything together, the engine through its index.
   { files: ['src/main.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(0)] }] } },
   {

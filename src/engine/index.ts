@@ -1,4 +1,4 @@
-// The engine's public API. Hosts, resources and the composition roots import the engine from here;
+// The engine's public API. The game, hosts, resources and the composition roots import the engine from here;
 // files inside the engine import each other directly, never through this module. The headless test
 // kit (engine/testing) and the demo scene (engine/demo) are imported by path, so the game's build
 // never reaches them through this module.
@@ -30,7 +30,7 @@ export * from './components/Skeleton';
 export * from './components/Slider';
 export * from './components/Sprite';
 export * from './components/Widget';
-export { DEFAULT_FONT_FAMILY } from './components/text/TextMeasure';
+export { DEFAULT_FONT_FAMILY, measureText, type FontSpec } from './components/text/TextMeasure';
 
 export * from './tween/Tween';
 export * from './tween/easing';

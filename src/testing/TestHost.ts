@@ -1,6 +1,4 @@
-import { Component } from '../engine/core/Component';
-import { director } from '../engine/core/Director';
-import { Node, Scene } from '../engine/core/Node';
+import { Component, director, Node, Scene } from '../engine';
 
 /** Stands in for the scene controller that data singletons receive in Init and schedule on. */
 export class TestHost extends Component {}

@@ -1,4 +1,4 @@
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { GUIDE_RECORD } from '../data/GuideRecord';
 
 /** What the client needs of the tutorial record: set an absent flag, save, and say it was absent. */

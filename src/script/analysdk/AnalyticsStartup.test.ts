@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clock } from '../../engine/time/Clock';
+import { Clock } from '../../engine';
 import { ANALY_PATH } from '../../hosts/AnalyticsServer';
 import type { AnalyticsScript, ServerTimeScript } from '../../hosts/AnalyticsServerFake';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';

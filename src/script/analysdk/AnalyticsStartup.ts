@@ -1,4 +1,4 @@
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { AnalyticsStart } from '../controller/AnalyticsStart';
 import { UserData } from '../data/UserData';
 import { analyCmd } from './analyCmd';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { director, MemoryStorage, Storage } from '../../engine';
 import { ANALY_PATH, type AnalyPath } from '../../hosts/AnalyticsServer';
 import { AnalyticsServerFake, type AnalyticsScript } from '../../hosts/AnalyticsServerFake';
 import { advanceFrames } from '../../engine/testing/advanceFrames';

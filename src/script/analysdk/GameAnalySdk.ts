@@ -1,5 +1,4 @@
-import { director } from '../../engine/core/Director';
-import { Storage } from '../../engine/storage/KeyValueStorage';
+import { director, Storage, Log } from '../../engine';
 import {
   AnalyticsServer,
   type AnalyAnswer,
@@ -7,7 +6,6 @@ import {
   type InviteListEntry,
 } from '../../hosts/AnalyticsServer';
 import { Config } from '../platform/Config';
-import { Log } from '../../engine/core/Log';
 
 /** Receives nothing when the login succeeded, the reason when it failed. */
 export type LoginCallback = (error?: Error) => void;

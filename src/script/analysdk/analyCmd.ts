@@ -1,12 +1,10 @@
-import { director } from '../../engine/core/Director';
-import { Storage } from '../../engine/storage/KeyValueStorage';
+import { director, Storage, Log, errorText } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { Config } from '../platform/Config';
 import { commond, MESSAGE } from '../platform/core';
 import { SampleStorage } from '../utils/SampleStorage';
 import { AnalyticsHooks } from './AnalyticsHooks';
 import { GameAnalySdk } from './GameAnalySdk';
-import { Log, errorText } from '../../engine/core/Log';
 
 /** A tracking code on its way to the server. */
 export interface LevelRecord {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Component } from '../../engine/core/Component';
-import { Node, Scene } from '../../engine/core/Node';
-import { Tween } from '../../engine/tween/Tween';
+import { type Component, Node, Scene, Tween } from '../../engine';
 import { HeadlessRunner } from '../../engine/testing/HeadlessRunner';
 import { DEFAULT_FRAME_MS } from '../../engine/testing/advanceFrames';
 import { CommonUtils } from '../utils/CommonUtils';

@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/tween/Tween';
+import { Component, type Node, tween } from '../../engine';
 
 /** Turns its node counter-clockwise, one turn every `speed` seconds, for ever. */
 export class anim_angle extends Component {

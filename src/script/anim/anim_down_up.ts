@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/tween/Tween';
+import { Component, type Node, tween } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
 
 const BOB_STEPS = [4, 0, -4, 0, 4, 0, -4, 0];

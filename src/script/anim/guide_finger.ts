@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/tween/Tween';
+import { Component, type Node, Tween, tween } from '../../engine';
 
 /** The tutorial finger's pulse: bigger, smaller, once a second. */
 export class guide_finger extends Component {

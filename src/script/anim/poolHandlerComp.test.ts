@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { NodePool } from '../../engine/pool/NodePool';
+import { director, Node, NodePool } from '../../engine';
 import { poolHandlerComp } from './poolHandlerComp';
 
 afterEach(() => director.resetForTests());

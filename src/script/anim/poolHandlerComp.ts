@@ -1,4 +1,4 @@
-import { Component } from '../../engine/core/Component';
+import { Component } from '../../engine';
 
 /** A handler a prefab lists on its pooled node, as buttons list click handlers. */
 export interface PoolEventHandler {

@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { tween, type Tween } from '../../engine/tween/Tween';
+import { Component, type Node, tween, type Tween } from '../../engine';
 
 const PANEL_GAP = 93;
 const SLOTS = 3;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Scene } from '../../engine/core/Node';
-import { director } from '../../engine/core/Director';
+import { Node, Scene, director } from '../../engine';
 import { logs } from '../../engine/testing/logCapture';
 import { EventManager } from './EventManager';
 import { MESSAGE } from '../platform/core';

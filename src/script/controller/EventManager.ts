@@ -1,5 +1,4 @@
-import { director } from '../../engine/core/Director';
-import { Log } from '../../engine/core/Log';
+import { director, Log } from '../../engine';
 import type { MESSAGE } from '../platform/core';
 import type { Listener, Payload, SingleValueMessage } from './MessagePayloads';
 

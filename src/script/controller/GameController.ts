@@ -1,11 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { director } from '../../engine/core/Director';
-import { NodeEvent } from '../../engine/core/Node';
-import { Camera } from '../../engine/components/Camera';
-import { Label } from '../../engine/components/Label';
-import { Widget } from '../../engine/components/Widget';
-import { Storage } from '../../engine/storage/KeyValueStorage';
+import { Component, type Node, director, NodeEvent, Camera, Label, Widget, Storage, Log } from '../../engine';
 import { ShellBridge, type ShellTarget } from '../../hosts/ShellBridge';
 import { EventManager } from './EventManager';
 import { UIPage } from './UIPage';
@@ -21,7 +14,6 @@ import { LoadingView } from '../view/LoadingView';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { PrivacyGate } from './PrivacyGate';
 import './featureModules';
-import { Log } from '../../engine/core/Log';
 
 const MASK_AUTO_HIDE_S = 3;
 /** '1' once the iOS rating prompt was shown. */

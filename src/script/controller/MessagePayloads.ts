@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine';
 import type { LevelRecord } from '../analysdk/analyCmd';
 import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';

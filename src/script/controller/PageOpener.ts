@@ -3,7 +3,7 @@ import { EventManager } from './EventManager';
 import type { ALLPAGE } from './PageRegistry';
 import { SoundController, soundId } from './SoundController';
 import { UIPage } from './UIPage';
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 
 export interface OpenOptions {
   /** The arguments of the page's ShowUI. */

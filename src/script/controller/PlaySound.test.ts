@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Audio } from '../../engine/audio/Audio';
-import { AudioClip } from '../../engine/audio/AudioClip';
-import { HeadlessAudio } from '../../engine/audio/HeadlessAudio';
-import { AudioSource } from '../../engine/components/AudioSource';
-import { Button } from '../../engine/components/Button';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
+import { Audio, AudioClip, HeadlessAudio, AudioSource, Button, director, Node } from '../../engine';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { runHostScene } from '../../testing/TestHost';
 import { PlaySound } from './PlaySound';

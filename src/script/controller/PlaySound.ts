@@ -1,7 +1,4 @@
-import { Audio } from '../../engine/audio/Audio';
-import { AudioSource } from '../../engine/components/AudioSource';
-import { Component } from '../../engine/core/Component';
-import { Log } from '../../engine/core/Log';
+import { Audio, AudioSource, Component, Log } from '../../engine';
 import { SoundController, soundId } from './SoundController';
 
 /** A key of the effects table names that effect ("click" is the click sound); anything else is a clip name. */

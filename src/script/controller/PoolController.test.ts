@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Node, Scene } from '../../engine/core/Node';
-import { definePrefab } from '../../engine/prefab/Prefab';
+import { Component, director, Node, Scene, definePrefab } from '../../engine';
 import { PoolController } from './PoolController';
 import { ResCtrl } from './ResCtrl';
 import { logs } from '../../engine/testing/logCapture';

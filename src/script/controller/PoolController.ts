@@ -1,11 +1,6 @@
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import { NodePool } from '../../engine/pool/NodePool';
-import type { Prefab } from '../../engine/prefab/Prefab';
+import { Component, director, type Node, NodePool, type Prefab, Log } from '../../engine';
 import { DataRegistry } from '../data/DataRegistry';
 import { ResCtrl } from './ResCtrl';
-import { Log } from '../../engine/core/Log';
 
 const ITEMS_DIR = 'prefabs/items';
 /** Pooled nodes with a component of this class hear reuse(args) and unuse(). */

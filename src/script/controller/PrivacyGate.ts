@@ -1,9 +1,8 @@
-import { Storage } from '../../engine/storage/KeyValueStorage';
+import { Storage, Log } from '../../engine';
 import { UIPage } from './UIPage';
 import { ALLPAGE } from './PageRegistry';
 import { Config } from '../platform/Config';
 import { GAME } from '../platform/core';
-import { Log } from '../../engine/core/Log';
 
 /** The privacy key, outside the JSON scheme: empty until the player accepted the privacy page. */
 export const PRIVACY_KEY = `privacy_view_state_${GAME.BASIR}`;

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine/core/Node';
-import { definePrefab } from '../../engine/prefab/Prefab';
-import { resources } from '../../engine/resources/Resources';
+import { Node, definePrefab, resources } from '../../engine';
 import { ResCtrl } from './ResCtrl';
 import { logs } from '../../engine/testing/logCapture';
 

@@ -1,10 +1,12 @@
-import type { AudioClip } from '../../engine/audio/AudioClip';
-import type { Node } from '../../engine/core/Node';
-import type { Prefab } from '../../engine/prefab/Prefab';
-import type { MaterialLike } from '../../engine/resources/ResourceBundle';
-import { resources } from '../../engine/resources/Resources';
-import type { SpriteFrame } from '../../engine/resources/SpriteFrame';
-import { Log } from '../../engine/core/Log';
+import {
+  type AudioClip,
+  type Node,
+  type Prefab,
+  type MaterialLike,
+  resources,
+  type SpriteFrame,
+  Log,
+} from '../../engine';
 
 const join = (...parts: string[]): string => parts.join('/');
 

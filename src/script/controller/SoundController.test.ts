@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Audio } from '../../engine/audio/Audio';
-import { AudioClip } from '../../engine/audio/AudioClip';
-import { HeadlessAudio } from '../../engine/audio/HeadlessAudio';
-import { recipeDuration } from '../../engine/audio/SoundRecipe';
-import { SoundRecipes } from '../../engine/audio/SoundRecipes';
-import { director } from '../../engine/core/Director';
+import { Audio, AudioClip, HeadlessAudio, recipeDuration, SoundRecipes, director } from '../../engine';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { ResCtrl } from './ResCtrl';
 import { bgm, SoundController, soundId, type SoundSwitches } from './SoundController';

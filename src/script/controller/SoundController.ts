@@ -1,11 +1,6 @@
-import { Audio } from '../../engine/audio/Audio';
-import type { AudioClip } from '../../engine/audio/AudioClip';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { resources } from '../../engine/resources/Resources';
+import { Audio, type AudioClip, Component, director, resources, Log } from '../../engine';
 import '../../resources/sound/GameSounds';
 import { ResCtrl } from './ResCtrl';
-import { Log } from '../../engine/core/Log';
 
 /** Music tracks by key: the clip names under `sound/`. */
 export const bgm = {

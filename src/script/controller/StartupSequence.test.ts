@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Clock } from '../../engine/time/Clock';
+import { director, Clock } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { TestHost } from '../../testing/TestHost';

@@ -1,7 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Log } from '../../engine/core/Log';
-import { Clock } from '../../engine/time/Clock';
+import { type Component, director, Log, Clock } from '../../engine';
 import { IosShell } from '../../hosts/IosShell';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { CommonData } from '../data/CommonData';

@@ -1,4 +1,4 @@
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { GuideData } from '../data/GuideData';

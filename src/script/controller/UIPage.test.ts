@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { definePrefab } from '../../engine/prefab/Prefab';
-import { resources } from '../../engine/resources/Resources';
+import { director, Node, definePrefab, resources } from '../../engine';
 import { HeadlessRunner } from '../../engine/testing/HeadlessRunner';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { ALLPAGE, PageRegistry, UIMode } from './PageRegistry';

@@ -1,11 +1,7 @@
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import { tween, Tween } from '../../engine/tween/Tween';
+import { Component, director, type Node, tween, Tween, Log } from '../../engine';
 import { PageRegistry, UIType, type ALLPAGE, type PageRow, type UIMode } from './PageRegistry';
 import { ResCtrl } from './ResCtrl';
 import { SoundController, soundId } from './SoundController';
-import { Log } from '../../engine/core/Log';
 
 const ROOT_PATHS = {
   mapRoot: 'Canvas/UIRoot/MapRoot',

@@ -1,4 +1,4 @@
-import { Node, Scene } from '../../engine/core/Node';
+import { Node, Scene } from '../../engine';
 
 export const LAYER_ROOTS = ['MapRoot', 'FullScreenRoot', 'PopUpRoot', 'TipsRoot'] as const;
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../../testing/TestHost';
-import { Audio } from '../../engine/audio/Audio';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { Audio, director, MemoryStorage, Storage } from '../../engine';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { bgm, SoundController, soundId } from '../controller/SoundController';
 import { PLATFORM } from '../platform/core';

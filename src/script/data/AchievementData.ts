@@ -1,11 +1,9 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director, Log } from '../../engine';
 import { SoundController, type SoundSwitches } from '../controller/SoundController';
 import { Config } from '../platform/Config';
 import { DataBase, type RawRow } from '../utils/DataBase';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { DataRegistry } from './DataRegistry';
-import { Log } from '../../engine/core/Log';
 
 /** One turnover milestone of `yye_cfg`. */
 export interface YyeCfgRow {

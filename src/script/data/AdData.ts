@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director } from '../../engine';
 import { Adapt } from '../utils/Adapt';
 import { field, SavedRecord, type Shape } from '../utils/SavedRecord';
 import { CommonData } from './CommonData';

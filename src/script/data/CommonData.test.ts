@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestHost } from '../../testing/TestHost';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { Clock } from '../../engine/time/Clock';
+import { director, MemoryStorage, Storage, Clock } from '../../engine';
 import shippedTable from '../../resources/data/data_common/commoncfg.json';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { ResCtrl } from '../controller/ResCtrl';

@@ -1,12 +1,9 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Clock, type TimerHandle } from '../../engine/time/Clock';
+import { type Component, director, Clock, type TimerHandle, Log } from '../../engine';
 import { Adapt } from '../utils/Adapt';
 import { DataBase, type RawRow } from '../utils/DataBase';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry } from './DataRegistry';
-import { Log } from '../../engine/core/Log';
 
 /** The six buildings' ids. */
 export enum SceneItemType {

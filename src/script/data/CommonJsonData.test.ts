@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Scene } from '../../engine/core/Node';
-import { director } from '../../engine/core/Director';
-import type { LogLevel } from '../../engine/core/Log';
+import { Scene, director, type LogLevel } from '../../engine';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';

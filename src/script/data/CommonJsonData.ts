@@ -1,5 +1,4 @@
-import { director } from '../../engine/core/Director';
-import { Log } from '../../engine/core/Log';
+import { director, Log } from '../../engine';
 import { REMOTE_SETTINGS_FILE, RemoteSettings, type RemoteTuning } from '../platform/RemoteSettings';
 import { readTuning } from '../platform/TuningReader';
 

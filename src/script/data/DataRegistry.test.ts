@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from '../../engine/core/Component';
+import { type Component, director, Clock } from '../../engine';
 import { TestHost } from '../../testing/TestHost';
-import { director } from '../../engine/core/Director';
-import { Clock } from '../../engine/time/Clock';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, POST_LOAD_ORDER, DataRegistry } from './DataRegistry';

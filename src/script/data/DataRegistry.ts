@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { Log } from '../../engine/core/Log';
+import { type Component, Log } from '../../engine';
 
 /** The four awaited data stages of start-up. */
 export type DataStage = 1 | 2 | 3 | 4;

@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase } from '../utils/DataBase';
@@ -28,7 +27,6 @@ import { GuideData } from './GuideData';
 import { MsData } from './MsData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
-import { Log } from '../../engine/core/Log';
 
 export type { GcddRecord, GoodsRecord, LineRecord } from './GcddRecord';
 export type { GoodsEntry, GoodsUnlock } from './GoodsTable';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { director, MemoryStorage, Storage } from '../../engine';
 import { runHostScene } from '../../testing/TestHost';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';

@@ -1,5 +1,5 @@
 import type { RawRow, RowParser } from '../utils/DataBase';
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 
 /** The next goods a goods unlocks; empty for the last goods of its type. */
 export interface GoodsUnlock {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../../testing/TestHost';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { director, MemoryStorage, Storage } from '../../engine';
 import { resumeStep, TutorialResume } from '../controller/TutorialResume';
 import { DataRegistry } from './DataRegistry';
 import { GuideData } from './GuideData';

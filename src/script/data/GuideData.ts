@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director } from '../../engine';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { DataRegistry } from './DataRegistry';

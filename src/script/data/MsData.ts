@@ -1,12 +1,10 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase, type RawRow } from '../utils/DataBase';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
-import { Log } from '../../engine/core/Log';
 
 /** One secretary: `lv` 0 not obtained, 1 obtained, 2..6 one to five stars; `state` 1 on duty. */
 export interface MsEntry {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../../testing/TestHost';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { director, MemoryStorage, Storage } from '../../engine';
 import { AdData, type AdRecord } from './AdData';
 import { CODE_CAPS, OvChannelData, type OvChannelRecord, type OvCounterName } from './OvChannelData';
 

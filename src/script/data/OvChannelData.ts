@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director } from '../../engine';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { AdData } from './AdData';
 import { DataRegistry } from './DataRegistry';

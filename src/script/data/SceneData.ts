@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director, Log } from '../../engine';
 import { DataBase, type RowParser } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
 import {
@@ -12,7 +11,6 @@ import { SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { parseJzlvCfg, parseSceneCfg, type JzlvCfgRow, type SceneCfgRow } from './sceneTables';
 import { UserData } from './UserData';
-import { Log } from '../../engine/core/Log';
 
 export type { BuildingRecord } from './buildingRecords';
 export type { FactoryLevel, JzlvCfgRow, MaterialCost, SceneCfgRow, WarehouseLevel } from './sceneTables';

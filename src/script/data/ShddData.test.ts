@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { TestHost } from '../../testing/TestHost';
 import { runHostScene } from '../../testing/TestHost';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { Clock } from '../../engine/time/Clock';
+import { director, MemoryStorage, Storage, Clock } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { EventManager } from '../controller/EventManager';

@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import { type Component, director, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
@@ -27,7 +26,6 @@ import {
   type ShwlHcLvCfgRow,
 } from './ShddTables';
 import { UserData } from './UserData';
-import { Log } from '../../engine/core/Log';
 
 export type { ShddRecord, ShwlData, ShwlHcData } from './ShddRecord';
 

@@ -1,7 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Storage } from '../../engine/storage/KeyValueStorage';
-import { REPEAT_FOREVER } from '../../engine/time/Scheduler';
+import { type Component, director, Storage, REPEAT_FOREVER, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { BareMessage } from '../controller/MessagePayloads';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -10,7 +7,6 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { DataRegistry } from './DataRegistry';
-import { Log } from '../../engine/core/Log';
 
 /** The wallet record; the balances are keyed by their item ids. */
 export interface WalletRecord {

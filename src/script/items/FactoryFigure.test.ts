@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { Skeleton } from '../../engine/components/Skeleton';
+import { director, Node, Skeleton } from '../../engine';
 import { FactoryFigure } from './FactoryFigure';
 
 afterEach(() => director.resetForTests());

@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import { Skeleton } from '../../engine/components/Skeleton';
+import { type Node, Skeleton } from '../../engine';
 
 /** Figure looks raised by `show_gc_jz_anim`; 4 replays the current one. */
 export const FigureState = { Idle: 0, Working: 1, Finished: 2, Replay: 4 } as const;

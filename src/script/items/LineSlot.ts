@@ -1,9 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Vec2 } from '../../engine/core/math';
-import { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
-import { tween, type Tween } from '../../engine/tween/Tween';
+import { Component, type Vec2, Button, type Label, type Sprite, tween, type Tween, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -15,7 +10,6 @@ import { GuideData } from '../data/GuideData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from '../view/EfxRoot';
-import { Log } from '../../engine/core/Log';
 
 const FINISHED_TEXT = '完成';
 

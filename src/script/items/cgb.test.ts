@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import levelRows from '../../resources/data/data_common/jzlvcfg.json';
-import { Node } from '../../engine/core/Node';
-import { Skeleton } from '../../engine/components/Skeleton';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
+import { Node, Skeleton, MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';

@@ -1,9 +1,4 @@
-import { Button } from '../../engine/components/Button';
-import { Label } from '../../engine/components/Label';
-import { Skeleton } from '../../engine/components/Skeleton';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/tween/Tween';
+import { Button, Label, Skeleton, Component, type Node, Tween, tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';

@@ -1,14 +1,9 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Component, type Node, type Button, type Label, type Sprite, Log } from '../../engine';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import { BRICK_ID, WarehouseType, type WarehouseEntry } from '../view/WarehouseEntries';
-import { Log } from '../../engine/core/Log';
 
 const ICON_SIZE = 105;
 

@@ -1,11 +1,13 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/components/Label';
-import type { RichText } from '../../engine/components/RichText';
-import type { Sprite } from '../../engine/components/Sprite';
-import type { ProgressBar } from '../../engine/components/ProgressBar';
-import type { Button } from '../../engine/components/Button';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import {
+  Component,
+  type Node,
+  type Label,
+  type RichText,
+  type Sprite,
+  type ProgressBar,
+  type Button,
+  SpriteRecipes,
+} from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { UIPage } from '../controller/UIPage';
 import { ALLPAGE } from '../controller/PageRegistry';

@@ -1,6 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/components/Label';
-import type { Skeleton } from '../../engine/components/Skeleton';
+import type { Node, Label, Skeleton } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';

@@ -1,5 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import { tween } from '../../engine/tween/Tween';
+import { Component, tween } from '../../engine';
 
 /** Seconds the stage-up smoke lives before it removes itself. */
 const LIFETIME_S = 2;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
-import { Skeleton } from '../../engine/components/Skeleton';
+import { MemoryStorage, Skeleton } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';

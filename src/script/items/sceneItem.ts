@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { BUTTON_CLICK, Button } from '../../engine/components/Button';
+import { Component, type Node, BUTTON_CLICK, Button } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';

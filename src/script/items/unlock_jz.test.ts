@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
+import { director, Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { Config } from '../platform/Config';
 import { MESSAGE, PLATFORM } from '../platform/core';

@@ -1,8 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { BUTTON_CLICK } from '../../engine/components/Button';
-import type { Skeleton } from '../../engine/components/Skeleton';
-import { Tween, tween } from '../../engine/tween/Tween';
+import { Component, type Node, BUTTON_CLICK, type Skeleton, Tween, tween, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { SceneItemType } from '../data/CommonData';
@@ -12,7 +8,6 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { HomeView } from '../view/HomeView';
 import { runConstructionStep } from './ConstructionSteps';
-import { Log } from '../../engine/core/Log';
 
 const BUILD_SECONDS = 2;
 const SMOKE_CHILD = 3;

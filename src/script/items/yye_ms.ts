@@ -1,5 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/components/Label';
+import { Component, type Label } from '../../engine';
 import type { YyeCfgRow } from '../data/AchievementData';
 import { CommonUtils } from '../utils/CommonUtils';
 

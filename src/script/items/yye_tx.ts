@@ -1,13 +1,8 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Component, type Node, type Button, type Label, type Sprite, Log } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import type { YyeCfgRow } from '../data/AchievementData';
 import { CommonUtils } from '../utils/CommonUtils';
-import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 90;
 

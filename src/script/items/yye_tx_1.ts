@@ -1,13 +1,9 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Component, type Node, type Button, type Sprite, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
-import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 90;
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { director, MemoryStorage, Storage } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { EventManager } from '../controller/EventManager';
 import type { RewardRequest } from '../controller/MessagePayloads';

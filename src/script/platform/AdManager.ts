@@ -1,12 +1,10 @@
-import { director } from '../../engine/core/Director';
-import { Clock } from '../../engine/time/Clock';
+import { director, Clock, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { RewardCallback, RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { Config } from './Config';
 import { MESSAGE, OppoAdID, VivoAdID } from './core';
-import { Log } from '../../engine/core/Log';
 
 /** The quick-game kit's rewarded video: on-close gets whether it was watched to the end. */
 export type SdkPlayVideo = (

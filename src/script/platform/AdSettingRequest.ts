@@ -1,7 +1,6 @@
-import { Http } from '../../engine/net/Http';
+import { Http, Log, errorText } from '../../engine';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { GAME } from './core';
-import { Log, errorText } from '../../engine/core/Log';
 import { isJsonObject } from './TuningReader';
 
 export const AD_SETTING_PATH = '/analy/api/game/adsetting';

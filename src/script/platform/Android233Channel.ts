@@ -1,4 +1,4 @@
-import { Clock } from '../../engine/time/Clock';
+import { Clock } from '../../engine';
 import { SHELL_CLASS } from '../../hosts/AndroidShell';
 import { AndroidShellChannel, STORE_BANNER, type ShellSlots } from './AndroidShellChannel';
 import { InterstitialGate } from './InterstitialGate';

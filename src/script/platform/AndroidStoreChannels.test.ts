@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Http, HttpError, type HttpResponse } from '../../engine/net/Http';
-import { Clock } from '../../engine/time/Clock';
+import { director, Http, HttpError, type HttpResponse, Clock } from '../../engine';
 import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { AndroidShellFake } from '../../hosts/AndroidShellFake';
 import { ContentServer } from '../../hosts/ContentServer';

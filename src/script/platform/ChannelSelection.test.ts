@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { AndroidShellFake } from '../../hosts/AndroidShellFake';
 import { Android233Channel } from './Android233Channel';
 import { Android4399hannel } from './Android4399hannel';

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Scene } from '../../engine/core/Node';
-import { Sprite } from '../../engine/components/Sprite';
-import { director } from '../../engine/core/Director';
+import { Node, Scene, Sprite, director } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { Config } from './Config';
 import { PLATFORM } from './core';

@@ -1,7 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Sprite } from '../../engine/components/Sprite';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { Component, type Node, Sprite, SpriteRecipes } from '../../engine';
 import { AdManager } from './AdManager';
 
 /** The video badge on a reward button: shown, hidden or re-skinned by the build, once it starts. */

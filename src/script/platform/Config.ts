@@ -1,8 +1,7 @@
-import { Clock } from '../../engine/time/Clock';
+import { Clock, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ChannelRegistry, type ChannelObject } from './ChannelRegistry';
 import { GAME, MESSAGE, PLATFORM } from './core';
-import { Log } from '../../engine/core/Log';
 
 /** Each channel flag is true when the platform is one of its ids. */
 const CHANNEL_FLAGS = {

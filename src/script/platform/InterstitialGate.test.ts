@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Random } from '../../engine/platform/random';
-import { Clock } from '../../engine/time/Clock';
+import { director, Random, Clock } from '../../engine';
 import { InterstitialGate, type GateDraw, type GateSettings } from './InterstitialGate';
 
 const START = Date.parse('2026-12-26T09:00:00+08:00');

@@ -1,6 +1,5 @@
-import { Clock } from '../../engine/time/Clock';
+import { Clock, Log } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
-import { Log } from '../../engine/core/Log';
 
 /**
  * How the draw decides, with r a whole number: `atMost` r in 0-99 passes when r <= P; `below` r in

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { RemoteSettings } from './RemoteSettings';

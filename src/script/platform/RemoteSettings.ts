@@ -1,6 +1,6 @@
 import { ContentServer } from '../../hosts/ContentServer';
 import { LoadJson } from '../utils/LoadJson';
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 import { isJsonObject, readTuning, type TuningFile } from './TuningReader';
 
 /** The game's own settings files on the content server, by the reader that fetches them. */

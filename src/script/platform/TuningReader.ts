@@ -1,4 +1,4 @@
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 
 /** How a field of a remote file is read: exactly that JSON type, nothing converted. */
 export type TuningKind = 'number' | 'text' | 'flag' | 'numbers' | 'texts';

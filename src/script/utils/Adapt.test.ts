@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Node, Scene } from '../../engine/core/Node';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { Clock } from '../../engine/time/Clock';
+import { Component, director, Node, Scene, MemoryStorage, Storage, Clock } from '../../engine';
 import { AnalyticsServerFake, type ServerTimeScript } from '../../hosts/AnalyticsServerFake';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';

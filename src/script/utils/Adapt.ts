@@ -1,11 +1,7 @@
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/DesignFit';
-import { Clock } from '../../engine/time/Clock';
+import { Component, director, DESIGN_HEIGHT, DESIGN_WIDTH, Clock, Log, errorText } from '../../engine';
 import { GameAnalySdk } from '../analysdk/GameAnalySdk';
 import { DataRegistry } from '../data/DataRegistry';
 import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
-import { Log, errorText } from '../../engine/core/Log';
 
 /** What the screen-shape rule sets on the scene's canvas. */
 export interface AdaptCanvas {

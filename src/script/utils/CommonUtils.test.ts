@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '../../engine/components/Sprite';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import { Node, Scene } from '../../engine/core/Node';
-import { SpriteFrame } from '../../engine/resources/SpriteFrame';
+import { Sprite, Component, director, Node, Scene, SpriteFrame, seededRandom } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { CommonUtils } from './CommonUtils';
 import type { SizableSprite } from './NodeUtils';
-import { seededRandom } from '../../engine/platform/random';
 
 afterEach(() => {
   CommonUtils.setRandomSource(null);

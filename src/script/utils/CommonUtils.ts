@@ -1,19 +1,23 @@
-import type { Component, ComponentClass } from '../../engine/core/Component';
-import type { Label } from '../../engine/components/Label';
-import { measureText } from '../../engine/components/text/TextMeasure';
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import { Clock } from '../../engine/time/Clock';
+import {
+  type Component,
+  type ComponentClass,
+  type Label,
+  measureText,
+  director,
+  type Node,
+  Clock,
+  Random,
+  type RandomFn,
+  Log,
+} from '../../engine';
 import * as Dates from './DateUtils';
 import { cross, isPointInPolygon, isPointInQuad, isRectCross, type Point } from './Geometry';
 import { keepTwoDecimalFull, moneyText, moneyToLetters, percentText } from './MoneyText';
 import * as Nodes from './NodeUtils';
-import { Random, type RandomFn } from '../../engine/platform/random';
 import { GB2312UnicodeConverter } from './GB2312UnicodeConverter';
 import { scaleButton, shakeButton, valueTween, type TweenValue } from './TweenHelpers';
 import { typewriterFrames, type TypewriterLabel } from './Typewriter';
 import { formatTime, minuteTime, minuteTime1, timeHMS, type TimeHMS } from './TimeText';
-import { Log } from '../../engine/core/Log';
 
 /** The game's static toolbox. Every random draw goes through the settable source. */
 export class CommonUtils {

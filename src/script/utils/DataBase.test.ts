@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resources } from '../../engine/resources/Resources';
+import { resources } from '../../engine';
 import { DataBase, type RawRow } from './DataBase';
 
 const ROWS: RawRow[] = [

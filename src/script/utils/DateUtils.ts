@@ -1,4 +1,4 @@
-import { Clock } from '../../engine/time/Clock';
+import { Clock } from '../../engine';
 
 const DAY_MS = 86_400_000;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { ContentServerFake, type ContentScript } from '../../hosts/ContentServerFake';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';

@@ -1,6 +1,5 @@
-import { Http } from '../../engine/net/Http';
+import { Http, Log, errorText } from '../../engine';
 import { Config } from '../platform/Config';
-import { Log, errorText } from '../../engine/core/Log';
 
 const TIMEOUT_MS = 5000;
 

@@ -1,4 +1,4 @@
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 const WAN = 10_000;
 const YI = 100_000_000;
 

@@ -1,7 +1,4 @@
-import type { Component, ComponentClass } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { SpriteSizeMode } from '../../engine/components/Sprite';
-import { Widget } from '../../engine/components/Widget';
+import { type Component, type ComponentClass, type Node, type SpriteSizeMode, Widget } from '../../engine';
 import type { Point } from './Geometry';
 
 /** The node at the end of a "/"-separated path of child names; null at the first missing name. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
-import { Clock } from '../../engine/time/Clock';
+import { MemoryStorage, Storage, Clock } from '../../engine';
 import { SampleStorage } from './SampleStorage';
 import { logs } from '../../engine/testing/logCapture';
 

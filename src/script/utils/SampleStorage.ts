@@ -1,8 +1,5 @@
-import { director } from '../../engine/core/Director';
-import { Storage } from '../../engine/storage/KeyValueStorage';
-import { Clock } from '../../engine/time/Clock';
+import { director, Storage, Clock, Log } from '../../engine';
 import { Config } from '../platform/Config';
-import { Log } from '../../engine/core/Log';
 
 /** Kept for modules that import the name; it has no members. */
 export type IStorage = Record<string, never>;

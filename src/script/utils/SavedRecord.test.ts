@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, Storage } from '../../engine/storage/KeyValueStorage';
+import { MemoryStorage, Storage } from '../../engine';
 import { logs } from '../../engine/testing/logCapture';
 import { field, numberIn, SavedRecord } from './SavedRecord';
 

@@ -1,4 +1,4 @@
-import { Log } from '../../engine/core/Log';
+import { Log } from '../../engine';
 import { Findings, type FieldKind } from './recordFields';
 import { SampleStorage } from './SampleStorage';
 

@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import { tween, type Tween } from '../../engine/tween/Tween';
+import { type Node, tween, type Tween } from '../../engine';
 
 /** Forever: six wobbles between 2 and −2 degrees, back to straight, a second's rest. */
 export function shakeButton(node: Node): Tween<Node> {

@@ -1,4 +1,4 @@
-import type { Component } from '../../engine/core/Component';
+import type { Component } from '../../engine';
 
 /** A label that a typewriter can fill; setting `stop` ends the reveal early. */
 export interface TypewriterLabel extends Component {

@@ -1,4 +1,4 @@
-import { easing, type EasingName } from '../../engine/tween/easing';
+import { easing, type EasingName } from '../../engine';
 
 /** The easing curves by name, as tween steps take them. */
 export const EASING = Object.fromEntries(Object.keys(easing).map((name) => [name, name])) as {

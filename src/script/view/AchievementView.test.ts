@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
+import { MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';

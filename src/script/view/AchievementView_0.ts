@@ -1,10 +1,13 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { ListView } from '../../engine/components/ListView';
-import { ScrollView } from '../../engine/components/ScrollView';
-import type { Sprite } from '../../engine/components/Sprite';
+import {
+  Component,
+  type Node,
+  type Button,
+  type Label,
+  type ListView,
+  ScrollView,
+  type Sprite,
+  Log,
+} from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { AchievementData, type YyeCfgRow } from '../data/AchievementData';
@@ -13,7 +16,6 @@ import { yye_tx } from '../items/yye_tx';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
-import { Log } from '../../engine/core/Log';
 
 /** The milestone history: the reached milestones of one title tier, and the nine tiers to pick from. */
 export class AchievementView_0 extends Component {

@@ -1,8 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Component, type Node, type Button, type Label, type Sprite, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -16,7 +12,6 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
-import { Log } from '../../engine/core/Log';
 
 const APP_SCORE_TURNOVER = 100_000;
 const TITLE_ICON_BOX = 107;

@@ -1,9 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
-import { tween, Tween } from '../../engine/tween/Tween';
+import { Component, type Node, Button, type Label, type Sprite, tween, Tween, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -17,7 +12,6 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AchievementView } from './AchievementView';
 import { HomeView } from './HomeView';
-import { Log } from '../../engine/core/Log';
 
 const AVATAR_BOX = 107;
 const KNOB_X = 23;

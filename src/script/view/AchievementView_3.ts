@@ -1,6 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
+import { Component, type Node, type Button } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { AchievementData } from '../data/AchievementData';

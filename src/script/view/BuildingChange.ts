@@ -1,12 +1,10 @@
-import type { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
+import { type Component, type Node, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { PoolController } from '../controller/PoolController';
 import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { sceneItem } from '../items/sceneItem';
 import { addChildInGroup } from '../utils/NodeUtils';
-import { Log } from '../../engine/core/Log';
 
 /** Buildings whose hint dot the smoke hides and gives back. */
 const BUILDINGS_WITH_DOT = new Set(['bangongshi', 'sushe', 'shitang']);

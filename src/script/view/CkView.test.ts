@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../engine/core/Director';
+import { director } from '../../engine';
 import { GcddData } from '../data/GcddData';
 import { newGoods } from '../data/GcddRecord';
 import { MsData } from '../data/MsData';

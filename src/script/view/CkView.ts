@@ -1,8 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { ListView } from '../../engine/components/ListView';
-import { ScrollView } from '../../engine/components/ScrollView';
+import { type Node, type Button, type Label, type ListView, ScrollView } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';

@@ -1,8 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Slider } from '../../engine/components/Slider';
-import type { Sprite } from '../../engine/components/Sprite';
+import type { Node, Button, Label, Slider, Sprite } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';

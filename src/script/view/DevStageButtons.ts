@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
 import { MsData } from '../data/MsData';

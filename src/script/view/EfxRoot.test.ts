@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../engine/components/Label';
-import { Sprite } from '../../engine/components/Sprite';
-import { Node } from '../../engine/core/Node';
-import { resources } from '../../engine/resources/Resources';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { Label, Sprite, Node, resources, SpriteRecipes } from '../../engine';
 import { HeadlessRunner } from '../../engine/testing/HeadlessRunner';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import efxPrefab from '../../resources/prefabs/system/EfxRoot';

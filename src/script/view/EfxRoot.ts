@@ -1,18 +1,21 @@
-import { Label } from '../../engine/components/Label';
-import { ParticleSystem } from '../../engine/components/ParticleSystem';
-import { Sprite } from '../../engine/components/Sprite';
-import { Widget } from '../../engine/components/Widget';
-import type { Vec2 } from '../../engine/core/math';
-import type { Node } from '../../engine/core/Node';
-import type { Prefab } from '../../engine/prefab/Prefab';
-import type { SpriteFrame } from '../../engine/resources/SpriteFrame';
-import { Tween, tween } from '../../engine/tween/Tween';
+import {
+  Label,
+  ParticleSystem,
+  Sprite,
+  Widget,
+  type Vec2,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+  Tween,
+  tween,
+  Log,
+} from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { EASING } from '../utils/easing';
-import { Log } from '../../engine/core/Log';
 
 /** What a flight calls when it is over; callers credit rewards before or in it. */
 export type EfxDone = (() => void) | null | undefined;

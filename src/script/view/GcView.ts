@@ -1,9 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/components/Label';
-import type { Button } from '../../engine/components/Button';
-import type { ListView } from '../../engine/components/ListView';
-import { ScrollView } from '../../engine/components/ScrollView';
-import { tween } from '../../engine/tween/Tween';
+import { type Node, type Label, type Button, type ListView, ScrollView, tween, Log } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 import { gcview_scwp } from '../items/gcview_scwp';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -20,7 +15,6 @@ import { gcview_jswp } from '../items/gcview_jswp';
 import { HomeView } from './HomeView';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
 import { MAX_LINES } from '../data/GcddRecord';
-import { Log } from '../../engine/core/Log';
 
 export const targetStr: Readonly<Record<number, string>> = {
   30100: '钱包',

@@ -1,6 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
+import type { Node, Button, Label } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';

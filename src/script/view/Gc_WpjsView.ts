@@ -1,7 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
+import type { Node, Button, Label, Sprite } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';

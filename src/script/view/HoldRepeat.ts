@@ -1,5 +1,4 @@
-import type { Component } from '../../engine/core/Component';
-import { NodeEvent, type Node } from '../../engine/core/Node';
+import { type Component, NodeEvent, type Node } from '../../engine';
 
 const FIRST_WAIT_SECONDS = 1;
 const REPEAT_SECONDS = 0.1;

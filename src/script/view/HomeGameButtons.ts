@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/components/Label';
+import { type Node, Label } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { openPage } from '../controller/PageOpener';

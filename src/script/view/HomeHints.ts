@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import { Tween } from '../../engine/tween/Tween';
+import { type Node, Tween } from '../../engine';
 import { anim_hd_tips } from '../anim/anim_hd_tips';
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';

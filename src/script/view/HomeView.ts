@@ -1,11 +1,14 @@
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
-import { Skeleton } from '../../engine/components/Skeleton';
-import { Widget } from '../../engine/components/Widget';
-import { Button } from '../../engine/components/Button';
-import { tween } from '../../engine/tween/Tween';
-import { Clock } from '../../engine/time/Clock';
+import {
+  type Node,
+  type Label,
+  type Sprite,
+  Skeleton,
+  Widget,
+  Button,
+  tween,
+  Clock,
+  Log,
+} from '../../engine';
 import { UIPage } from '../controller/UIPage';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -30,7 +33,6 @@ import { DevStageButtons } from './DevStageButtons';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { TurnoverMilestones } from './TurnoverMilestones';
-import { Log } from '../../engine/core/Log';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
 const TALL_SCREEN_TOP = 50;

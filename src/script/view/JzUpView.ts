@@ -1,10 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import { Layout } from '../../engine/components/Layout';
-import type { Skeleton } from '../../engine/components/Skeleton';
-import { Sprite } from '../../engine/components/Sprite';
-import { Widget } from '../../engine/components/Widget';
+import { type Node, type Button, type Label, Layout, type Skeleton, Sprite, Widget, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -25,7 +19,6 @@ import { updateAllWidget } from '../utils/NodeUtils';
 import { HomeView } from './HomeView';
 import { effectLabels, STAGE_STARS } from './JzUpEffects';
 import { addStageTwoGoods, checkSwitchUp, followOffice, stageUpLevel } from './JzUpRules';
-import { Log } from '../../engine/core/Log';
 
 export type JzUpCallback = ((flag?: boolean) => void) | null;
 

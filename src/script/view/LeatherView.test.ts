@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../engine/storage/KeyValueStorage';
+import { MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';

@@ -1,6 +1,4 @@
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Node } from '../../engine/core/Node';
+import type { Button, Label, Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';

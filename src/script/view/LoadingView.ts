@@ -1,8 +1,4 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { ProgressBar } from '../../engine/components/ProgressBar';
-import { Camera } from '../../engine/components/Camera';
-import { tween, Tween } from '../../engine/tween/Tween';
+import { Component, type Node, type ProgressBar, Camera, tween, Tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { Config } from '../platform/Config';
 import { MESSAGE, PLATFORM } from '../platform/core';

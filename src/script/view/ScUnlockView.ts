@@ -1,8 +1,4 @@
-import type { Button } from '../../engine/components/Button';
-import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
-import type { Node } from '../../engine/core/Node';
-import { SpriteRecipes } from '../../engine/art/SpriteRecipes';
+import { type Button, type Label, type Sprite, type Node, SpriteRecipes } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';

@@ -1,7 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/components/Label';
-import { Widget } from '../../engine/components/Widget';
-import { tween, Tween } from '../../engine/tween/Tween';
+import { type Node, Label, Widget, tween, Tween } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 
 /** Where the strip starts, above the centre of the screen, and how far it drifts up. */
