@@ -50,7 +50,7 @@ class Logger {
     this.write('error', text, args);
   }
 
-  /** Writes the line the first time `key` is seen in this run (since boot or restart); later calls are dropped. */
+  /** Writes the line the first time `key` is seen in this run (since boot or restart), not again. */
   once(key: string, level: LogLevel, text: string, ...args: unknown[]): void {
     if (this.onceKeys.has(key)) return;
     this.onceKeys.add(key);
