@@ -1,7 +1,7 @@
 // The engine's public API. The game, hosts, resources and the composition roots import the engine
-// from here; files inside the engine import each other directly, never through this module. The headless test
-// kit (engine/testing) and the demo scene (engine/demo) are imported by path, so the game's build
-// never reaches them through this module.
+// from here; files inside the engine import each other directly, never through this module. The
+// headless test kit (engine/testing) and the demo scene (engine/demo) are imported by path, so the
+// game's build never reaches them through this module.
 
 export * from './core/Node';
 export * from './core/Component';
