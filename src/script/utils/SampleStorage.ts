@@ -32,7 +32,8 @@ export class SampleStorage {
 
   /**
    * The stored value exactly as saved (null included, older records missing newer fields), or the
-   * default, saved at once, when nothing is stored. Owners check and repair what comes back.
+   * default, saved at once, when nothing is stored. Records read through `SavedRecord`, which
+   * repairs what comes back; this raw read is for loose values only.
    */
   static load(name: string, defaultValue?: unknown): unknown {
     return SampleStorage.loadStored(name, defaultValue).value;
