@@ -86,7 +86,6 @@ describe('posts', () => {
     { name: 'unreadable body', script: { kind: 'body', body: '<html>' }, outcome: 'failed' },
     { name: 'status 500', script: { kind: 'status', status: 500 }, outcome: 'unanswered' },
     { name: 'status 404', script: { kind: 'status', status: 404 }, outcome: 'unanswered' },
-    { name: 'no answer until the time-out', script: { kind: 'never' }, outcome: 'unanswered' },
   ])('$name: $outcome', async ({ script, outcome, error }) => {
     AnalyticsServerFake.install().script(ANALY_PATH.login, script);
     const answer = AnalyticsServer.login({ account: 'a', game_id: 1, channel_id: 2 });
@@ -98,6 +97,18 @@ describe('posts', () => {
       expect(settled).toMatchObject({ ok: false });
       if (error) expect(settled).toMatchObject({ error: { message: error } });
     }
+  });
+
+  it('waits for a slow answer as long as it takes: a login 15 s late still counts', async () => {
+    AnalyticsServerFake.install().script(ANALY_PATH.login, {
+      kind: 'answer',
+      data: { uid: 9 },
+      delayMs: 15_000,
+    });
+    const answer = AnalyticsServer.login({ account: 'a', game_id: 1, channel_id: 2 });
+    await flushMicrotasks();
+    advanceFrames(15_000);
+    await expect(answer).resolves.toMatchObject({ ok: true, response: { data: { uid: 9 } } });
   });
 
   it('with no server configured answers nothing and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { Http, HttpError, HttpTimeoutError, Log, errorText } from '../engine';
+import { Http, HttpError, Log, errorText } from '../engine';
 
 import { serverSetting, type ServerHost } from './ServerSetting';
 
@@ -66,15 +66,14 @@ export interface IdCardAuthResult {
 }
 
 /**
- * What a POST comes to. `null` means the caller is never answered: no server configured, a status
- * other than 2xx, or the time-out. A network error or a body that is no envelope with code 0 fails.
+ * What a POST comes to. `null` means the caller is never answered: no server configured, or a
+ * status other than 2xx. A network error or a body that is no envelope with code 0 fails.
  */
 export type AnalyAnswer = { ok: true; response: AnalyResponse } | { ok: false; error: Error } | null;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
-const POST_TIMEOUT_MS = 10_000;
-// A slow server time still sets the clock when it comes; a minute covers any real start.
-const SYSTIME_TIMEOUT_MS = 60_000;
+// No request here has a time-out: nothing waits on them, and a late login or server time must
+// still count when it comes (a slow network at start would otherwise skip the day's reset).
 
 const setting = serverSetting('VITE_ANALYTICS_SERVER_URL');
 
@@ -90,13 +89,13 @@ export const AnalyticsServer = {
   idCardAuth: (request: IdCardAuthRequest): Promise<AnalyAnswer> => post(ANALY_PATH.idCardAuth, request),
 
   /**
-   * The server's time in whole seconds since 1970. Rejects on a network error, a bad status, the
-   * time-out or an answer whose `code` is not 0; with no server configured it never settles.
+   * The server's time in whole seconds since 1970. Rejects on a network error, a bad status or an
+   * answer whose `code` is not 0; with no server configured it never settles.
    */
   async sysTime(): Promise<number> {
     const url = AnalyticsServer.url(SYSTIME_PATH);
     if (url === null) return new Promise<number>(() => undefined);
-    const answer = await Http.getJson(url, { headers: JSON_HEADERS, timeoutMs: SYSTIME_TIMEOUT_MS });
+    const answer = await Http.getJson(url, { headers: JSON_HEADERS });
     return secondsOf(answer);
   },
 };
@@ -105,7 +104,7 @@ async function post(path: AnalyPath, body: unknown): Promise<AnalyAnswer> {
   const url = AnalyticsServer.url(path);
   if (url === null) return null;
   try {
-    const parsed = await Http.postJson(url, body, { headers: JSON_HEADERS, timeoutMs: POST_TIMEOUT_MS });
+    const parsed = await Http.postJson(url, body, { headers: JSON_HEADERS });
     return envelopeOf(parsed);
   } catch (error) {
     return failureOf(path, error);
@@ -113,7 +112,7 @@ async function post(path: AnalyPath, body: unknown): Promise<AnalyAnswer> {
 }
 
 function failureOf(path: string, error: unknown): AnalyAnswer {
-  if (error instanceof HttpTimeoutError || isBadStatus(error)) {
+  if (isBadStatus(error)) {
     Log.warn(`[analy] ${path} not answered`, errorText(error));
     return null;
   }

@@ -6,7 +6,8 @@ import { EventManager } from '../../src/script/controller/EventManager';
 import { SoundController, soundId } from '../../src/script/controller/SoundController';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { AchievementData } from '../../src/script/data/AchievementData';
-import { CommonData } from '../../src/script/data/CommonData';
+import { CommonData, SceneItemType } from '../../src/script/data/CommonData';
+import { GcddData } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { Adapt } from '../../src/script/utils/Adapt';
 import { SceneData } from '../../src/script/data/SceneData';
@@ -205,5 +206,18 @@ describe('stage buttons of test builds', () => {
     expect(scene.getJzData(101)?.switch_lv).toBe(5);
     page.oldBtn();
     expect(scene.getJzData(101)?.lv).toBe(19);
+  });
+
+  it('move the warehouse capacity and the leather income with the levels', async () => {
+    const page = await home();
+    const scene = SceneData.getInst();
+    for (const id of [SceneItemType.Gc, SceneItemType.Ck])
+      Object.assign(scene.getJzData(id)!, { lv: 1, switch_lv: 1 });
+    page.nextBtn();
+    const capacity = GcddData.getInst().data.kc_num;
+    const income = UserData.getInst().data.leather_income;
+    page.nextBtn();
+    expect(GcddData.getInst().data.kc_num).toBeGreaterThan(capacity);
+    expect(UserData.getInst().data.leather_income).toBeGreaterThan(income);
   });
 });

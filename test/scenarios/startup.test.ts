@@ -13,10 +13,12 @@ import { EventManager } from '../../src/script/controller/EventManager';
 import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
 import { logs } from '../../src/engine/testing/logCapture';
+import { AnalyticsHooks } from '../../src/script/analysdk/AnalyticsHooks';
 
 let game: TestGame;
 afterEach(() => {
   game.stop();
+  AnalyticsHooks.installRealName(null);
   vi.restoreAllMocks();
 });
 
@@ -86,7 +88,12 @@ describe('start-up', () => {
     expect(Clock.now() - t1).toBeLessThan(c.shownAfter + 100);
   });
 
+  it('starts on iOS at once while no real-name check is installed', async () => {
+    await bootToHome({ platform: PLATFORM.IOS });
+  });
+
   it('waits for gameCanStart on iOS, and a second one changes nothing', async () => {
+    AnalyticsHooks.installRealName({ showRealName: () => undefined, startRealName: () => undefined });
     game = createTestGame({ platform: PLATFORM.IOS });
     await game.until(() => game.controller.t1 > 0);
     await game.advance(10_000);

@@ -7,6 +7,7 @@ import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import { GameAnalySdk, UID_STORAGE_KEY } from './GameAnalySdk';
+import { logs } from '../../engine/testing/logCapture';
 
 let server: AnalyticsServerFake;
 let storage: MemoryStorage;
@@ -57,6 +58,26 @@ describe('login', () => {
     ]);
     expect(GameAnalySdk.uid).toBe(77);
     expect(storage.getItem(UID_STORAGE_KEY)).toBe('77');
+  });
+
+  it('still logs in when the storage refuses the uid, keeping it in memory', async () => {
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    expect(await login({ kind: 'answer', data: { uid: 78 } })).toBe('ok');
+    expect(GameAnalySdk.uid).toBe(78);
+    logs.expect(/refused to write qs_sdk_uuid/);
+  });
+
+  it('a login answered long after a usual time-out still logs in', async () => {
+    server.script(ANALY_PATH.login, { kind: 'answer', data: { uid: 79 }, delayMs: 30_000 });
+    let heard = '';
+    GameAnalySdk.InitSdk('install-1', (error) => (heard = error ? error.message : 'ok'), null);
+    await flushMicrotasks();
+    advanceFrames(30_000);
+    await flushMicrotasks();
+    expect(heard).toBe('ok');
+    expect(GameAnalySdk.uid).toBe(79);
   });
 
   it.each([PLATFORM.WX, PLATFORM.QQ])('sends version 1 on the host build %s', async (platform) => {
@@ -136,6 +157,21 @@ describe('requests after the login', () => {
   it('an invite list that is not a list is a failure', async () => {
     server.answer(ANALY_PATH.inviteList, { uid: 3 });
     await expect(GameAnalySdk.invitelist()).rejects.toThrow(/invite list unreadable/);
+  });
+});
+
+describe('server time', () => {
+  it.each([
+    ['0', 0, false],
+    ['1e20', 1e20, false],
+    ['2023-12-31', Date.UTC(2023, 11, 31) / 1000, false],
+    ['2100-01-01', Date.UTC(2100, 0, 1) / 1000, false],
+    ['2026-12-26', Date.UTC(2026, 11, 26) / 1000, true],
+  ])('%s is taken: %s', async (_name, seconds, taken) => {
+    server.answer(ANALY_PATH.sysTime, seconds);
+    const result = GameAnalySdk.sysTime();
+    if (taken) await expect(result).resolves.toBe(seconds);
+    else await expect(result).rejects.toThrow(/implausible/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { director, Storage, Log } from '../../engine';
+import { director, Log } from '../../engine';
 import {
   AnalyticsServer,
   type AnalyAnswer,
@@ -6,6 +6,7 @@ import {
   type InviteListEntry,
 } from '../../hosts/AnalyticsServer';
 import { Config } from '../platform/Config';
+import { SampleStorage } from '../utils/SampleStorage';
 
 /** Receives nothing when the login succeeded, the reason when it failed. */
 export type LoginCallback = (error?: Error) => void;
@@ -67,9 +68,15 @@ export const GameAnalySdk = {
     return dataOf(await AnalyticsServer.gameConfig({ gid: state.gameId, cid: state.channelId }));
   },
 
-  /** Seconds since 1970 by the server; the game clock takes it times 1000. */
-  sysTime(): Promise<number> {
-    return AnalyticsServer.sysTime();
+  /**
+   * Seconds since 1970 by the server; the game clock takes it times 1000. A time outside the
+   * plausible range fails like no answer: a 0 would put the clock in 1970 and bill decades of
+   * time away on the next start.
+   */
+  async sysTime(): Promise<number> {
+    const seconds = await AnalyticsServer.sysTime();
+    if (!isPlausibleServerTime(seconds)) throw new Error(`server time implausible: ${seconds}`);
+    return seconds;
   },
 
   async invitelist(): Promise<InviteListEntry[]> {
@@ -84,6 +91,13 @@ export const GameAnalySdk = {
   },
 };
 
+const EARLIEST_SERVER_TIME_S = Date.UTC(2024, 0, 1) / 1000;
+const LATEST_SERVER_TIME_S = Date.UTC(2100, 0, 1) / 1000;
+
+export function isPlausibleServerTime(seconds: number): boolean {
+  return Number.isFinite(seconds) && seconds >= EARLIEST_SERVER_TIME_S && seconds < LATEST_SERVER_TIME_S;
+}
+
 function dataOf(answer: AnalyAnswer): Promise<unknown> {
   if (answer === null) return unanswered();
   if (!answer.ok) return Promise.reject(answer.error);
@@ -97,7 +111,8 @@ function loginAnswered(answer: AnalyAnswer, callback: LoginCallback): void {
   if (uid === null)
     return callback(new Error(`login answered no user id: ${JSON.stringify(answer.response.data)}`));
   state.uid = uid;
-  Storage.get().setItem(UID_STORAGE_KEY, String(uid));
+  // A refused write still leaves this run logged in; the uid lives on in memory.
+  SampleStorage.savePlain(UID_STORAGE_KEY, String(uid));
   Log.info('初始化analysdk成功，id=', uid);
   callback();
 }

@@ -72,7 +72,8 @@ export class StartupSequence {
     this.InitializationPlatform();
     this.scene.showBar(0.6);
     this.t1 = Clock.now();
-    if (!Config.IsIos) this.gameStart();
+    // iOS waits for the real-name check to allow play; a build without that check starts at once.
+    if (!Config.IsIos || !AnalyticsHooks.realName) this.gameStart();
   }
 
   /** The four data stages, each awaited before the next, then the day change and the checks. */

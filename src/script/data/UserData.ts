@@ -1,4 +1,4 @@
-import { type Component, director, Storage, REPEAT_FOREVER, Log } from '../../engine';
+import { type Component, director, REPEAT_FOREVER, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { BareMessage } from '../controller/MessagePayloads';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -6,6 +6,7 @@ import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { field, SavedRecord } from '../utils/SavedRecord';
+import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
 
 /** The wallet record; the balances are keyed by their item ids. */
@@ -288,11 +289,7 @@ function openPage(page: ALLPAGE, hideMask: boolean): void {
 
 /** The quick-game kit reads the install id under its own raw key. */
 function writeToken(uuid: string): void {
-  try {
-    Storage.get().setItem(TOKEN_KEY, uuid);
-  } catch (error) {
-    Log.error(`UserData: cannot write ${TOKEN_KEY}`, error);
-  }
+  SampleStorage.savePlain(TOKEN_KEY, uuid);
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => UserData.getInst().Init(gameCtr));

@@ -57,9 +57,10 @@ describe('daily resets', () => {
     { when: 'before the data stages end', answerMs: 0 },
     { when: 'during the data stages', answerMs: 1_000 },
     { when: 'after the data stages, once the game runs', answerMs: 20_000 },
+    { when: 'more than a minute late', answerMs: 70_000 },
   ])('run exactly once, in order, when the answer comes $when', async ({ answerMs }) => {
     server.answerTime(seconds(at(2026, 12, 26)), answerMs);
-    await run(2_000, 25_000);
+    await run(2_000, answerMs + 5_000);
     expect(resets).toEqual([...DAILY_RESET_ORDER]);
     Adapt.dataLoadingFinished();
     Adapt.serverTimeAnswered(seconds(at(2026, 12, 27)));
@@ -73,6 +74,8 @@ describe('daily resets', () => {
     { what: 'fails on the network', script: { kind: 'error' } },
     { what: 'answers 500', script: { kind: 'status', status: 500 } },
     { what: 'answers an error code', script: { kind: 'code', code: 1 } },
+    { what: 'answers the time 0', script: { kind: 'time', seconds: 0 } },
+    { what: 'answers 1e20 seconds', script: { kind: 'time', seconds: 1e20 } },
   ])('never run when the server $what, and the device time and stored day stay', async ({ script }) => {
     storeDay(14, '2026-11-14');
     server.scriptTime(script);

@@ -86,6 +86,24 @@ export class SampleStorage {
     return writeRaw(backupKey, text) ? backupKey : null;
   }
 
+  /**
+   * Writes a plain key outside the product-id scheme (consents, the analytics uid, the kit's
+   * token). A refused write is logged and reported; the caller goes on with the value in memory.
+   */
+  static savePlain(key: string, text: string): boolean {
+    return writeRaw(key, text);
+  }
+
+  /** Reads a plain key; a storage that refuses the read counts as nothing stored. */
+  static loadPlain(key: string): string | null {
+    try {
+      return Storage.get().getItem(key);
+    } catch (error) {
+      Log.error(`storage refused to read ${key}`, error);
+      return null;
+    }
+  }
+
   static clear(name: string): void {
     Storage.get().removeItem(SampleStorage.convKey(name));
   }

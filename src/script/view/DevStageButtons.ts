@@ -1,6 +1,7 @@
 import type { Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
+import { GcddData } from '../data/GcddData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { sceneItem } from '../items/sceneItem';
@@ -44,6 +45,9 @@ export class DevStageButtons {
       record.lv = level;
     }
     records.save();
+    // A level change moves the warehouse's capacity and the leather income, as an upgrade does.
+    GcddData.getInst().refreshCapacity();
+    records.refreshLeatherIncome();
     const bus = EventManager.getInstance();
     for (const child of this.scene()?.children ?? []) {
       const item = child.getComponent(sceneItem);
