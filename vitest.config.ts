@@ -6,7 +6,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts', 'test/reliability/**/*.test.ts'],
     setupFiles: ['test/setup/logs.ts', 'test/setup/resources.ts'],
   },
 });
