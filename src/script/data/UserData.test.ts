@@ -174,16 +174,16 @@ describe('add and spend', () => {
     ['AddCoin', '10001'],
     ['AddCoin', 'total_coin'],
   ])(
-    '%s refuses a gain that would take %s past the largest number, and the save reads back',
+    '%s refuses a gain that would take %s past the safe integers, and the save reads back',
     async (op, field) => {
       logs.expect(/UserData: refused a change of/);
-      const wallet = await startWallet({ [field]: Number.MAX_VALUE });
+      const wallet = await startWallet({ [field]: Number.MAX_SAFE_INTEGER });
       const before = storage.getItem(KEY);
-      expect(wallet[op](Number.MAX_VALUE)).toBe(false);
+      expect(wallet[op](1)).toBe(false);
       expect([storage.getItem(KEY), heard]).toEqual([before, []]);
       director.resetForTests();
       runScene();
-      expect((await startWallet()).data[field]).toBe(Number.MAX_VALUE);
+      expect((await startWallet()).data[field]).toBe(Number.MAX_SAFE_INTEGER);
     },
   );
 

@@ -5,7 +5,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
-import { field, SavedRecord } from '../utils/SavedRecord';
+import { field, isStorableNumber, SavedRecord } from '../utils/SavedRecord';
 import { SampleStorage } from '../utils/SampleStorage';
 import { DataRegistry } from './DataRegistry';
 
@@ -258,8 +258,9 @@ export class UserData {
 }
 
 // A NaN or infinite number would poison the saved balance for good.
+// A balance must read back from the save as it was written.
 function isAmount(n: number): boolean {
-  return Number.isFinite(n);
+  return isStorableNumber(n);
 }
 
 function announce(messages: readonly BareMessage[]): void {

@@ -104,6 +104,7 @@ describe('SampleStorage.save', () => {
   });
 
   it.each([
+    ['a number beyond the safe integers', { 10001: 2 ** 60 }],
     ['undefined', undefined],
     [
       'a cycle',

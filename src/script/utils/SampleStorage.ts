@@ -1,5 +1,6 @@
 import { director, Storage, Clock, Log } from '../../engine';
 import { Config } from '../platform/Config';
+import { isStorableNumber } from './recordFields';
 
 /** Kept for modules that import the name; it has no members. */
 export type IStorage = Record<string, never>;
@@ -56,7 +57,8 @@ export class SampleStorage {
 
   /**
    * Writes the whole value; false, with a log line, when it cannot be written. A number JSON cannot
-   * hold (NaN, an infinity) is refused: it would come back as null.
+   * hold (NaN, an infinity) is refused: it would come back as null; so is one beyond the safe
+   * integers, which would come back as damage.
    */
   static save(name: string, value: unknown): boolean {
     const key = SampleStorage.convKey(name);
@@ -204,8 +206,9 @@ class NonFiniteNumber extends Error {
   }
 }
 
+// The record reader takes a number beyond the safe integers for damage, so none is written.
 function refuseNonFinite(this: unknown, key: string, value: unknown): unknown {
-  if (typeof value === 'number' && !Number.isFinite(value)) throw new NonFiniteNumber(key, value);
+  if (typeof value === 'number' && !isStorableNumber(value)) throw new NonFiniteNumber(key, value);
   return value;
 }
 

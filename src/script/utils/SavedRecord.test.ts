@@ -125,6 +125,11 @@ describe('SavedRecord.load', () => {
     ['a non-finite number, saved as null', { coins: null }, { coins: 0 }],
     ['a digit text too long to be finite', { coins: '9'.repeat(400) }, { coins: 0 }],
     [
+      'numbers beyond the safe integers',
+      { coins: 1e300, delta: '-1e20', tier: 2 ** 60 },
+      { coins: 0, delta: 0, tier: 1 },
+    ],
+    [
       'a wrong type',
       { coins: true, name: {}, flags: 'a', goods: 3 },
       { coins: 0, name: 'x', flags: {}, goods: [] },
@@ -151,6 +156,11 @@ describe('SavedRecord.load', () => {
     [
       'entries by id: one not a record, one with its id as a digit text',
       { rooms: [5, { id: '1', lv: 2, stage: 20 }, { id: 2, lv: 0, stage: 0 }] },
+      {},
+    ],
+    [
+      'entries by id without a usable id',
+      { rooms: [...WHOLE.rooms, { id: true, lv: 1 }, { id: -3, lv: 1 }, { lv: 4 }] },
       {},
     ],
     ['an optional value that is wrong', { watched: 'x' }, { watched: 0 }],

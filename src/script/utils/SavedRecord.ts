@@ -2,7 +2,7 @@ import { Log } from '../../engine';
 import { Findings, type FieldKind } from './recordFields';
 import { SampleStorage } from './SampleStorage';
 
-export { field, numberIn, type FieldKind, type Shape } from './recordFields';
+export { field, isStorableNumber, numberIn, type FieldKind, type Shape } from './recordFields';
 
 const LISTED_REPAIRS = 5;
 

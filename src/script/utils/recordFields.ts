@@ -55,14 +55,20 @@ function scalar<T>(parse: (raw: unknown, fallback: T) => Parsed<T>): FieldKind<T
   };
 }
 
-/** A finite number, or a digit text read as the number it writes; null otherwise. */
+/**
+ * A finite number, or a digit text read as the number it writes; null otherwise. Beyond the safe
+ * integers a count no longer moves by one, and no balance, time or id of the game gets near them:
+ * such a number is damage.
+ */
 function numberOf(raw: unknown): Parsed<number | null> {
   if (typeof raw === 'string' && DIGITS.test(raw)) {
     const n = Number(raw);
+    if (isHuge(n)) return { value: null, why: 'was beyond the safe integers' };
     return Number.isFinite(n)
       ? { value: n, why: 'was a digit text' }
       : { value: null, why: 'was not finite' };
   }
+  if (typeof raw === 'number' && isHuge(raw)) return { value: null, why: 'was beyond the safe integers' };
   if (typeof raw === 'number' && Number.isFinite(raw)) return { value: raw };
   // JSON writes NaN and the infinities as null.
   return {
@@ -70,6 +76,13 @@ function numberOf(raw: unknown): Parsed<number | null> {
     why: raw === null || typeof raw === 'number' ? 'was not finite' : `was ${shown(raw)}`,
   };
 }
+
+/** A number a saved record can hold and read back: finite, within the safe integers. */
+export function isStorableNumber(n: number): boolean {
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+}
+
+const isHuge = (n: number): boolean => Number.isFinite(n) && !isStorableNumber(n);
 
 function numeric(check: (n: number, fallback: number) => Parsed<number> | null): FieldKind<number> {
   return scalar<number>((raw, fallback) => {
@@ -112,6 +125,11 @@ function readList<T>(
   if (entries) return readEntries(entries);
   found.repair(path, `was ${shown(raw)}, not a list`);
   return fallback;
+}
+
+function hasId(entry: unknown): boolean {
+  const id = numberIn(entry, 'id');
+  return id !== null && Number.isInteger(id) && id > 0;
 }
 
 /** The number one field of a stored entry holds (a digit text read), or null. */
@@ -256,7 +274,11 @@ export const field = {
             return entry.read(records[at], fb, found, `${path}[id ${fb.id}]`);
           });
           const rest = records.map((_, i) => i).filter((i) => !order.includes(i));
-          const kept = others === 'keep' ? rest : [];
+          // An entry with no usable id is no newer version's entry: it can never be placed.
+          const placeable = rest.filter((i) => hasId(records[i]));
+          if (others === 'keep' && placeable.length < rest.length)
+            found.repair(path, `held ${rest.length - placeable.length} entries without an id; dropped`);
+          const kept = others === 'keep' ? placeable : [];
           if ([...order, ...kept].some((at, i) => at !== i)) found.fill();
           if (others === 'drop' && rest.length > 0)
             found.repair(path, `held ${rest.length} entries of unknown ids; dropped`);
