@@ -365,6 +365,17 @@ describe('checks after loading', () => {
     store.checkData();
     expect(store.data.jswp_data.map((g) => g.sld)).toEqual([0.1, 0, 0.1]);
   });
+
+  it.each([
+    { what: 'lost lines come back', tied: 30, free: 5, after: { '20002': 25, deplete_worker: 10 } },
+    { what: 'uncounted lines keep theirs', tied: 0, free: 5, after: { '20002': 5, deplete_worker: 10 } },
+  ])('matches the tied-up workers to the running lines: $what', async ({ tied, free, after }) => {
+    logs.expect(/workers were tied up/, 'warn');
+    const store = await startGame({ scwp_data: [line(1, 50), line(2, 0)] }, { tied });
+    UserData.getInst().data['20002'] = free;
+    store.checkData();
+    expect(UserData.getInst().data).toMatchObject(after);
+  });
 });
 
 describe('goods lookups', () => {

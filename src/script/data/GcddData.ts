@@ -91,12 +91,32 @@ export class GcddData {
     RECORD.clear();
   }
 
-  /** Proficiency earned before it was saved, and the warehouse capacity of the current level. */
+  /**
+   * Proficiency earned before it was saved, the warehouse capacity of the current level, and the
+   * tied-up workers matched to the running lines.
+   */
   checkData(): void {
     for (const goods of this.data.jswp_data) {
       if (goods.sc_num >= PROFICIENCY_RUNS && goods.sld === 0) goods.sld = PROFICIENCY_BONUS;
     }
     this.refreshCapacity();
+    this.matchTiedWorkers();
+  }
+
+  /**
+   * A line lost with a damaged record would keep its workers tied up for good: they come back.
+   * Lines that hold more than the wallet counted keep theirs, to come back when they finish.
+   */
+  private matchTiedWorkers(): void {
+    const onLines = this.data.scwp_data.filter((l) => l.isfinish === 0).reduce((n, l) => n + l.worker_num, 0);
+    const wallet = UserData.getInst();
+    const tied = wallet.data.deplete_worker;
+    if (tied === onLines) return;
+    Log.warn(
+      `${tied} workers were tied up and ${onLines} work on running lines; the count follows the lines`,
+    );
+    if (tied > onLines) wallet.AddWorker(tied - onLines);
+    wallet.Adddeplete_worker(onLines - tied);
   }
 
   /** The warehouse capacity of its current level with the warehouse secretary's bonus; none before it stands. */
