@@ -98,9 +98,10 @@ export class AdManagerService {
 
   private debounceUntil = 0;
 
-  /** True for one second after an accepted request. */
+  /** True for one second after an accepted request; a device clock set back ends it. */
   get isClickVideo(): boolean {
-    return Clock.now() < this.debounceUntil;
+    const now = Clock.now();
+    return now >= this.clickVideoTime && now < this.debounceUntil;
   }
 
   /** No page-following ad shows before the tutorial's last main step is done. */
