@@ -80,6 +80,17 @@ export async function reachHome(game: TestGame): Promise<void> {
   await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
 }
 
+/** The golden save's game started again once `script` has set up the servers for the new run. */
+export async function bootScripted(
+  script: (game: TestGame) => void,
+  options: TestGameOptions = {},
+): Promise<TestGame> {
+  const game = await boot(goldenStorage(), options);
+  script(game);
+  await restart(game);
+  return game;
+}
+
 export async function restart(game: TestGame, afterMs = 0): Promise<void> {
   game.restart(afterMs);
   await reachHome(game);
