@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ALLPAGE } from '../../../src/script/controller/PageRegistry';
+import { UIPage } from '../../../src/script/controller/UIPage';
+import { UserData } from '../../../src/script/data/UserData';
+import { PLATFORM } from '../../../src/script/platform/core';
+import type { OffLineView } from '../../../src/script/view/OffLineView';
+import type { TestGame } from '../../../src/testing/createTestGame';
+import { boot, expectConsistent, goldenStorage, reachHome, stopGame } from './faultKit';
+
+afterEach(stopGame);
+
+const OFFLINE = 'Canvas/UIRoot/PopUpRoot/OffLineView/Content';
+const WATCHED = 'RewardVideoAds';
+
+interface VideoCase {
+  what: string;
+  /** What the shell and the player do once the video was asked for. */
+  after: (game: TestGame) => Promise<void>;
+  /** Times the doubled diamonds arrive. */
+  granted: 0 | 1;
+}
+
+const CASES: VideoCase[] = [
+  {
+    what: 'answered twice',
+    after: async (g) => {
+      await g.advance(6000);
+      g.shell(WATCHED);
+      await g.advance(150);
+      g.shell(WATCHED);
+    },
+    granted: 1,
+  },
+  {
+    what: 'answered ten minutes late',
+    after: async (g) => {
+      await g.advance(600_000);
+      g.shell(WATCHED);
+    },
+    granted: 1,
+  },
+  {
+    what: 'answered after a restart',
+    after: async (g) => {
+      await g.advance(3000);
+      g.restart();
+      await reachHome(g);
+      await g.advance(3000);
+      g.shell(WATCHED);
+    },
+    granted: 0,
+  },
+  { what: 'never answered', after: (g) => g.advance(60_000), granted: 0 },
+];
+
+describe('the welcome-back video of the vivo store app', () => {
+  it.each(CASES)('$what: granted at most once, no page stuck', async ({ after, granted }) => {
+    const game = await boot(goldenStorage(), { platform: PLATFORM.ANDROIDVIVO });
+    expect(game.isShown(ALLPAGE.OffLineView)).toBe(true);
+    const offer = UIPage.getUIComp<OffLineView>(ALLPAGE.OffLineView)?.can_get_diamonds_num ?? 0;
+    expect(offer).toBeGreaterThan(0);
+    const diamonds = UserData.getInst().data['10002'];
+    game.androidShell.clear();
+    await game.advance(500);
+    await game.tap(`${OFFLINE}/btn_right`);
+    expect(game.androidShell.log()).toEqual(['RewardVideoAd.JavaVideoAdShow()']);
+
+    await after(game);
+    await game.advance(1000);
+    expect(UserData.getInst().data['10002']).toBe(diamonds + granted * offer * 2);
+    // Whatever came of the video, the player can close what is open and go on.
+    if (game.isShown(ALLPAGE.OffLineView)) {
+      await game.tap(`${OFFLINE}/btn_left`);
+      await game.advance(500);
+    }
+    expect(game.isShown(ALLPAGE.OffLineView)).toBe(false);
+    expect(UserData.getInst().data['10002']).toBe(diamonds + granted * offer * 2);
+    expect(game.controller.mask?.activeInHierarchy ?? false).toBe(false);
+    expectConsistent(game);
+  });
+});
