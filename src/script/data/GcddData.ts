@@ -3,6 +3,7 @@ import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { DataBase } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
+import { goodsPairsOf } from './BuildingGoods';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { DEFAULT_GCDD_READS, type GcddReads } from './GcddReads';
@@ -101,6 +102,22 @@ export class GcddData {
     }
     this.refreshCapacity();
     this.matchTiedWorkers();
+    this.restoreLostGoods();
+  }
+
+  /**
+   * A store set aside as damaged comes back empty while its buildings stand: without their goods
+   * nothing could ever be produced again. Each missing pair comes back as a building brings it.
+   */
+  private restoreLostGoods(): void {
+    const held = new Set(this.data.jswp_data.map((goods) => goods.wp_id));
+    const lost = SceneData.getInst()
+      .data.flatMap(goodsPairsOf)
+      .filter(([open, locked]) => !held.has(open) && !held.has(locked));
+    if (lost.length === 0) return;
+    Log.warn(`the goods of ${lost.length} standing buildings were missing; they are back`);
+    for (const [open, locked] of lost) this.data.jswp_data.push(newGoods(open, 1), newGoods(locked, 0));
+    this.save();
   }
 
   /**

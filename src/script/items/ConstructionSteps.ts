@@ -1,4 +1,5 @@
 import { EventManager } from '../controller/EventManager';
+import { FIRST_GOODS } from '../data/BuildingGoods';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
@@ -6,15 +7,6 @@ import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
-
-/** Each building brings its first two goods: the first open, the second to be earned. */
-const FIRST_GOODS: Readonly<Record<number, readonly [number, number]>> = {
-  102: [30101, 30102],
-  104: [30201, 30202],
-  105: [30301, 30302],
-  106: [30401, 30402],
-  103: [30501, 30502],
-};
 
 /** Tracking ids of the buildings that report their construction. */
 const BUILDING_TRACKING: Readonly<Record<number, number>> = { 106: 200001, 105: 200002, 103: 200003 };

@@ -1,6 +1,7 @@
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { SceneItemType } from '../data/CommonData';
+import { STAGE_TWO_GOODS } from '../data/BuildingGoods';
 import { GcddData } from '../data/GcddData';
 import { SceneData, type BuildingRecord } from '../data/SceneData';
 import { STAGE_THRESHOLDS } from '../data/buildingRecords';
@@ -10,15 +11,6 @@ const TIPS_NUM = [0, 3, 5, 7, 10, 10, 10];
 const FIRST_SCENERY_ID = 200;
 export const SCENERY_IDS: readonly number[] = [201, 202, 203, 204, 205];
 const OFFICE: number = SceneItemType.Ms;
-
-/** The goods pair a building opens on entering stage 2: unlocked first, then locked. */
-const STAGE_TWO_GOODS: Readonly<Record<number, readonly [open: number, locked: number]>> = {
-  [SceneItemType.Gc]: [30601, 30602],
-  [SceneItemType.Ck]: [30701, 30702],
-  [SceneItemType.St]: [30801, 30802],
-  [SceneItemType.Sd]: [30901, 30902],
-  [SceneItemType.Sh]: [31001, 31002],
-};
 
 /** The last level of `stage`, where the stage-up is offered; none at stage 6 or before building. */
 export function stageUpLevel(stage: number): number | null {

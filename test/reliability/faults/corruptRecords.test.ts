@@ -106,6 +106,8 @@ describe('a stored record damaged in turn', () => {
     expectConsistent(game);
 
     const made = await playRun(game);
+    // Even a factory store lost whole gives its standing buildings their goods back.
+    if (c.key === '10032_GcddData' && c.kind === 'bad JSON') expect(made).not.toBeNull();
     expectConsistent(game);
     const stock = made === null ? null : GcddData.getInst().getJsddDataId(made)?.kc_num;
     const coins = UserData.getInst().data['10001'];
