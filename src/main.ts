@@ -1,5 +1,5 @@
 // Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
-import { startBrowser, director, Resources, Audio, Label } from './engine';
+import { startBrowser, director, Resources, Audio, Label, labelFaults, type Node } from './engine';
 import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
@@ -10,6 +10,7 @@ import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
 import type { RewardRequest } from './script/controller/MessagePayloads';
+import { visibleScreenRect } from './script/utils/VisibleScreen';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -44,6 +45,13 @@ const probes = {
   isActive: (path: string): boolean => director.getScene()?.getChildByPath(path)?.activeInHierarchy ?? false,
   text: (path: string): string | null =>
     director.getScene()?.getChildByPath(path)?.getComponent(Label)?.string ?? null,
+  /** Labels of the given pages that are cut, leave the visible screen or lie on another text. */
+  labelFaults: (pages: ALLPAGE[]) =>
+    labelFaults(
+      pages.map((p) => UIPage.getUIComp(p)?.node).filter((n): n is Node => !!n?.activeInHierarchy),
+      visibleScreenRect(),
+    ),
+  closePage: (page: ALLPAGE): void => UIPage.ClosePageByName(page),
   cssRectOf: (path: string) => {
     const node = director.getScene()?.getChildByPath(path);
     return node ? game.cssRectOf(node) : null;

@@ -31,6 +31,7 @@ export * from './components/Slider';
 export * from './components/Sprite';
 export * from './components/Widget';
 export { DEFAULT_FONT_FAMILY, measureText, type FontSpec } from './components/text/TextMeasure';
+export { labelFaults, type LabelFault } from './components/text/labelAudit';
 
 export * from './tween/Tween';
 export * from './tween/easing';

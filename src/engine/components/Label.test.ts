@@ -55,8 +55,8 @@ describe('Label sizing', () => {
 
   it("'resize-height' wraps to the width and follows later width changes", () => {
     const label = labelOn('resize-height', 60, 10);
-    label.string = '一二三四五六七';
-    expect(label.lines).toEqual(['一二三', '四五六', '七']);
+    label.string = '一二三四五六七八';
+    expect(label.lines).toEqual(['一二三', '四五六', '七八']);
     expect(label.node.height).toBe(72);
     label.node.width = 100;
     expect(label.node.height).toBe(48);

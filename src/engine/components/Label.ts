@@ -2,11 +2,13 @@ import { Component } from '../core/Component';
 import { NodeEvent } from '../core/Node';
 import { RenderDirty } from '../core/RenderDirty';
 import type { DrawRect, Renderable } from '../core/Renderable';
-import { color, colorToCss, type Color } from '../core/math';
+import { color, colorToCss, type Color, type Rect } from '../core/math';
 import type { Any2D } from '../platform/canvas';
 import { layoutLabel, type LabelOverflow, type TextLayout } from './text/LabelLayout';
 import { TextCache } from './text/TextCache';
 import {
+  alignedX,
+  alignedY,
   paintTextBlock,
   textResolution,
   type HorizontalAlign,
@@ -172,6 +174,33 @@ export class Label extends Component implements Renderable {
   /** The lines as laid out, for layout-aware callers and tests. */
   get lines(): readonly string[] {
     return this.layout().lines;
+  }
+
+  /** True when the laid-out text is larger than the box it is drawn into, so part of it is cut. */
+  get overflowsBox(): boolean {
+    if (this._overflow === 'none' || this._string === '') return false;
+    const layout = this.layout();
+    const tooWide = layout.contentWidth > this.node.width + 0.5;
+    return this._overflow === 'resize-height'
+      ? tooWide
+      : tooWide || layout.contentHeight > this.node.height + 0.5;
+  }
+
+  /** The rectangle the text's glyphs cover, in the node's space (y up), as aligned in its box. */
+  get textBounds(): Rect {
+    const layout = this.layout();
+    const box = this.node.localBounds;
+    const width = Math.min(layout.contentWidth, this._overflow === 'none' ? Infinity : box.width);
+    const height = Math.min(layout.contentHeight, this._overflow === 'none' ? Infinity : box.height);
+    const fromTop = alignedY(this._verticalAlign, box.height, height);
+    // The leading above the first line and below the last holds no ink.
+    const leading = Math.max(0, Math.min(height / 2, (layout.lineHeight - layout.fontSize) / 2));
+    return {
+      x: box.x + alignedX(this._horizontalAlign, box.width, width),
+      y: box.y + box.height - fromTop - height + leading,
+      width,
+      height: height - 2 * leading,
+    };
   }
 
   override onEnable(): void {

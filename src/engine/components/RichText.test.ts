@@ -90,6 +90,13 @@ describe('RichText', () => {
     expect(rich.node.height).toBe(48);
   });
 
+  it('a change of style opens no break before closing punctuation', () => {
+    const rich = richOn();
+    rich.maxWidth = 60;
+    rich.string = '一二<color=#ff0000>三</color>，四';
+    expect(rich.layout.lines.map((l) => l.pieces.map((p) => p.text).join(''))).toEqual(['一二', '三，四']);
+  });
+
   it('fills each run in its colour and repaints only on change', () => {
     installFakeCanvas();
     const rich = richOn();

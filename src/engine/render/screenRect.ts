@@ -2,9 +2,11 @@ import type { Node } from '../core/Node';
 import type { Rect } from '../core/math';
 import { Camera } from '../components/Camera';
 
-/** The screen-space bounding box (design units, y up) of where a node's rectangle shows. */
-export function screenRectOf(node: Node): Rect {
-  const b = node.localBounds;
+/**
+ * The screen-space bounding box (design units, y up) of where a node's rectangle shows, or of a
+ * part of it given in the node's space.
+ */
+export function screenRectOf(node: Node, b: Rect = node.localBounds): Rect {
   const camera = Camera.findFor(node);
   const corners = [
     { x: b.x, y: b.y },

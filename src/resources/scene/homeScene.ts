@@ -10,12 +10,15 @@ import { GROUP_HOME } from './groups';
 
 type Pos = readonly [number, number];
 
-// Three rows of two on the yard; the nearer a row, the later it draws.
-const BACK_ROW_Y = 230;
-const MIDDLE_ROW_Y = 55;
-const FRONT_ROW_Y = -145;
-const LEFT_X = -185;
-const RIGHT_X = 185;
+// Three rows of two on the yard; the nearer a row, the later it draws. A building's picture stands
+// on its node's point and reaches further right than left, so the columns sit left of the halves.
+// Rows lie 205 apart: a stage-6 picture (260 tall) in front then never covers a marker that sits 60
+// or more above its building's foot, whatever the stages.
+const BACK_ROW_Y = 155;
+const MIDDLE_ROW_Y = -50;
+const FRONT_ROW_Y = -255;
+const LEFT_X = -218;
+const RIGHT_X = 152;
 const ROAD_Y = -440;
 
 const CLOUDS: readonly Pos[] = [

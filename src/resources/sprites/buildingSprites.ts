@@ -731,9 +731,12 @@ const SCENERY: readonly (BuildingArt & { height: number })[] = [
 
 export const SCENERY_WIDTH = 750;
 
-/** Building pictures grow with the stage, up to 300 x 260 at stage 6. */
+/**
+ * Building pictures grow with the stage, up to 300 x 260 at stage 6; even the first is wide and tall
+ * enough to hold its upgrade arrow and its hint dot.
+ */
 export function buildingSize(stage: number): { width: number; height: number } {
-  return { width: 180 + 24 * (stage - 1), height: 160 + 20 * (stage - 1) };
+  return { width: 260 + 8 * (stage - 1), height: 220 + 8 * (stage - 1) };
 }
 
 export function plateSize(stage: number): { width: number; height: number } {

@@ -17,7 +17,7 @@ interface SlotsPage {
 /** One of the factory page's six line slots. */
 export class gcview_scwp extends LineSlot {
   readonly kind = SpeedUpKind.PageSlot;
-  protected readonly iconSize = 80;
+  protected readonly iconSize = 64;
   protected readonly tipOffset = { x: 0, y: 52 };
   /** Bound by the prefab: the content part shown for a slot with a line, its count and its burst. */
   startNod: Node | null = null;

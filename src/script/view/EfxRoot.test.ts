@@ -214,16 +214,24 @@ describe('EfxRoot tips', () => {
     const cell = new Node('cell');
     cell.setPosition(100, 0);
     efx.efxParent!.addChild(cell);
+    from.setPosition(0, -500);
     efx.showtipsEfx(from, '1', 20002);
     await at(0.5);
     efx.showtipsEfx(from, '2', 20002, null, cell);
     const tips = flying('tipsEfx_20002');
     expect(tips).toHaveLength(2);
     expect(tips[1].parent).toBe(cell);
-    expect(tips[1].position).toEqual({ x: START.x - 100, y: START.y });
+    expect(tips[1].position).toEqual({ x: -100, y: -500 });
     await at(1);
-    expect(tips[0].y).toBeCloseTo(START.y + 50, 5);
-    expect(tips[1].y).toBeCloseTo(START.y + 25, 5);
+    expect(tips[0].y).toBeCloseTo(-450, 5);
+    expect(tips[1].y).toBeCloseTo(-475, 5);
+  });
+
+  it('starts a tip from a node at the screen edge far enough in to rise whole inside the screen', () => {
+    // The tip is 190 x 56 and rises 100; the layer spans -375..375 and -667..667, 8 kept free.
+    from.setPosition(-370, 600);
+    efx.showtipsEfx(from, '10', 30101);
+    expect(flying('tipsEfx_30101')[0].position).toEqual({ x: -272, y: 531 });
   });
 
   it('shows the text alone when the icon cannot be loaded', async () => {

@@ -16,6 +16,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { CommonUtils } from '../utils/CommonUtils';
 import { EASING } from '../utils/easing';
+import { keepOnScreen } from '../utils/VisibleScreen';
 
 /** What a flight calls when it is over; callers credit rewards before or in it. */
 export type EfxDone = (() => void) | null | undefined;
@@ -144,6 +145,7 @@ export class EfxRoot extends UIPage {
     if (tip.parent !== host) host.addChild(tip);
     const at = pointIn(from, host);
     tip.setPosition(at.x + (offset?.x ?? 0), at.y + (offset?.y ?? 0));
+    keepOnScreen(tip, TIP_RISE);
     tween(tip)
       .parallel(tween<Node>().by(2, { y: TIP_RISE }), tween<Node>().delay(1).to(1, { opacity: 0 }))
       .call(() => (tip.active = false))

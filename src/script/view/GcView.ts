@@ -131,6 +131,9 @@ export class GcView extends UIPage {
       if (!slot) return;
       const line = lines[i];
       if (slot.startNod) slot.startNod.active = line !== undefined;
+      // The idle word stays under the content only while nothing covers it.
+      const idle = slotNode.getChildByName('empty');
+      if (idle) idle.active = line === undefined;
       // A slot without a line forgets it and stops its fill bar.
       if (line) slot.init(line);
       else slot.clearLine();

@@ -1,4 +1,4 @@
-import { breakIntoLines, tokenize, type Piece } from './LineBreaker';
+import { breakIntoLines, tokenizeParts, type Piece } from './LineBreaker';
 import type { RichRun, RichStyle } from './RichTextParser';
 import { measureText, type FontSpec } from './TextMeasure';
 
@@ -33,21 +33,22 @@ function fontOf(style: RichStyle, settings: RichTextSettings): FontSpec {
   return { size: style.size ?? settings.fontSize, family: settings.fontFamily, bold: style.bold };
 }
 
-function piece(text: string, style: RichStyle, font: FontSpec): RichPiece {
-  return { text, style, font, width: measureText(text, font), x: 0 };
+function piece(text: string, style: RichStyle, font: FontSpec, glued = false): RichPiece {
+  return { text, style, font, width: measureText(text, font), x: 0, glued };
 }
 
 /** The runs cut at hard breaks into paragraphs of measured pieces. */
 function paragraphs(runs: RichRun[], settings: RichTextSettings): RichPiece[][] {
-  const result: RichPiece[][] = [[]];
+  const parts: RichRun[][] = [[]];
   for (const run of runs) {
-    const font = fontOf(run, settings);
-    run.text.split('\n').forEach((segment, i) => {
-      if (i > 0) result.push([]);
-      for (const token of tokenize(segment)) result.at(-1)!.push(piece(token, run, font));
+    run.text.split('\n').forEach((text, i) => {
+      if (i > 0) parts.push([]);
+      if (text) parts.at(-1)!.push({ ...run, text });
     });
   }
-  return result;
+  return parts.map((paragraph) =>
+    tokenizeParts(paragraph).map((t) => piece(t.text, t.part, fontOf(t.part, settings), t.glued)),
+  );
 }
 
 /** Joins neighbours of the same style so a line draws in few calls, and places them. */

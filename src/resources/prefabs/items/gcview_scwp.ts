@@ -9,14 +9,15 @@ export default definePrefab('gcview_scwp', (p) =>
   p.node('gcview_scwp', { size: [112, 160], sprite: LINE_SLOT_BG, components: [gcview_scwp], button: true }, [
     p.node('empty', { pos: [0, 6], label: { text: '空闲', size: 24, color: '#b07d56' } }),
     p.node('startNod', { size: [112, 160], sprite: LINE_SLOT_BG, active: false, bind: 'startNod' }, [
+      // The count sits under the icon, clear of the goods name along the icon's foot.
       p.node('icon', {
-        pos: [0, 26],
-        size: [80, 80],
+        pos: [0, 38],
+        size: [64, 64],
         components: [[Sprite, { sizeMode: 'custom' }]],
         bind: 'icon:Sprite',
       }),
       p.node('num', {
-        pos: [26, -8],
+        pos: [0, -8],
         label: { text: 'x0', size: 22, bold: true, color: '#ffffff', outline: ['#5a3825', 3] },
         bind: 'num:Label',
       }),

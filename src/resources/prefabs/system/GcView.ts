@@ -66,11 +66,11 @@ export default definePrefab('GcView', (p) =>
         label: { text: '钱包', size: 44, color: INK, bold: true },
         bind: 'targetName:Label',
       }),
-      button(p, 'closeBtn', [300, 600], '关闭'),
+      button(p, 'closeBtn', [280, 600], '关闭'),
       p.node(
         'counters',
         {
-          pos: [0, 520],
+          pos: [0, 262],
           size: [730, 60],
           components: [[Layout, { type: 'horizontal', spacingX: 4 }]],
           bind: 'counters',
@@ -80,16 +80,17 @@ export default definePrefab('GcView', (p) =>
       p.node(
         'wpLayout',
         {
-          pos: [-60, 390],
+          pos: [-60, 470],
           size: [600, 140],
           components: [[Layout, { type: 'horizontal', spacingX: 8 }]],
           bind: 'wpLayout',
         },
         [1, 2, 3, 4, 5, 6].map((i) => slot(i)),
       ),
-      button(p, 'add_scx', [-290, 262], '加产线'),
-      // 330 puts it at the right edge; it is narrow so it stays on screen there.
-      button(p, 'upBtn', [330, 262], '升级', 88),
+      // Under the slots, with the stock counters below them: a collected batch's tip rises over
+      // the page's title row, never over the counter it adds to.
+      button(p, 'add_scx', [-290, 345], '加产线'),
+      button(p, 'upBtn', [305, 345], '升级', 88),
       p.node(
         'targetBtn',
         {

@@ -8,9 +8,15 @@ import { cgbNode } from '../cgbNode';
 import { nodeNameOf, plateArtOf, stageArtOf } from './sceneArt';
 import { MAX_LINES } from '../../../script/data/GcddRecord';
 
-/** Building art stands on the node's point a little above its foot, as the arrow offsets expect. */
-const ART_ANCHOR: readonly [number, number] = [0.5, 0.3];
-const PLATE_Y = -20;
+/**
+ * The node's point is on the building's foot, a little left of its middle: the upgrade arrow's
+ * offsets (up to 150 right and 210 up) and the hint dots' (up to 100 left and 245 up) then land on
+ * the building's own picture.
+ */
+const ART_ANCHOR: readonly [number, number] = [0.38, 0];
+/** The plate lies under the picture's middle, with the factory's worker standing on it. */
+const PLATE_POS: readonly [number, number] = [35, -25];
+const PLATE_ANCHOR: readonly [number, number] = [0.5, 0.5];
 const FIGURE_STAGES = 6;
 /** Seconds per cycle of the factory figure's four looks: idle, working, starting, finished. */
 const FIGURE_LOOKS: readonly (readonly [number, number])[] = [
@@ -23,13 +29,19 @@ const FIGURE_LOOKS: readonly (readonly [number, number])[] = [
 /** Which page-bound hint dot a building carries. */
 const HINT_BINDS: Readonly<Record<number, string>> = { 101: 'msTips', 103: 'shTips', 105: 'stTips' };
 
-function artLayer(p: PrefabBuilder, name: string, pictures: readonly string[], opts = {}): Node {
+function artLayer(
+  p: PrefabBuilder,
+  name: string,
+  pictures: readonly string[],
+  anchor: readonly [number, number],
+  opts = {},
+): Node {
   return p.node(
     name,
     opts,
     pictures.map((picture) =>
       p.node(picture, {
-        anchor: ART_ANCHOR,
+        anchor,
         active: false,
         sprite: BUILDING_SPRITE_FOLDER + picture,
       }),
@@ -54,7 +66,8 @@ function factoryParts(p: PrefabBuilder): Node[] {
       zIndex: 2,
       components: [[Skeleton, { skins: ['worker'], animations: figureAnimations() }]],
     }),
-    p.node('wpLayout', { pos: [110, 175], scale: 0.75, active: false, zIndex: 5 }, [
+    // Low on the hall, clear of the arrow in the picture's top right.
+    p.node('wpLayout', { pos: [-10, 80], scale: 0.6, active: false, zIndex: 5 }, [
       p.node(
         'layout',
         {
@@ -82,10 +95,10 @@ function hintDot(p: PrefabBuilder, bind: string): Node {
 /** One of the six buildings with its plate, its stage pictures, the marker's layer and its arrow. */
 export function buildingNode(p: PrefabBuilder, id: number, pos: readonly [number, number]): Node {
   const children: Node[] = [
-    artLayer(p, 'db', plateArtOf(id), { pos: [0, PLATE_Y] }),
-    artLayer(p, 'jz', stageArtOf(id)),
+    artLayer(p, 'db', plateArtOf(id), PLATE_ANCHOR, { pos: PLATE_POS }),
+    artLayer(p, 'jz', stageArtOf(id), ART_ANCHOR),
     p.node('zs1'),
-    p.node('zs2', { pos: [0, 40], zIndex: 3 }),
+    p.node('zs2', { pos: [PLATE_POS[0], 40], zIndex: 3 }),
     p.node('zs3'),
     p.node('upBtn', {
       size: [84, 96],
