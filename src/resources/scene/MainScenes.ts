@@ -13,8 +13,9 @@ import { SoundController } from '../../script/controller/SoundController';
 import { LoadingView } from '../../script/view/LoadingView';
 import { LoadInfoView } from '../../private/script/LoadInfoView';
 import { ageTipBtn } from '../../private/script/ageTipBtn';
-import InfoViewPrefab from '../prefabs/system/InfoView';
-import AgeTipsViewPrefab from '../prefabs/system/AgeTipsView';
+// Held by the scene's loader and badge, so they are never loaded by path.
+import InfoViewPrefab from './InfoView';
+import AgeTipsViewPrefab from './AgeTipsView';
 import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
 import '../sprites/loadingSprites';
 import { GROUP_HOME, GROUP_MANOR } from './groups';

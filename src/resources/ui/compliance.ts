@@ -35,17 +35,18 @@ export function scrollingText(p: PrefabBuilder, pos: Pos, size: Size, text: stri
   ]);
 }
 
-/** A wide button with a light label: agree in teal, refuse and leave in leather. */
+/** A wide button with a light label: agree (and back to the game) in teal, refuse and leave in leather. */
 export function choiceButton(
   p: PrefabBuilder,
   name: string,
   pos: Pos,
   text: string,
   kind: 'agree' | 'refuse',
-  size: Size = [250, 96],
+  options: { size?: Size; bind?: string } = {},
 ): Node {
   const sprite = kind === 'agree' ? COMPLIANCE_SPRITES.agreeButton : COMPLIANCE_SPRITES.refuseButton;
-  return p.node(name, { pos, size, sprite, button: true }, [
+  const size = options.size ?? [250, 96];
+  return p.node(name, { pos, size, sprite, button: true, ...(options.bind ? { bind: options.bind } : {}) }, [
     p.node('text', {
       pos: [0, 3],
       label: { text, size: 34, bold: true, color: Palette.white, outline: INK_OUTLINE },

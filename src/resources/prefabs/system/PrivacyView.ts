@@ -5,7 +5,7 @@ import { Palette } from '../../art/Palette';
 import { COMPLIANCE_SPRITES } from '../../sprites/complianceSprites';
 import { DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { choiceButton, scrollingText } from '../../ui/compliance';
-import { dialogBackdrop, dialogCloseButton, INK } from '../../ui/dialog';
+import { dialogBackdrop, INK } from '../../ui/dialog';
 
 const PANEL: [number, number] = [660, 1080];
 
@@ -37,11 +37,12 @@ export default definePrefab('PrivacyView', (p) =>
         ],
       ),
       p.node('ovBtnLayout', { size: PANEL, bind: 'ovBtnLayout' }, [
-        choiceButton(p, 'exitBtn', [-222, 470], '返回', 'refuse', [150, 80]),
+        choiceButton(p, 'exitBtn', [-222, 470], '返回', 'refuse', { size: [150, 80] }),
         choiceButton(p, 'refuseBtn', [-150, -452], '拒绝', 'refuse'),
         choiceButton(p, 'agreeBtn', [150, -452], '同意', 'agree'),
       ]),
-      dialogCloseButton(p, [300, 510], 'closeBtn'),
+      // Back to the game, when the page was opened to read it again.
+      choiceButton(p, 'closeBtn', [0, -452], '返回', 'agree', { size: [300, 96], bind: 'closeBtn' }),
     ]),
   ]),
 );

@@ -1,17 +1,20 @@
-import { definePrefab, type PrefabBuilder } from '../../../engine';
-import { InfoView } from '../../../private/script/InfoView';
-import { Palette } from '../../art/Palette';
-import { COMPLIANCE_SPRITES } from '../../sprites/complianceSprites';
-import { DIALOG_PANEL } from '../../sprites/factoryLineSprites';
-import { choiceButton, scrollingText } from '../../ui/compliance';
-import { dialogBackdrop, INK } from '../../ui/dialog';
+import { definePrefab, type PrefabBuilder } from '../../engine';
+import { InfoView } from '../../private/script/InfoView';
+import { Palette } from '../art/Palette';
+import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
+import { DIALOG_PANEL } from '../sprites/factoryLineSprites';
+import { choiceButton, scrollingText } from '../ui/compliance';
+import { dialogBackdrop, INK } from '../ui/dialog';
 
 const LINK_BLUE = '#2f6fb3';
 const link = (name: string): string => `<color=${LINK_BLUE}>${name}</color>`;
 
-const INTRO =
-  `请您在使用前仔细阅读${link('《用户协议》')}和${link('《隐私政策》')}，` +
-  '了解我们如何收集、使用和保护您的个人信息。';
+// Broken by hand, so neither document name is split over two lines.
+const INTRO = [
+  '在您开始游戏之前，请仔细阅读并理解',
+  `${link('《用户协议》')}和${link('《隐私政策》')}的全部条款，`,
+  '了解我们如何收集、使用和保护您的信息。',
+].join('<br/>');
 
 const PERMISSIONS = [
   '为了给您提供完整的游戏体验，游戏可能会申请以下设备权限：',
@@ -23,7 +26,7 @@ const PERMISSIONS = [
 ].join('\n');
 
 function docLink(p: PrefabBuilder, name: string, x: number, text: string) {
-  return p.node(name, { pos: [x, 200], size: [250, 80], button: true }, [
+  return p.node(name, { pos: [x, 168], size: [250, 80], button: true }, [
     p.node('text', { label: { text, size: 32, bold: true, color: LINK_BLUE } }),
   ]);
 }
@@ -42,13 +45,13 @@ export default definePrefab('InfoView', (p) =>
         label: { text: '感谢您信任并选择我们游戏!', size: 30, bold: true, color: Palette.leather },
       }),
       p.node('intro', {
-        pos: [0, 305],
+        pos: [0, 282],
         color: INK,
         richText: { text: INTRO, size: 28, maxWidth: 580, lineHeight: 42 },
       }),
       docLink(p, 'onbtn1', -140, '《用户协议》'),
       docLink(p, 'onbtn2', 140, '《隐私政策》'),
-      scrollingText(p, [0, -40], [580, 380], PERMISSIONS),
+      scrollingText(p, [0, -55], [580, 350], PERMISSIONS),
       choiceButton(p, 'noBtn', [-150, -320], '不同意', 'refuse'),
       choiceButton(p, 'yesBtn', [150, -320], '同意', 'agree'),
       p.node(
