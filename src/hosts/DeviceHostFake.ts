@@ -1,4 +1,4 @@
-import { DeviceHost, type DeviceHostApi, type HostCallbacks } from './DeviceHost';
+import type { DeviceHostApi, HostCallbacks } from './DeviceHost';
 
 /** A device for tests: every call is logged; the Huawei host answers as the test chose. */
 export class DeviceHostFake implements DeviceHostApi {
@@ -6,12 +6,6 @@ export class DeviceHostFake implements DeviceHostApi {
   readonly calls: string[] = [];
   /** How the Huawei host answers exitApplication. */
   huaweiExit: 'success' | 'fail' | 'never' = 'success';
-
-  static install(): DeviceHostFake {
-    const fake = new DeviceHostFake();
-    DeviceHost.install(fake);
-    return fake;
-  }
 
   exitMiniProgram(): void {
     this.calls.push('exitMiniProgram');
