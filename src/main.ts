@@ -4,6 +4,8 @@ import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
 import { installBrowserShell } from './hosts/browser/installBrowserShell';
+import { DeviceHost } from './hosts/DeviceHost';
+import { BrowserDevice } from './hosts/browser/BrowserDevice';
 import { UIPage } from './script/controller/UIPage';
 import type { ALLPAGE } from './script/controller/PageRegistry';
 import { LoadingView } from './script/view/LoadingView';
@@ -17,6 +19,7 @@ if (!mount) throw new Error('the page has no #app element');
 
 // The vivo channel calls the shell during start-up, so the shell stand-in goes in first.
 installBrowserShell();
+DeviceHost.install(new BrowserDevice());
 Resources.install(gameResources);
 const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.

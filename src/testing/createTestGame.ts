@@ -6,6 +6,8 @@ import { ContentServerFake } from '../hosts/ContentServerFake';
 import { IosShell, type IosShellHost } from '../hosts/IosShell';
 import { AndroidShell } from '../hosts/AndroidShell';
 import { AndroidShellFake } from '../hosts/AndroidShellFake';
+import { DeviceHost } from '../hosts/DeviceHost';
+import { DeviceHostFake } from '../hosts/DeviceHostFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
 import { gameResources } from '../resources/bundle';
 import { MainScenes } from '../resources/scene/MainScenes';
@@ -37,6 +39,8 @@ export class TestGame extends HeadlessRunner {
   readonly content = new ContentServerFake();
   /** The Android shell the store-app channels call; its helpers play the shell's side. */
   readonly androidShell = new AndroidShellFake();
+  /** Leaving the game and the system browser: a call log. */
+  readonly device = new DeviceHostFake();
 
   private constructor(private readonly options: TestGameOptions) {
     super({ scene: MainScenes, ...options });
@@ -53,6 +57,7 @@ export class TestGame extends HeadlessRunner {
     Config.setPlatform(this.options.platform ?? PLATFORM.TEST);
     IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
     AndroidShell.install(this.androidShell);
+    DeviceHost.install(this.device);
     AnalyticsServer.install({ baseUrl: this.analytics.baseUrl });
     ContentServer.install({ baseUrl: this.content.baseUrl });
     // Both fakes share the one HTTP transport; each answers the requests to its own host.
@@ -88,6 +93,7 @@ export class TestGame extends HeadlessRunner {
     super.stop();
     IosShell.reset();
     AndroidShell.reset();
+    DeviceHost.reset();
     AnalyticsServer.reset();
     ContentServer.reset();
     Http.reset();

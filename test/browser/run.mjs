@@ -1,5 +1,7 @@
 // Browser tests: builds the game, serves the build on 127.0.0.1 and runs every *.browser.mjs module
 // against it in Debian's Chromium. Console errors and page errors fail the module that caused them.
+// A module that exports `platform` (a five-digit platform id) runs against a build of that platform
+// instead, made once for all the modules that ask for it.
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -50,41 +52,65 @@ async function screenshotter(page, name) {
   return path;
 }
 
-async function runModule(file, env, errors) {
+async function loadModule(file) {
   const mod = await import(pathToFileURL(join(import.meta.dirname, file)).href);
   if (typeof mod.default !== 'function') throw new Error('has no default export function');
+  if (mod.platform !== undefined && !/^\d{5}$/.test(String(mod.platform))) {
+    throw new Error(`exports platform "${mod.platform}", not a five-digit platform id`);
+  }
+  return mod;
+}
+
+async function runModule(mod, file, env, errors) {
   errors.length = 0;
   await withTimeout(mod.default(env), MODULE_TIMEOUT_MS, file);
   if (errors.length) throw new Error(errors.join('\n'));
 }
 
 const work = await mkdtemp(join(tmpdir(), 'browser-tests-'));
-let server = null;
+const servers = [];
 let chrome = null;
 let failures = 0;
-try {
+
+/** Builds the game (for `platform`, or the default one) into its own folder and serves it. */
+async function serveBuild(platform) {
   const { build, preview } = await import('vite');
-  const outDir = join(work, 'dist');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({
+  const outDir = join(work, platform ? `dist-${platform}` : 'dist');
+  const define = platform ? { define: { __GAME_PLATFORM__: JSON.stringify(platform) } } : {};
+  await build({ root, logLevel: 'warn', ...define, build: { outDir, emptyOutDir: true } });
+  const server = await preview({
     root,
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
-  const baseUrl = server.resolvedUrls.local[0];
+  servers.push(server);
+  return server.resolvedUrls.local[0];
+}
 
+/** One build per platform asked for, made on first use: the game on its own origin, so its storage is fresh. */
+const builds = new Map();
+function baseUrlFor(platform) {
+  const key = platform ?? '';
+  if (!builds.has(key)) builds.set(key, serveBuild(platform));
+  return builds.get(key);
+}
+
+try {
+  await baseUrlFor(undefined);
   chrome = await launchChromium(chromium);
   const errors = [];
   watchPages(chrome.context, errors);
   // The browser tests run in one fresh profile; `browser.newPage()` opens a page in it.
-  const env = { browser: chrome.context, context: chrome.context, baseUrl, screenshot: screenshotter };
+  const shared = { browser: chrome.context, context: chrome.context, screenshot: screenshotter };
 
   const files = (await readdir(import.meta.dirname)).filter((f) => f.endsWith('.browser.mjs')).sort();
   for (const file of files) {
     try {
-      await runModule(file, env, errors);
-      console.log(`PASS ${file}`);
+      const mod = await loadModule(file);
+      const baseUrl = await baseUrlFor(mod.platform === undefined ? undefined : String(mod.platform));
+      await runModule(mod, file, { ...shared, baseUrl }, errors);
+      console.log(`PASS ${file}${mod.platform ? ` (platform ${mod.platform})` : ''}`);
     } catch (err) {
       failures++;
       console.log(`FAIL ${file}\n  ${String(err?.stack ?? err).replace(/\n/g, '\n  ')}`);
@@ -97,7 +123,7 @@ try {
   console.error('browser tests could not run:', err);
 } finally {
   await chrome?.close().catch(() => {});
-  await server?.close().catch(() => {});
+  for (const server of servers) await server.close().catch(() => {});
   await rm(work, { recursive: true, force: true });
 }
 process.exit(failures ? 1 : 0);

@@ -14,6 +14,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { LoadingView } from '../../src/script/view/LoadingView';
 import { logs } from '../../src/engine/testing/logCapture';
 import { AnalyticsHooks } from '../../src/script/analysdk/AnalyticsHooks';
+import { INFO_KEY } from '../../src/private/script/InfoView';
 
 let game: TestGame;
 afterEach(() => {
@@ -29,6 +30,13 @@ async function bootToHome(options: Parameters<typeof createTestGame>[0] = {}): P
   game = createTestGame({ now: '2026-12-26T09:00:00+08:00', ...options });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   return game;
+}
+
+/** An iOS install whose player agreed to the information notice on an earlier run. */
+function iosAgreed(): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.setItem(INFO_KEY, '1');
+  return storage;
 }
 
 /** Makes the home page's prefab take `ms` of game time to arrive. */
@@ -89,12 +97,12 @@ describe('start-up', () => {
   });
 
   it('starts on iOS at once while no real-name check is installed', async () => {
-    await bootToHome({ platform: PLATFORM.IOS });
+    await bootToHome({ platform: PLATFORM.IOS, storage: iosAgreed() });
   });
 
   it('waits for gameCanStart on iOS, and a second one changes nothing', async () => {
     AnalyticsHooks.installRealName({ showRealName: () => undefined, startRealName: () => undefined });
-    game = createTestGame({ platform: PLATFORM.IOS });
+    game = createTestGame({ platform: PLATFORM.IOS, storage: iosAgreed() });
     await game.until(() => game.controller.t1 > 0);
     await game.advance(10_000);
     expect(game.isShown(ALLPAGE.HomeView)).toBe(false);
@@ -108,7 +116,11 @@ describe('start-up', () => {
   });
 
   it('stops before loading on iOS when the shell reports network state "3"', async () => {
-    game = createTestGame({ platform: PLATFORM.IOS, iosShell: { getnetwork: () => '3' } });
+    game = createTestGame({
+      platform: PLATFORM.IOS,
+      storage: iosAgreed(),
+      iosShell: { getnetwork: () => '3' },
+    });
     await game.advance(5000);
     expect(game.controller.isInitLoading).toBe(false);
     expect(game.node('Canvas/LoadingView')?.active).toBe(true);

@@ -11,6 +11,12 @@ import { Adapt } from '../../script/utils/Adapt';
 import { GameController } from '../../script/controller/GameController';
 import { SoundController } from '../../script/controller/SoundController';
 import { LoadingView } from '../../script/view/LoadingView';
+import { LoadInfoView } from '../../private/script/LoadInfoView';
+import { ageTipBtn } from '../../private/script/ageTipBtn';
+// Held by the scene's loader and badge, so they are never loaded by path.
+import InfoViewPrefab from './InfoView';
+import AgeTipsViewPrefab from './AgeTipsView';
+import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
 import '../sprites/loadingSprites';
 import { GROUP_HOME, GROUP_MANOR } from './groups';
 
@@ -22,6 +28,8 @@ const HEALTH_NOTICE =
   '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
 const full = [DESIGN_WIDTH, DESIGN_HEIGHT] as const;
+/** The iOS notice goes over the loading screen, which is drawn after the pages. */
+const INFO_VIEW_Z = 1000;
 
 function layerRoot(p: PrefabBuilder, name: string) {
   return p.node(name, { size: full, widget: 'fill' });
@@ -58,6 +66,15 @@ function loadingScreen(p: PrefabBuilder) {
       pos: [0, -580],
       label: { text: HEALTH_NOTICE, size: 22, color: '#b07d56', lineHeight: 34 },
     }),
+    // The age rating, in the corner while the game loads; a tap explains it.
+    p.node('ageTipBtn', {
+      pos: [-DESIGN_WIDTH / 2 + 64, DESIGN_HEIGHT / 2 - 72],
+      size: [88, 104],
+      sprite: COMPLIANCE_SPRITES.ageBadge,
+      button: true,
+      widget: { left: 20, top: 20 },
+      components: [[ageTipBtn, { ageTipsView: AgeTipsViewPrefab }]],
+    }),
   ]);
 }
 
@@ -73,7 +90,10 @@ const canvasPrefab = definePrefab('MainScenes', (p) =>
       layerRoot(p, 'TipsRoot'),
       p.node('fingerRoot', { size: full }),
     ]),
-    p.node('LoadInfoView', { size: full }),
+    p.node('LoadInfoView', {
+      size: full,
+      components: [[LoadInfoView, { PREFAB: InfoViewPrefab, zIndex: INFO_VIEW_Z }]],
+    }),
     p.node('LoadFCM', { size: full }),
     p.node('adPos_210', { pos: [0, -DESIGN_HEIGHT / 2 + 210] }),
     p.node('adPos_250', { pos: [0, -DESIGN_HEIGHT / 2 + 250] }),
@@ -115,6 +135,8 @@ function bind(canvas: Node): void {
   view.logo_tolum = find('LoadingView/logo_tolum');
   view.hw_Tip = find('LoadingView/hw_Tip');
   view.camera1 = find('camera1');
+
+  find('LoadInfoView').getComponent(LoadInfoView)!.parent = canvas;
 
   const controller = find('GameController').getComponent(GameController)!;
   controller.mask = find('mask');

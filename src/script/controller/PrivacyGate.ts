@@ -1,14 +1,20 @@
-import { Storage, Log } from '../../engine';
+import { director, Log } from '../../engine';
 import { UIPage } from './UIPage';
 import { ALLPAGE } from './PageRegistry';
 import { Config } from '../platform/Config';
 import { GAME } from '../platform/core';
+import { SampleStorage } from '../utils/SampleStorage';
+import type { PrivacyView } from '../../private/script/PrivacyView';
 
 /** The privacy key, outside the JSON scheme: empty until the player accepted the privacy page. */
 export const PRIVACY_KEY = `privacy_view_state_${GAME.BASIR}`;
 
 /** The iOS personal-information notice: calls `accepted` once the player has agreed (or had before). */
 export type IosNoticeCheck = (accepted: () => void) => void;
+
+/** The loading screen is drawn over the pages; while the page asks, it goes behind them. */
+const LOADING_SCREEN = 'Canvas/LoadingView';
+const BEHIND_PAGES = -1;
 
 let iosNotice: IosNoticeCheck | null = null;
 
@@ -17,9 +23,14 @@ function needsPrivacyPage(): boolean {
   return Config.IsHuaWei || Config.IsOV || Config.IsQQ;
 }
 
+function loadingScreenBehindPages(behind: boolean): void {
+  const loading = director.getScene()?.getChildByPath(LOADING_SCREEN);
+  if (loading) loading.zIndex = behind ? BEHIND_PAGES : 0;
+}
+
 /**
- * The privacy gate at the start of every run. A player who refuses stays on the page; the page
- * and the iOS notice are the compliance subsystem's, which installs the notice check here.
+ * The privacy gate at the start of every run. A player who refuses stays on the page; the iOS
+ * notice is the compliance code's, which installs its check here.
  */
 export const PrivacyGate = {
   installIosNotice(check: IosNoticeCheck | null): void {
@@ -32,16 +43,22 @@ export const PrivacyGate = {
       else next();
       return;
     }
-    if (!needsPrivacyPage() || (Storage.get().getItem(PRIVACY_KEY) ?? '') !== '') {
+    if (!needsPrivacyPage() || (SampleStorage.loadPlain(PRIVACY_KEY) ?? '') !== '') {
       next();
       return;
     }
     try {
-      const page = await UIPage.ShowPage(ALLPAGE.PrivacyView, true);
-      const view = page as { ShowUI?: (showBtnLayout: boolean, onClose: () => void) => void } | null;
-      view?.ShowUI?.(true, () => {
-        Storage.get().setItem(PRIVACY_KEY, '1');
-        next();
+      const page = await UIPage.ShowPage<PrivacyView>(ALLPAGE.PrivacyView, true);
+      if (!page) throw new Error('no privacy page');
+      loadingScreenBehindPages(true);
+      page.ShowUI({
+        showBtnLayout: true,
+        closeCB: () => {
+          // A refused write is logged there; the player agreed, so this run goes on regardless.
+          SampleStorage.savePlain(PRIVACY_KEY, '1');
+          loadingScreenBehindPages(false);
+          next();
+        },
       });
     } catch (error) {
       // Without the page nobody can consent, so the game does not go on.

@@ -49,7 +49,9 @@ export class StartupSequence {
         this.scene.owner,
       );
       Config.InitializationChannel();
-      return;
+      // No channel to log in with, so no HW_Login will come.
+      if (Config.CurChannelUtil) return;
+      Log.info('[start-up] no Huawei channel to log in with; going on without the login');
     }
     this.initPrivate();
   }

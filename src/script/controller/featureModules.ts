@@ -7,5 +7,7 @@ import './PoolController';
 import '../platform/ChannelSelection';
 // The analytics client installs itself into start-up's analytics step.
 import '../analysdk/AnalyticsStartup';
+// The iOS information notice installs itself into the privacy gate.
+import '../../private/script/InfoCmd';
 // Until the tutorial lands, a new player's first buildings are offered without it.
 import './TutorialStandIn';

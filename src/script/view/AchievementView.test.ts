@@ -8,7 +8,6 @@ import { Config } from '../platform/Config';
 import { PLATFORM } from '../platform/core';
 import type { AchievementView } from './AchievementView';
 import { AchievementType } from './AchievementView';
-import { logs } from '../../engine/testing/logCapture';
 
 const PROFILE = 'Canvas/UIRoot/PopUpRoot/AchievementView/view_2/Content';
 
@@ -62,19 +61,29 @@ describe('the service line', () => {
 });
 
 describe('the privacy button', () => {
+  const PRIVACY = 'Canvas/UIRoot/TipsRoot/PrivacyView';
+
   it('shows on TouTiao, where its tap only closes the profile', async () => {
     const page = await profileOn(PLATFORM.TOUTIAO);
     expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(true);
     await game.tap(`${PROFILE}/privacyBtn`);
+    await game.advance(300);
     expect(page.node.active).toBe(false);
-    expect(logs.texts()).not.toContain('PrivacyView: not in the game yet');
+    expect(game.isShown(ALLPAGE.PrivacyView)).toBe(false);
   });
 
-  it('is hidden elsewhere; called there it closes the profile and asks for the privacy page', async () => {
-    const page = await profileOn(PLATFORM.WX);
-    expect(game.need(`${PROFILE}/privacyBtn`).activeInHierarchy).toBe(false);
-    page.view_2?.onClickPrivacyBtn();
+  it('elsewhere reopens the agreement with only its close button; closing writes nothing', async () => {
+    const page = await profileOn(PLATFORM.QQ);
+    await game.tap(`${PROFILE}/privacyBtn`);
+    await game.advance(300);
     expect(page.node.active).toBe(false);
-    expect(logs.texts()).toContain('PrivacyView: not in the game yet');
+    expect(game.isShown(ALLPAGE.PrivacyView)).toBe(true);
+    expect(game.need(`${PRIVACY}/Content/ovBtnLayout`).activeInHierarchy).toBe(false);
+    const writes = vi.spyOn(game.storage, 'setItem');
+    await game.tap(`${PRIVACY}/Content/closeBtn`);
+    await game.advance(300);
+    expect(game.isShown(ALLPAGE.PrivacyView)).toBe(false);
+    expect(writes.mock.calls.filter(([key]) => key === PRIVACY_KEY)).toEqual([]);
+    expect(game.isShown(ALLPAGE.HomeView)).toBe(true);
   });
 });

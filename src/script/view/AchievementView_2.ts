@@ -93,7 +93,6 @@ export class AchievementView_2 extends Component {
       home.StopGiudeState();
     }
     this.showServiceLine();
-    if (this.privacyBtn) this.privacyBtn.node.active = Config.IsTouTiao;
   }
 
   onClickMusic(): void {
@@ -127,6 +126,7 @@ export class AchievementView_2 extends Component {
     this.page?.showType3();
   }
 
+  /** Shown on every build, so a player can read the agreement again; TouTiao has none to show. */
   onClickPrivacyBtn(): void {
     this.onCloseBtn();
     if (!Config.IsTouTiao) void openPage(ALLPAGE.PrivacyView, { click: false });
