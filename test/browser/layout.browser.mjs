@@ -78,6 +78,20 @@ async function checkEdgeTap(page, where, faults) {
     .catch(() => faults.push(`${where}: a tap on the close button's right edge did not close the factory`));
 }
 
+/** The sale pop-up opens from a press on a stock item; it needs the item, so it is reached that way. */
+async function sellPage(page, warehouse, where, screenshot, faults) {
+  const buttons = await page.evaluate((p) => window.__game.buttonsUnder(p), warehouse);
+  const item = buttons.find((b) => b.path.includes('/view/content/'));
+  if (!item) return faults.push(`${where}: the warehouse shows no stock to sell`);
+  await page.mouse.click(item.rect.left + item.rect.width / 2, item.rect.top + item.rect.height / 2);
+  await page.waitForFunction(() => window.__game.isShown('Ck_SellView'), null, { timeout: 3_000 });
+  await page.waitForTimeout(700);
+  await screenshot(page, `layout-${where}-Ck_SellView`);
+  const path = await page.evaluate(() => window.__game.pagePath('Ck_SellView'));
+  await checkButtons(page, path, `${where} Ck_SellView`, faults);
+  await page.evaluate(() => window.__game.closePage('Ck_SellView'));
+}
+
 async function onScreen(browser, baseUrl, screenshot, save, size, faults) {
   const where = `${size.width}x${size.height}`;
   const page = await browser.newPage();
@@ -107,6 +121,7 @@ async function onScreen(browser, baseUrl, screenshot, save, size, faults) {
     await screenshot(page, `layout-${where}-${name}`);
     const path = await page.evaluate((p) => window.__game.pagePath(p), name);
     await checkButtons(page, path, `${where} ${name}`, faults);
+    if (name === 'CkView') await sellPage(page, path, where, screenshot, faults);
     if (name === 'GcView') await checkEdgeTap(page, where, faults);
     else await page.evaluate((p) => window.__game.closePage(p), name);
     await page.waitForTimeout(300);
