@@ -1,5 +1,16 @@
 // Browser entry: the game's one scene on the canvas, and the bridge the native shells call.
-import { startBrowser, director, Resources, Audio, Label, labelFaults, type Node } from './engine';
+import {
+  startBrowser,
+  director,
+  Resources,
+  Audio,
+  Label,
+  labelFaults,
+  Button,
+  Mask,
+  ScreenFit,
+  type Node,
+} from './engine';
 import { gameResources } from './resources/bundle';
 import { MainScenes } from './resources/scene/MainScenes';
 import { ShellBridge } from './hosts/ShellBridge';
@@ -13,6 +24,7 @@ import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
 import type { RewardRequest } from './script/controller/MessagePayloads';
 import { visibleScreenRect } from './script/utils/VisibleScreen';
+import { Adapt } from './script/utils/Adapt';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -25,6 +37,45 @@ const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =
   director.getScene()?.getChildByPath('Canvas/LoadingView')?.getComponent(LoadingView) ?? null;
+
+const pathOf = (node: Node): string => {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join('/');
+};
+
+/** The part of a node's page rect its masks let show; null when they hide all of it. */
+function shownCssRect(node: Node): { left: number; top: number; width: number; height: number } | null {
+  let r = game.cssRectOf(node);
+  for (let n = node.parent; n; n = n.parent) {
+    if (!n.getComponent(Mask)) continue;
+    const m = game.cssRectOf(n);
+    const left = Math.max(r.left, m.left);
+    const top = Math.max(r.top, m.top);
+    const right = Math.min(r.left + r.width, m.left + m.width);
+    const bottom = Math.min(r.top + r.height, m.top + m.height);
+    if (right <= left || bottom <= top) return null;
+    r = { left, top, width: right - left, height: bottom - top };
+  }
+  return r;
+}
+
+/** Every shown button under `path`, with the part of it that shows, in page CSS pixels. */
+function buttonsUnder(path: string): { path: string; rect: ReturnType<typeof shownCssRect> }[] {
+  const root = director.getScene()?.getChildByPath(path);
+  const found: { path: string; rect: ReturnType<typeof shownCssRect> }[] = [];
+  const visit = (node: Node): void => {
+    if (!node.active) return;
+    const button = node.getComponent(Button);
+    if (button?.enabled) {
+      const rect = shownCssRect(node);
+      if (rect) found.push({ path: pathOf(node), rect });
+    }
+    node.children.forEach(visit);
+  };
+  if (root?.activeInHierarchy) visit(root);
+  return found;
+}
 
 /** Read-only probes for the browser tests: what shows, and where a node is on the page. */
 const probes = {
@@ -54,11 +105,23 @@ const probes = {
       pages.map((p) => UIPage.getUIComp(p)?.node).filter((n): n is Node => !!n?.activeInHierarchy),
       visibleScreenRect(),
     ),
-  closePage: (page: ALLPAGE): void => UIPage.ClosePageByName(page),
   cssRectOf: (path: string) => {
     const node = director.getScene()?.getChildByPath(path);
     return node ? game.cssRectOf(node) : null;
   },
+  /** The visible screen in page CSS pixels (the canvas), and in design units. */
+  screenCssRect: () => {
+    const box = game.canvas.getBoundingClientRect();
+    return { left: box.left, top: box.top, width: box.width, height: box.height };
+  },
+  visibleDesignRect: () => ScreenFit.visibleRect,
+  isFullScreen: (): boolean => Adapt.isFullScreen,
+  buttonsUnder,
+  pagePath: (page: ALLPAGE): string | null => {
+    const node = UIPage.getUIComp(page)?.node;
+    return node ? pathOf(node) : null;
+  },
+  closePage: (page: ALLPAGE): void => UIPage.ClosePageByName(page),
 };
 
 Object.assign(window, { ShellBridge, __game: probes });

@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { Node, NodeEvent, Scene } from '../core/Node';
 import type { Vec2 } from '../core/math';
 import { EventTouch, Touch } from '../input/EventTouch';
+import { Input } from '../input/Input';
 import { Button } from './Button';
 import { Sprite } from './Sprite';
 
@@ -44,10 +45,24 @@ describe('Button clicks', () => {
     ['moving out and ending outside', [inside, outside], -1, false],
     ['moving out and back in', [inside, outside, inside], -1, true],
     ['a drag a scroll view claimed', [inside, { x: 20, y: 30 }], 0, false],
+    // the press shrinks the button; its edge still counts as it was drawn at rest
+    ['a tap 2 px inside its right edge', [{ x: 48, y: 0 }], -1, true],
+    ['a tap 2 px inside its bottom-left corner', [{ x: -48, y: -48 }], -1, true],
+    ['a tap 2 px outside its right edge', [{ x: 52, y: 0 }], -1, false],
   ])('%s clicks: %s', (_name, points, claimAt, clicked) => {
     const { button, clicks } = buttonOn();
     gesture(button.node, points, claimAt);
     expect(clicks).toEqual(clicked ? ['buy'] : []);
+  });
+
+  it('takes presses on exactly its drawn rectangle, through the hit test', () => {
+    const { button, clicks } = buttonOn();
+    button.node.addComponent(Sprite);
+    for (const x of [-49.5, 49.5, 50.5]) {
+      Input.pointerDown({ x, y: 49.5 });
+      Input.pointerUp({ x, y: 49.5 });
+    }
+    expect(clicks).toEqual(['buy', 'buy']);
   });
 
   it('does not click when not interactable, nor after a cancel', () => {

@@ -115,8 +115,17 @@ export class Button extends Component {
     if (event.touch === this.tracking) this.release();
   };
 
+  /**
+   * Inside the button as drawn at rest: the press shrinks it, and a release near its edge (a tap
+   * on its right 4 px, say) must still count.
+   */
   private isInside(event: EventTouch): boolean {
-    return this.node.containsWorldPoint(event.getWorldLocation());
+    const local = this.node.convertToNodeSpaceAR(event.getWorldLocation());
+    const shrink = this.restScale && this.target === this.node ? this.zoomScale : 1;
+    const b = this.node.localBounds;
+    const x = local.x * shrink;
+    const y = local.y * shrink;
+    return x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
   }
 
   private release(): void {

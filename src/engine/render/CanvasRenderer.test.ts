@@ -6,8 +6,13 @@ import { RenderDirty } from '../core/RenderDirty';
 import type { ChildClipper, DrawRect, Renderable } from '../core/Renderable';
 import type { AnyCanvas } from '../platform/canvas';
 import { CanvasRenderer } from './CanvasRenderer';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './DesignFit';
+import { ScreenFit } from './ScreenFit';
 
-afterEach(() => director.resetForTests());
+afterEach(() => {
+  director.resetForTests();
+  ScreenFit.setViewSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+});
 
 type M6 = [number, number, number, number, number, number];
 
@@ -31,7 +36,10 @@ class FakeContext {
   restore(): void {
     this.saves--;
   }
-  fillRect(): void {}
+  fills: number[][] = [];
+  fillRect(...r: number[]): void {
+    this.fills.push(r);
+  }
   beginPath(): void {}
   rect(): void {}
   clip(): void {}
@@ -41,8 +49,8 @@ function setup(): { ctx: FakeContext; renderer: CanvasRenderer; scene: Scene } {
   const ctx = new FakeContext();
   const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as AnyCanvas;
   const renderer = new CanvasRenderer(canvas);
-  // 1500 x 1334 device pixels: the design fits at scale 1 with 375-pixel bars left and right
-  renderer.resize(750, 667, 2);
+  // 750 x 2000 device pixels: the width fits at scale 1 and 333 more pixels show above and below
+  renderer.resize(375, 1000, 2);
   return { ctx, renderer, scene: director.runScene(() => new Scene('s')) };
 }
 
@@ -72,15 +80,17 @@ function probeAt(parent: Node, x: number, y: number): Probe {
 }
 
 describe('CanvasRenderer', () => {
-  it('draws each node upright in its y-down space, inside the letterbox, with alpha multiplied', () => {
+  it('draws each node upright in its y-down space through the screen fit, with alpha multiplied', () => {
     const { ctx, renderer, scene } = setup();
     Probe.ctx = ctx;
     scene.opacity = 127.5;
     const probe = probeAt(scene, 100, 200);
     renderer.render();
-    // top-left corner of the node: screen (80, 210) y up -> device (375 + 80, 1334 - 210)
-    expect(probe.calls).toEqual([{ corner: [455, 1124], alpha: 0.5 }]);
+    // top-left corner of the node: screen (80, 210) y up -> device (80, 333 + 1334 - 210)
+    expect(probe.calls).toEqual([{ corner: [80, 1457], alpha: 0.5 }]);
     expect(ctx.saves).toBe(0);
+    // the whole canvas is screen: no bars
+    expect(ctx.fills[0]).toEqual([0, 0, 750, 2000]);
   });
 
   it('sets the clip of a clipping ancestor in its own space before drawing under it', () => {
@@ -94,12 +104,12 @@ describe('CanvasRenderer', () => {
     const a = probeAt(view, 0, 0);
     const b = probeAt(view, 10, 0);
     renderer.render();
-    // one clip serves both siblings; its corner is screen (275, 717) -> device (650, 617)
-    expect(clipper.corners).toEqual([[650, 617]]);
+    // one clip serves both siblings; its corner is screen (275, 717) -> device (275, 333 + 617)
+    expect(clipper.corners).toEqual([[275, 950]]);
     expect([a.calls.length, b.calls.length, ctx.saves]).toEqual([1, 1, 0]);
   });
 
-  it('draws only when something changed or the canvas was resized', () => {
+  it('draws only when something changed, the canvas was resized or the fit changed', () => {
     const { ctx, renderer, scene } = setup();
     Probe.ctx = ctx;
     const probe = probeAt(scene, 0, 0);
@@ -107,12 +117,13 @@ describe('CanvasRenderer', () => {
       renderer.render(),
       renderer.render(),
       ((probe.node.x = 5), renderer.render()),
-      (renderer.resize(750, 667, 2), renderer.render()),
-      (renderer.resize(750, 667, 1), renderer.render()),
+      (renderer.resize(375, 1000, 2), renderer.render()),
+      (renderer.resize(375, 1000, 1), renderer.render()),
+      (ScreenFit.setPolicy({ fitWidth: false, fitHeight: true }), renderer.render()),
     ];
-    expect(frames).toEqual([true, false, true, false, true]);
+    expect(frames).toEqual([true, false, true, false, true, true]);
     expect(RenderDirty.isDirty).toBe(false);
-    expect(probe.calls).toHaveLength(3);
+    expect(probe.calls).toHaveLength(4);
   });
 
   it.each([

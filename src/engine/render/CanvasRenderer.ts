@@ -4,7 +4,8 @@ import { RenderDirty } from '../core/RenderDirty';
 import { isRenderable } from '../core/Renderable';
 import { colorToCss, type Mat } from '../core/math';
 import type { Any2D, AnyCanvas } from '../platform/canvas';
-import { DESIGN_HEIGHT, fitDesign, type DesignFit } from './DesignFit';
+import { DESIGN_HEIGHT, scaleFit, type DesignFit } from './DesignFit';
+import { ScreenFit } from './ScreenFit';
 import { DrawList, type DrawClip, type DrawItem } from './DrawList';
 import { Log } from '../core/Log';
 
@@ -12,23 +13,22 @@ import { Log } from '../core/Log';
 export const MAX_PIXEL_RATIO = 2;
 
 export interface CanvasRendererOptions {
-  /** The letterbox bars outside the design rectangle. */
-  barColor?: string;
-  /** The design rectangle where no camera clears it with its own colour. */
+  /** The screen where no camera clears it with its own colour. */
   backgroundColor?: string;
 }
 
 /**
- * Draws the draw list on a 2D canvas: the design rectangle fitted inside the canvas with bars
- * around it, each node in its y-down local space with the alpha multiplied down the tree.
- * Nothing is drawn while nothing changed and the canvas kept its size.
+ * Draws the draw list on a 2D canvas through the screen fit (the whole canvas is the visible
+ * screen), each node in its y-down local space with the alpha multiplied down the tree.
+ * Nothing is drawn while nothing changed, the canvas kept its size and the fit stayed.
  */
 export class CanvasRenderer {
   private readonly ctx: Any2D;
-  private readonly barColor: string;
   private readonly backgroundColor: string;
-  private deviceFit: DesignFit = fitDesign(0, 0);
-  private viewFit: DesignFit = fitDesign(0, 0);
+  private deviceFit: DesignFit = ScreenFit.fit;
+  /** Device pixels per CSS pixel of the backing store. */
+  private pixelRatio = 1;
+  private fitVersion = -1;
   private sizeChanged = true;
   private readonly failed = new WeakSet<Component>();
 
@@ -39,30 +39,33 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('this canvas has no 2D context');
     this.ctx = ctx;
-    this.barColor = options.barColor ?? '#000000';
     this.backgroundColor = options.backgroundColor ?? '#1b1410';
   }
 
-  /** Where the design rectangle sits in the view, in the units given to resize (CSS pixels). */
-  get fit(): DesignFit {
-    return this.viewFit;
-  }
-
-  /** Sizes the backing store for a view of cssWidth x cssHeight at the given device-pixel ratio. */
+  /**
+   * Sizes the backing store for a view of cssWidth x cssHeight at the given device-pixel ratio;
+   * the screen fit takes the CSS size, so input and drawing share one fit.
+   */
   resize(cssWidth: number, cssHeight: number, devicePixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
     const width = Math.max(1, Math.round(cssWidth * ratio));
     const height = Math.max(1, Math.round(cssHeight * ratio));
-    this.viewFit = fitDesign(cssWidth, cssHeight);
-    if (width === this.canvas.width && height === this.canvas.height && !this.sizeChanged) return;
+    ScreenFit.setViewSize(cssWidth, cssHeight);
+    this.pixelRatio = cssWidth > 0 ? width / cssWidth : ratio;
+    if (width === this.canvas.width && height === this.canvas.height) return;
     this.canvas.width = width;
     this.canvas.height = height;
-    this.deviceFit = fitDesign(width, height);
     this.sizeChanged = true;
+    this.fitVersion = -1;
   }
 
   /** Draws a frame when something changed; returns whether it drew. */
   render(): boolean {
+    if (this.fitVersion !== ScreenFit.version) {
+      this.fitVersion = ScreenFit.version;
+      this.deviceFit = scaleFit(ScreenFit.fit, this.pixelRatio);
+      this.sizeChanged = true;
+    }
     if (!this.sizeChanged && !RenderDirty.isDirty) return false;
     const items = DrawList.shared.items();
     // Cleared before drawing, so that a component marking itself while drawing gets another frame.
@@ -77,18 +80,7 @@ export class CanvasRenderer {
   }
 
   private clearFrame(): void {
-    const ctx = this.ctx;
-    const f = this.deviceFit;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.barColor;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.fillStyle = this.backgroundColor;
-    ctx.fillRect(f.x, f.y, f.width, f.height);
-    // Nothing a node draws may spill into the bars.
-    ctx.beginPath();
-    ctx.rect(f.x, f.y, f.width, f.height);
-    ctx.clip();
+    this.fillScreen(this.backgroundColor);
   }
 
   private drawItems(items: readonly DrawItem[]): void {
@@ -100,7 +92,7 @@ export class CanvasRenderer {
       if (item.camera !== camera) {
         camera = item.camera;
         clips = this.switchClips(clips, []);
-        if (camera?.backgroundColor) this.fillDesign(colorToCss(camera.backgroundColor));
+        if (camera?.backgroundColor) this.fillScreen(colorToCss(camera.backgroundColor));
         alpha = -1;
       }
       if (item.clips !== clips) {
@@ -145,12 +137,11 @@ export class CanvasRenderer {
     return to;
   }
 
-  private fillDesign(css: string): void {
-    const f = this.deviceFit;
+  private fillScreen(css: string): void {
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.globalAlpha = 1;
     this.ctx.fillStyle = css;
-    this.ctx.fillRect(f.x, f.y, f.width, f.height);
+    this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
   /** Device pixels from a node's y-down local space: fit, flip the screen, the node, flip back. */

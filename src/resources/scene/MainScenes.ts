@@ -3,6 +3,7 @@ import {
   Scene,
   Camera,
   ProgressBar,
+  ScreenCanvas,
   Sprite,
   definePrefab,
   type PrefabBuilder,
@@ -40,7 +41,7 @@ function camera(p: PrefabBuilder, name: string, groups: string[], depth: number,
 }
 
 function loadingScreen(p: PrefabBuilder) {
-  return p.node('LoadingView', { size: full, components: [LoadingView], blockInput: true }, [
+  return p.node('LoadingView', { size: full, widget: 'fill', components: [LoadingView], blockInput: true }, [
     p.node('bg', { size: full, sprite: 'sprites/loading/bg', widget: 'fill' }),
     p.node('logo_merovan', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_merovan' }),
     p.node('logo_basir', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_basir' }),
@@ -79,41 +80,45 @@ function loadingScreen(p: PrefabBuilder) {
 }
 
 const canvasPrefab = definePrefab('MainScenes', (p) =>
-  p.node('Canvas', { size: full, pos: [DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2], components: [Adapt] }, [
-    camera(p, 'Main Camera', ['default'], 1),
-    camera(p, 'camera1', [GROUP_HOME], 0),
-    camera(p, 'camera2', [GROUP_MANOR], 0, false),
-    p.node('UIRoot', { size: full, widget: 'fill' }, [
-      layerRoot(p, 'MapRoot'),
-      layerRoot(p, 'FullScreenRoot'),
-      layerRoot(p, 'PopUpRoot'),
-      layerRoot(p, 'TipsRoot'),
-      p.node('fingerRoot', { size: full }),
-    ]),
-    p.node('LoadInfoView', {
-      size: full,
-      components: [[LoadInfoView, { PREFAB: InfoViewPrefab, zIndex: INFO_VIEW_Z }]],
-    }),
-    p.node('LoadFCM', { size: full }),
-    p.node('adPos_210', { pos: [0, -DESIGN_HEIGHT / 2 + 210] }),
-    p.node('adPos_250', { pos: [0, -DESIGN_HEIGHT / 2 + 250] }),
-    loadingScreen(p),
-    p.node('mask', { size: full, active: false, blockInput: true }),
-    p.node(
-      'guidePassBtn',
-      {
-        pos: [270, 480],
-        size: [180, 64],
-        sprite: 'sprites/common/button',
-        button: true,
-        widget: { right: 20 },
-        active: false,
-      },
-      [p.node('Label', { label: { text: '跳过剧情', size: 28, color: '#ffffff' } })],
-    ),
-    p.node('SoundController', { components: [SoundController] }),
-    p.node('GameController', { components: [GameController] }),
-  ]),
+  p.node(
+    'Canvas',
+    { size: full, pos: [DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2], components: [ScreenCanvas, Adapt] },
+    [
+      camera(p, 'Main Camera', ['default'], 1),
+      camera(p, 'camera1', [GROUP_HOME], 0),
+      camera(p, 'camera2', [GROUP_MANOR], 0, false),
+      p.node('UIRoot', { size: full, widget: 'fill' }, [
+        layerRoot(p, 'MapRoot'),
+        layerRoot(p, 'FullScreenRoot'),
+        layerRoot(p, 'PopUpRoot'),
+        layerRoot(p, 'TipsRoot'),
+        p.node('fingerRoot', { size: full }),
+      ]),
+      p.node('LoadInfoView', {
+        size: full,
+        components: [[LoadInfoView, { PREFAB: InfoViewPrefab, zIndex: INFO_VIEW_Z }]],
+      }),
+      p.node('LoadFCM', { size: full }),
+      p.node('adPos_210', { pos: [0, -DESIGN_HEIGHT / 2 + 210] }),
+      p.node('adPos_250', { pos: [0, -DESIGN_HEIGHT / 2 + 250] }),
+      loadingScreen(p),
+      p.node('mask', { size: full, widget: 'fill', active: false, blockInput: true }),
+      p.node(
+        'guidePassBtn',
+        {
+          pos: [270, 480],
+          size: [180, 64],
+          sprite: 'sprites/common/button',
+          button: true,
+          widget: { right: 20 },
+          active: false,
+        },
+        [p.node('Label', { label: { text: '跳过剧情', size: 28, color: '#ffffff' } })],
+      ),
+      p.node('SoundController', { components: [SoundController] }),
+      p.node('GameController', { components: [GameController] }),
+    ],
+  ),
 );
 
 /** Wires the nodes the scene controller and the loading screen are bound to in the scene. */
@@ -137,6 +142,7 @@ function bind(canvas: Node): void {
   view.camera1 = find('camera1');
 
   find('LoadInfoView').getComponent(LoadInfoView)!.parent = canvas;
+  canvas.getComponent(Adapt)!.canvas = canvas.getComponent(ScreenCanvas);
 
   const controller = find('GameController').getComponent(GameController)!;
   controller.mask = find('mask');

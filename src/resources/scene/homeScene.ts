@@ -91,8 +91,9 @@ function guideSpots(p: PrefabBuilder): Node {
 
 /** The town on the home page: scenery, six buildings, the truck and the walkers' layers. */
 export function homeScene(p: PrefabBuilder): Node {
-  const scene = p.node('scene', { size: [750, 1334], bind: 'scene' }, [
-    p.node('verge', { size: [750, 1334], sprite: SCENE_ITEM_SPRITES.verge }),
+  const scene = p.node('scene', { size: [750, 1334], widget: 'fill', bind: 'scene' }, [
+    // Stretches with the screen, so the town reaches every edge of a tall phone or a tablet.
+    p.node('verge', { size: [750, 1334], widget: 'fill', sprite: SCENE_ITEM_SPRITES.verge }),
     sceneryNode(p, 201, 457, [clouds(p)]),
     // The yard's crossing path runs between the middle and the front row.
     sceneryNode(p, 203, -47),

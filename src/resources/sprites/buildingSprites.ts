@@ -4,7 +4,7 @@ import { Palette } from '../art/Palette';
 /** The folder the home scene and the upgrade page load building pictures from. */
 export const BUILDING_SPRITE_FOLDER = 'sprites/jz/';
 
-const SKY = '#a9d8e8';
+export const SKY = '#a9d8e8';
 const GRASS = '#93c572';
 const STONE = '#c9b89a';
 const GLASS = '#9fd0d8';

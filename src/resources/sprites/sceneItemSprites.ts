@@ -1,5 +1,6 @@
 import { SpriteRecipes, shade, paintCircle, paintPanel, paintText, type Any2D } from '../../engine';
 import { Palette } from '../art/Palette';
+import { SKY } from './buildingSprites';
 
 /** Pictures of the things that sit on the buildings of the home scene. */
 export const SCENE_ITEM_SPRITES = {
@@ -112,12 +113,17 @@ function paintCloud(ctx: Any2D, w: number, h: number): void {
 SpriteRecipes.register(SCENE_ITEM_SPRITES.cloud, { width: 150, height: 70, paint: paintCloud });
 
 /** The grass under everything, showing beyond the road and the yard. */
+/** Sky over the top fifth, grass below; the sky picture covers the seam on every phone and tablet. */
 function paintVerge(ctx: Any2D, w: number, h: number): void {
-  const g = ctx.createLinearGradient(0, 0, 0, h);
+  const skyEnd = h * 0.2;
+  // the sky picture's top colour, continued up to the top of a tall screen
+  ctx.fillStyle = SKY;
+  ctx.fillRect(0, 0, w, skyEnd);
+  const g = ctx.createLinearGradient(0, skyEnd, 0, h);
   g.addColorStop(0, '#a3cf83');
   g.addColorStop(1, '#83b866');
   ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
+  ctx.fillRect(0, skyEnd, w, h - skyEnd);
 }
 
 SpriteRecipes.register(SCENE_ITEM_SPRITES.verge, { width: 750, height: 1334, paint: paintVerge });

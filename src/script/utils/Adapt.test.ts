@@ -1,10 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, Scene, MemoryStorage, Storage, Clock } from '../../engine';
+import {
+  Component,
+  director,
+  Node,
+  Scene,
+  MemoryStorage,
+  Storage,
+  Clock,
+  ScreenCanvas,
+  ScreenFit,
+  DESIGN_WIDTH,
+  DESIGN_HEIGHT,
+} from '../../engine';
 import { AnalyticsServerFake, type ServerTimeScript } from '../../hosts/AnalyticsServerFake';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { DAILY_RESET_ORDER, DataRegistry } from '../data/DataRegistry';
-import { Adapt, type AdaptCanvas } from './Adapt';
+import { Adapt } from './Adapt';
 
 class GameCtr extends Component {}
 
@@ -12,7 +24,6 @@ class GameCtr extends Component {}
 const at = (y: number, month: number, d: number, h = 12): number => new Date(y, month - 1, d, h).getTime();
 const seconds = (ms: number): number => Math.floor(ms / 1000);
 
-const deviceScreen = Adapt.screenSize;
 let storage: MemoryStorage;
 let server: AnalyticsServerFake;
 let resets: string[];
@@ -29,7 +40,7 @@ afterEach(() => {
   AnalyticsServerFake.uninstall();
   DataRegistry.clearForTests();
   Adapt.resetRun();
-  Adapt.screenSize = deviceScreen;
+  ScreenFit.setViewSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   director.resetForTests();
   vi.restoreAllMocks();
 });
@@ -185,22 +196,42 @@ describe('a restart', () => {
 });
 
 describe('screen shape', () => {
-  it.each([
-    { width: 750, height: 1000, fitHeight: true, full: false },
-    { width: 750, height: 1334, fitHeight: false, full: false },
-    { width: 1000, height: 1500, fitHeight: false, full: false },
-    { width: 750, height: 1500, fitHeight: false, full: true },
-    { width: 750, height: 1624, fitHeight: false, full: true },
-  ])('$width x $height: fit height $fitHeight, full screen $full', ({ width, height, fitHeight, full }) => {
-    Adapt.screenSize = () => ({ width, height });
+  function startCanvas(): ScreenCanvas {
     const scene = director.runScene(() => new Scene('s'));
     const canvasNode = new Node('Canvas');
-    const canvas: AdaptCanvas = { fitHeight: false, fitWidth: true };
-    const adapt = canvasNode.addComponent(Adapt);
-    adapt.canvas = canvas;
+    const canvas = canvasNode.addComponent(ScreenCanvas);
+    canvasNode.addComponent(Adapt).canvas = canvas;
     scene.addChild(canvasNode);
-    expect(canvas.fitHeight).toBe(fitHeight);
+    return canvas;
+  }
+
+  it.each([
+    // window in CSS px -> the fit, the flag, and the canvas node's size in design units
+    { view: [750, 1000], fitHeight: true, full: false, size: [1000.5, 1334] },
+    { view: [750, 1334], fitHeight: false, full: false, size: [750, 1334] },
+    { view: [360, 640], fitHeight: false, full: false, size: [750, 1333.3] },
+    { view: [1000, 1500], fitHeight: false, full: false, size: [750, 1125] },
+    { view: [375, 750], fitHeight: false, full: true, size: [750, 1500] },
+    { view: [390, 844], fitHeight: false, full: true, size: [750, 1623.1] },
+  ])('$view: fit height $fitHeight, full screen $full', ({ view, fitHeight, full, size }) => {
+    ScreenFit.setViewSize(view[0], view[1]);
+    const canvas = startCanvas();
+    expect([canvas.fitHeight, canvas.fitWidth]).toEqual([fitHeight, !fitHeight]);
     expect(Adapt.isFullScreen).toBe(full);
+    expect(canvas.node.width).toBeCloseTo(size[0], 1);
+    expect(canvas.node.height).toBeCloseTo(size[1], 1);
     expect(server.requests.map((r) => r.url)).toEqual(['https://analytics.test/analy/api/systime']);
+  });
+
+  it('shapes the screen again when the window turns or resizes', () => {
+    ScreenFit.setViewSize(390, 844);
+    const canvas = startCanvas();
+    ScreenFit.setViewSize(1024, 768);
+    expect([canvas.fitHeight, Adapt.isFullScreen, canvas.node.height]).toEqual([true, false, 1334]);
+    ScreenFit.setViewSize(400, 900);
+    expect([canvas.fitHeight, Adapt.isFullScreen, canvas.node.width]).toEqual([false, true, 750]);
+    expect(canvas.node.height).toBeCloseTo(1687.5, 6);
+    // the canvas node stays centred on the design rectangle's centre
+    expect([canvas.node.x, canvas.node.y]).toEqual([375, 667]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, director, DESIGN_HEIGHT, DESIGN_WIDTH, Clock, Log, errorText } from '../../engine';
+import { Component, director, ScreenFit, Clock, Log, errorText } from '../../engine';
 import { GameAnalySdk } from '../analysdk/GameAnalySdk';
 import { DataRegistry } from '../data/DataRegistry';
 import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
@@ -24,8 +24,6 @@ export class Adapt extends Component {
   static isSysTime = false;
   static isNewDay = false;
   static isFullScreen = false;
-  /** The visible screen in design units; the engine always shows the design size for now. */
-  static screenSize: () => ScreenSize = () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
 
   private static storedDay: StoredDay | null = null;
   private static dataLoaded = false;
@@ -37,7 +35,19 @@ export class Adapt extends Component {
 
   override onLoad(): void {
     this.adaptScreen();
+    // A resize or a rotation shapes the screen again.
+    ScreenFit.onChange(() => this.adaptScreen(), this);
     Adapt.getNewDay();
+  }
+
+  override onDestroy(): void {
+    ScreenFit.offChange(this);
+  }
+
+  /** The visible screen in design units. */
+  static screenSize(): ScreenSize {
+    const { width, height } = ScreenFit.visibleRect;
+    return { width, height };
   }
 
   /** r = height / width: below 1.5 fits the height (tablets), 2 and more is a tall phone. */
@@ -98,13 +108,13 @@ export class Adapt extends Component {
     DataRegistry.runDailyResets();
   }
 
+  // Sets both flags, not only fit-height: after a rotation a tablet shape may turn into a phone's.
   private adaptScreen(): void {
     const shape = Adapt.classifyScreen(Adapt.screenSize());
     Adapt.isFullScreen = shape.isFullScreen;
-    if (this.canvas && shape.fitHeight) {
-      this.canvas.fitHeight = true;
-      this.canvas.fitWidth = false;
-    }
+    if (!this.canvas) return;
+    this.canvas.fitHeight = shape.fitHeight;
+    this.canvas.fitWidth = !shape.fitHeight;
   }
 }
 

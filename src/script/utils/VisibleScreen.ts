@@ -1,14 +1,14 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type Rect } from '../../engine';
+import { ScreenFit, type Node, type Rect } from '../../engine';
 
 /** Room kept between a tip and the screen's edge. */
 const EDGE_MARGIN = 8;
 
 /**
- * The part of the design rectangle the player sees, in screen design units (y up, origin at the
- * bottom left). Tips and the layout checks keep inside it.
+ * The part of the screen the player sees, in design units (y up; the design rectangle is
+ * (0, 0, 750, 1334)). Tips and the layout checks keep inside it.
  */
 export function visibleScreenRect(): Rect {
-  return { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  return ScreenFit.visibleRect;
 }
 
 /** How far to move the span [low, high] so it lies within [min, max]; a too-long span keeps its start. */

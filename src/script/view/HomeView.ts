@@ -8,6 +8,7 @@ import {
   tween,
   Clock,
   Log,
+  ScreenFit,
 } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 import { EventManager } from '../controller/EventManager';
@@ -114,6 +115,7 @@ export class HomeView extends UIPage {
   private readonly hints = new HomeHints(this);
   private readonly games = new HomeGameButtons(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
+  private topPinned: [Widget, number][] = [];
 
   /** The home page, once start-up has opened it. */
   static get(): HomeView | null {
@@ -121,13 +123,36 @@ export class HomeView extends UIPage {
   }
 
   override onLoad(): void {
-    const widget = this.Top?.getComponent(Widget);
-    if (widget && Adapt.isFullScreen) {
-      widget.top = TALL_SCREEN_TOP;
-      widget.updateAlignment();
-    }
+    this.topPinned = this.topPinnedWidgets();
+    this.applyTopMargin();
+    ScreenFit.onChange(() => this.applyTopMargin(), this);
     if (Config.isMiniGame) Object.assign(this, MINI_GAME_GATES);
     this.wireButtons();
+  }
+
+  override onDestroy(): void {
+    ScreenFit.offChange(this);
+  }
+
+  /** The widgets pinned to the top, with their margins as the prefab gives them. */
+  private topPinnedWidgets(): [Widget, number][] {
+    return [this.Top, this.playerInfo, this.manorBtn]
+      .map((node) => node?.getComponent(Widget))
+      .filter((w): w is Widget => !!w?.isAlignTop)
+      .map((w) => [w, w.top]);
+  }
+
+  /**
+   * On tall screens the top bar takes its margin clear of the notch, and what sits under it moves
+   * down with it; a resize or a rotation can take the margin back.
+   */
+  private applyTopMargin(): void {
+    const bar = this.topPinned.find(([widget]) => widget.node === this.Top);
+    const shift = Adapt.isFullScreen && bar ? TALL_SCREEN_TOP - bar[1] : 0;
+    for (const [widget, margin] of this.topPinned) {
+      widget.top = margin + shift;
+      widget.updateAlignment();
+    }
   }
 
   private wireButtons(): void {

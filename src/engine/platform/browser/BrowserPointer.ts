@@ -1,9 +1,11 @@
 import type { Vec2 } from '../../core/math';
 import { Input } from '../../input/Input';
-import { fitDesign, viewToDesign } from '../../render/DesignFit';
+import { viewToDesign } from '../../render/DesignFit';
+import { ScreenFit } from '../../render/ScreenFit';
 
 /**
- * Feeds the canvas's pointer events to Input in design screen units. Only the primary pointer
+ * Feeds the canvas's pointer events to Input in design screen units, through the same fit the
+ * renderer draws with. Only the primary pointer
  * counts (multi-touch is off); it is captured so a drag that leaves the canvas still ends.
  */
 export class BrowserPointer {
@@ -41,6 +43,6 @@ export class BrowserPointer {
 
   private toDesign(e: PointerEvent): Vec2 {
     const box = this.canvas.getBoundingClientRect();
-    return viewToDesign(fitDesign(box.width, box.height), e.clientX - box.left, e.clientY - box.top);
+    return viewToDesign(ScreenFit.fit, e.clientX - box.left, e.clientY - box.top);
   }
 }

@@ -9,7 +9,9 @@ import { EditBox } from '../../components/EditBox';
 import { createDomEditHost, type CssRect } from '../../components/editbox/DomInput';
 import type { Node } from '../../core/Node';
 import { DESIGN_HEIGHT } from '../../render/DesignFit';
+import { ScreenFit } from '../../render/ScreenFit';
 import { screenRectOf } from '../../render/screenRect';
+import { gameColumn } from './gameColumn';
 import { BrowserPointer } from './BrowserPointer';
 import { createFetchTransport } from './FetchTransport';
 import { FramePacer } from './FramePacer';
@@ -46,7 +48,7 @@ function installServices(): void {
 
 function createGameCanvas(mount: HTMLElement): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none;user-select:none;';
+  canvas.style.cssText = 'position:absolute;display:block;touch-action:none;user-select:none;';
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   mount.appendChild(canvas);
   return canvas;
@@ -57,8 +59,16 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   installServices();
   const canvas = createGameCanvas(options.mount);
   const renderer = new CanvasRenderer(canvas);
-  const fitToMount = (): void =>
-    renderer.resize(options.mount.clientWidth, options.mount.clientHeight, window.devicePixelRatio);
+  const fitToMount = (): void => {
+    const column = gameColumn(options.mount.clientWidth, options.mount.clientHeight);
+    Object.assign(canvas.style, {
+      left: `${column.left}px`,
+      top: `${column.top}px`,
+      width: `${column.width}px`,
+      height: `${column.height}px`,
+    });
+    renderer.resize(column.width, column.height, window.devicePixelRatio);
+  };
   fitToMount();
   const watchers = watchSize(options.mount, fitToMount);
   const pointer = new BrowserPointer(canvas);
@@ -67,7 +77,7 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   const audio = new WebAudioBackend();
   Audio.install(audio);
   gestures.add(() => audio.unlock());
-  EditBox.domHost = createDomEditHost((node) => cssRectOf(canvas, renderer, node));
+  EditBox.domHost = createDomEditHost((node) => cssRectOf(canvas, node));
 
   // Device time starts from the wall clock before the scene loads, so onLoad reads a real time.
   Clock.setNow(Date.now());
@@ -90,7 +100,7 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   return {
     canvas,
     renderer,
-    cssRectOf: (node) => cssRectOf(canvas, renderer, node),
+    cssRectOf: (node) => cssRectOf(canvas, node),
     onFirstGesture: (callback) => gestures.add(callback),
     stop(): void {
       cancelAnimationFrame(frame);
@@ -103,8 +113,8 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
 }
 
 /** Where a node shows in page CSS pixels, for DOM overlays such as the edit box's input. */
-function cssRectOf(canvas: HTMLCanvasElement, renderer: CanvasRenderer, node: Node): CssRect {
-  const fit = renderer.fit;
+function cssRectOf(canvas: HTMLCanvasElement, node: Node): CssRect {
+  const fit = ScreenFit.fit;
   const box = canvas.getBoundingClientRect();
   const r = screenRectOf(node);
   return {

@@ -33,10 +33,11 @@ function feature(
   art: string,
   pos: [number, number],
   extra: Node[] = [],
+  pinned: { widget?: { top: number } } = {},
 ): Node {
   return p.node(
     name,
-    { pos, size: [112, 136], sprite: `sprites/home/btn_${art}`, button: true, bind: name },
+    { pos, size: [112, 136], sprite: `sprites/home/btn_${art}`, button: true, bind: name, ...pinned },
     extra,
   );
 }
@@ -58,6 +59,7 @@ export function gameButtons(p: PrefabBuilder): Node[] {
           active: false,
         }),
       ],
+      { widget: { top: 129 } },
     ),
     feature(
       p,
@@ -105,6 +107,7 @@ export function recruitButton(p: PrefabBuilder): Node {
       size: [112, 136],
       sprite: 'sprites/home/btn_recruit',
       button: true,
+      widget: { bottom: 29 },
       bind: 'recruitBtn',
     },
     [
@@ -145,6 +148,7 @@ export function missionBar(p: PrefabBuilder): Node {
       size: [460, 100],
       sprite: 'sprites/home/mission_bar',
       button: true,
+      widget: { bottom: 37 },
       bind: 'missionBtn',
     },
     [

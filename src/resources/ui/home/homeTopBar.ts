@@ -32,30 +32,42 @@ export function topBar(p: PrefabBuilder): Node {
 
 /** The avatar with the player's title and turnover, and the achievements button beside it. */
 export function playerInfo(p: PrefabBuilder): Node {
-  return p.node('playerInfo', { pos: [-200, 480], size: [340, 110], bind: 'playerInfo' }, [
-    p.node('plate', { pos: [40, 0], size: [300, 92], sprite: 'sprites/home/info_plate' }),
-    p.node('avatarBtn', { pos: [-110, 0], size: [104, 104], sprite: 'sprites/home/red_dot', button: true }, [
-      p.node('player_icon', { size: [90, 90], sprite: 'sprites/yye/yye_ch_1', bind: 'player_icon:Sprite' }),
-    ]),
-    p.node('player_title', {
-      pos: [-46, 18],
-      anchor: [0, 0.5],
-      size: [220, 38],
-      label: { text: '', size: 28, color: '#f7d774', align: 'left', bold: true, outline: INK_OUTLINE },
-      bind: 'player_title:Label',
-    }),
-    p.node('total_coin', {
-      pos: [-46, -20],
-      anchor: [0, 0.5],
-      size: [230, 32],
-      label: { text: '营业额:0', size: 24, color: LIGHT, align: 'left', outline: INK_OUTLINE },
-      bind: 'total_coin:Label',
-    }),
-    p.node('achievementBtn', {
-      pos: [250, -10],
-      size: [96, 116],
-      sprite: 'sprites/home/btn_achievement',
-      button: true,
-    }),
-  ]);
+  return p.node(
+    'playerInfo',
+    { pos: [-200, 480], size: [340, 110], widget: { top: 132 }, bind: 'playerInfo' },
+    [
+      p.node('plate', { pos: [40, 0], size: [300, 92], sprite: 'sprites/home/info_plate' }),
+      p.node(
+        'avatarBtn',
+        { pos: [-110, 0], size: [104, 104], sprite: 'sprites/home/red_dot', button: true },
+        [
+          p.node('player_icon', {
+            size: [90, 90],
+            sprite: 'sprites/yye/yye_ch_1',
+            bind: 'player_icon:Sprite',
+          }),
+        ],
+      ),
+      p.node('player_title', {
+        pos: [-46, 18],
+        anchor: [0, 0.5],
+        size: [220, 38],
+        label: { text: '', size: 28, color: '#f7d774', align: 'left', bold: true, outline: INK_OUTLINE },
+        bind: 'player_title:Label',
+      }),
+      p.node('total_coin', {
+        pos: [-46, -20],
+        anchor: [0, 0.5],
+        size: [230, 32],
+        label: { text: '营业额:0', size: 24, color: LIGHT, align: 'left', outline: INK_OUTLINE },
+        bind: 'total_coin:Label',
+      }),
+      p.node('achievementBtn', {
+        pos: [250, -10],
+        size: [96, 116],
+        sprite: 'sprites/home/btn_achievement',
+        button: true,
+      }),
+    ],
+  );
 }
