@@ -18,16 +18,19 @@ const testBuild = BUILDS.find((build) => build.name === 'test')!;
 const golden = STARTS.find((start) => start.name === 'golden')!;
 const run: MonkeyRun = { build: testBuild, start: golden, seed: 5, taps: 120, days: 3, restarts: 2 };
 
-/** From the third leather income on, the balance goes negative: a fault some steps into play. */
-function plantNegativeLeather(): void {
+/** From the third leather income on, `fault` breaks something: a fault some steps into play. */
+function plantAtThirdIncome(fault: (wallet: UserData) => void): void {
   let incomes = 0;
   vi.spyOn(UserData.prototype, 'AddLeather').mockImplementation(function (this: UserData, n: number) {
     incomes += 1;
-    this.data['20001'] = incomes < 3 ? this.data['20001'] + n : -5;
+    this.data['20001'] += n;
+    if (incomes >= 3) fault(this);
     this.save();
     return true;
   });
 }
+
+const plantNegativeLeather = (): void => plantAtThirdIncome((wallet) => (wallet.data['20001'] = -5));
 
 describe('the monkey', () => {
   it('plays a seed the same way twice', async () => {
@@ -63,6 +66,13 @@ describe('the monkey', () => {
     vi.restoreAllMocks();
     plantNegativeLeather();
     expect((await runMonkey(run)).faults).toEqual(faults);
+  });
+
+  it('reports a promise rejection nobody handled', async () => {
+    plantAtThirdIncome(() => void Promise.reject(new Error('planted rejection')));
+    const { faults } = await runMonkey(run);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain('\n  escaped: Error: planted rejection\n');
   });
 });
 
