@@ -14,6 +14,7 @@ import type { AchievementView } from '../../src/script/view/AchievementView';
 import { GM_TAP_MARK } from '../../src/script/view/AchievementView_2';
 import { HomeView } from '../../src/script/view/HomeView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
+import { logs } from '../../src/engine/testing/logCapture';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -137,6 +138,15 @@ describe('the new-milestone pop-up', () => {
     if (chamber) expect(game.text(`${NEW}/rewardLayout/shItem/shName`)).toBe(chamber);
     if (building) expect(game.text(`${NEW}/rewardLayout/jzItem/jzName`)).toBe(building);
     expect(scores.length > 0).toBe(rates);
+  });
+});
+
+describe('the iOS rating prompt while it is not in the game', () => {
+  it('opens nothing at a rating milestone and stays owed for when it lands', async () => {
+    await boot(PLATFORM.IOS);
+    await reach(7);
+    expect(logs.texts('info')).toContain('IOSShowAppScore: not in the game yet');
+    expect(game.storage.getItem('10032_ios_appScore')).toBe('"0"');
   });
 });
 

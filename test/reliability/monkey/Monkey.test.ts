@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
+import { ALLPAGE } from '../../../src/script/controller/PageRegistry';
+import { UserData } from '../../../src/script/data/UserData';
+import { PLATFORM } from '../../../src/script/platform/core';
+import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
+import save from '../../fixtures/golden-save/save.json';
+import { GOLDEN } from '../../fixtures/golden-save/golden';
+import { BUILDS, STARTS } from './buildList';
+import { runMonkey, type MonkeyRun } from './Monkey';
+import { checkRestartKeepsState } from './restartCheck';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const testBuild = BUILDS.find((build) => build.name === 'test')!;
+const golden = STARTS.find((start) => start.name === 'golden')!;
+/** Two short plays take a few seconds alone, longer beside the rest of the suite. */
+const PLAY_MS = 60_000;
+const run: MonkeyRun = { build: testBuild, start: golden, seed: 5, taps: 120, days: 3, restarts: 2 };
+
+/** From the third leather income on, `fault` breaks something: a fault some steps into play. */
+function plantAtThirdIncome(fault: (wallet: UserData) => void): void {
+  let incomes = 0;
+  vi.spyOn(UserData.prototype, 'AddLeather').mockImplementation(function (this: UserData, n: number) {
+    incomes += 1;
+    this.data['20001'] += n;
+    if (incomes >= 3) fault(this);
+    this.save();
+    return true;
+  });
+}
+
+const plantNegativeLeather = (): void => plantAtThirdIncome((wallet) => (wallet.data['20001'] = -5));
+
+describe('the monkey', () => {
+  it(
+    'plays a seed the same way twice',
+    async () => {
+      const first = await runMonkey(run);
+      const again = await runMonkey(run);
+      expect(first.faults).toEqual([]);
+      expect([again.steps, again.taps, again.days, [...again.reached]]).toEqual([
+        first.steps,
+        first.taps,
+        first.days,
+        [...first.reached],
+      ]);
+      expect(first.days).toBeGreaterThanOrEqual(3);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'stops at the first broken step and reports the seed, build, step, last actions and a replay',
+    async () => {
+      plantNegativeLeather();
+      const { faults } = await runMonkey(run);
+      expect(faults).toHaveLength(1);
+      const report = faults[0].split('\n');
+      expect(report[0]).toMatch(
+        /^monkey fault: build test \(20040\), golden start, seed 5, step \d+ \(tap \d+\)$/,
+      );
+      expect(report).toContain('  live UserData.20001 is -5');
+      const actions = report.slice(report.findIndex((line) => /^last \d+ actions:$/.test(line)) + 1, -1);
+      expect(actions.length).toBeGreaterThan(1);
+      expect(actions.length).toBeLessThanOrEqual(20);
+      expect(actions.at(-1)).toMatch(new RegExp(`^  #${/step (\d+)/.exec(report[0])![1]} `));
+      expect(report.at(-1)).toMatch(
+        /^replay: MONKEY_CASE=test\/golden MONKEY_SEED=5 .*builds\/test\.test\.ts$/,
+      );
+
+      vi.restoreAllMocks();
+      plantNegativeLeather();
+      expect((await runMonkey(run)).faults).toEqual(faults);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reports a promise rejection nobody handled',
+    async () => {
+      plantAtThirdIncome(() => void Promise.reject(new Error('planted rejection')));
+      const { faults } = await runMonkey(run);
+      expect(faults).toHaveLength(1);
+      expect(faults[0]).toContain('\n  escaped: Error: planted rejection\n');
+    },
+    PLAY_MS,
+  );
+});
+
+describe('the restart check', () => {
+  let game: TestGame;
+  afterEach(() => game.stop());
+
+  async function comeBack(): Promise<void> {
+    game = createTestGame({
+      platform: PLATFORM.TEST,
+      storage: new MemoryStorage({ ...save }),
+      seed: GOLDEN.seed,
+      now: GOLDEN.comeBack,
+    });
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+  }
+
+  it('finds the golden save as it left it', async () => {
+    await comeBack();
+    expect(await checkRestartKeepsState(game)).toEqual([]);
+  });
+
+  it('reports progress that was never saved', async () => {
+    await comeBack();
+    UserData.getInst().data['10002'] += 5;
+    const problems = await checkRestartKeepsState(game);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^live UserData changed across a restart: .*"10002":173.* -> .*"10002":168/);
+  });
+});

@@ -1,0 +1,45 @@
+import type { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
+import { AchievementData } from '../../../src/script/data/AchievementData';
+import { AdData } from '../../../src/script/data/AdData';
+import { CommonData } from '../../../src/script/data/CommonData';
+import { GcddData } from '../../../src/script/data/GcddData';
+import { GuideData } from '../../../src/script/data/GuideData';
+import { MsData } from '../../../src/script/data/MsData';
+import { OvChannelData } from '../../../src/script/data/OvChannelData';
+import { SceneData } from '../../../src/script/data/SceneData';
+import { ShddData } from '../../../src/script/data/ShddData';
+import { UserData } from '../../../src/script/data/UserData';
+
+/** Every key of the save game starts with the product id. */
+export const RECORD_PREFIX = '10032_';
+
+/** The live records of the data singletons, by record name. */
+export function liveRecords(): Record<string, unknown> {
+  return {
+    AchievementData: AchievementData.getInst().data,
+    AdData: AdData.getInst().data,
+    CommonData: CommonData.getInst().data,
+    GcddData: GcddData.getInst().data,
+    GuideData: GuideData.getInst().data,
+    MsData: MsData.getInst().data,
+    OvChannelData: OvChannelData.getInst().data,
+    SceneData: SceneData.getInst().data,
+    ShddData: ShddData.getInst().data,
+    UserData: UserData.getInst().data,
+  };
+}
+
+/** The save game's records as texts, by key. */
+export function storedRecords(storage: MemoryStorage): Record<string, string> {
+  const snapshot = storage.snapshot();
+  return Object.fromEntries(Object.entries(snapshot).filter(([key]) => key.startsWith(RECORD_PREFIX)));
+}
+
+/** Each number of a JSON-like value with where it sits, e.g. `scwp_data[0].last_time`. */
+export function numbersIn(value: unknown, path = ''): [string, number][] {
+  if (typeof value === 'number') return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((entry, i) => numbersIn(entry, `${path}[${i}]`));
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, entry]) => numbersIn(entry, path ? `${path}.${key}` : key));
+  return [];
+}
