@@ -3,6 +3,7 @@ import { Audio } from '../../src/engine/audio/Audio';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { INFO_KEY } from '../../src/private/script/InfoView';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { AchievementData } from '../../src/script/data/AchievementData';
@@ -33,6 +34,7 @@ const PICKER = `${PAGE}/view_3/Content`;
 async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Promise<void> {
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
+  storage.setItem(INFO_KEY, '1');
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
   if (switchFile !== undefined) game.content.answer(COMMON_DATA_PATH, switchFile);
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
