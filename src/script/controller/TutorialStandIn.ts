@@ -45,7 +45,7 @@ const MAIN_CHAIN = [
   'guide_5_1',
   'guide_6_1',
   'guide_7_1',
-];
+] as const;
 
 function finishMainChain(): void {
   const guide = GuideData.getInst();
