@@ -10,6 +10,7 @@ import { LoadingView } from './script/view/LoadingView';
 import { GameController } from './script/controller/GameController';
 import { EventManager } from './script/controller/EventManager';
 import type { RewardRequest } from './script/controller/MessagePayloads';
+import { GuideDevHook } from './script/view/GuideDevHook';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -51,3 +52,5 @@ const probes = {
 };
 
 Object.assign(window, { ShellBridge, __game: probes });
+// The tutorial overlay on demand: ?devGuide in the address.
+if (new URLSearchParams(location.search).has('devGuide')) Object.assign(window, { __guide: GuideDevHook });

@@ -2,6 +2,7 @@ import { director } from '../../engine';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { GuideData } from '../data/GuideData';
+import { RESUMED_FLAGS } from '../data/GuideFlags';
 import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { EventManager } from './EventManager';
@@ -38,19 +39,9 @@ function offerWarehouseAfterFirstBatch(): void {
 }
 
 /** The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in full. */
-const MAIN_CHAIN = [
-  'guide_1_1',
-  'guide_2_1',
-  'guide_3_1',
-  'guide_4_1',
-  'guide_5_1',
-  'guide_6_1',
-  'guide_7_1',
-] as const;
-
 function finishMainChain(): void {
   const guide = GuideData.getInst();
-  for (const flag of MAIN_CHAIN) if (guide.data[flag] === undefined) guide.setGuide(flag);
+  for (const flag of RESUMED_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
 }
 
 function warehouseBuilt(): boolean {

@@ -3,18 +3,23 @@
  * absent means the step has not happened yet.
  */
 
-/** The main chain, in the order the resume rule reads it; 1_2 to 1_4 are written and never read. */
-export const MAIN_CHAIN_FLAGS = [
+/** The main steps the resume rule reads, in order; the last, the first recruit, ends the tutorial. */
+export const RESUMED_FLAGS = [
   'guide_1_1',
-  'guide_1_2',
-  'guide_1_3',
-  'guide_1_4',
   'guide_2_1',
   'guide_3_1',
   'guide_4_1',
   'guide_5_1',
   'guide_6_1',
   'guide_7_1',
+] as const;
+
+/** The whole main chain: 1_2 to 1_4 are written with the factory and never read. */
+export const MAIN_CHAIN_FLAGS = [
+  ...RESUMED_FLAGS,
+  'guide_1_2',
+  'guide_1_3',
+  'guide_1_4',
   'guide_7_2',
   'guide_7_3',
   'guide_7_4',

@@ -196,6 +196,19 @@ describe('the highlight', () => {
     expect(runner.need(VIEW).active).toBe(false);
   });
 
+  it.each([
+    [100, 1, 100 + 35 - 20],
+    [300, -1, 300 - 35 + 20],
+  ])(
+    'points from below right of a target at x %i, turned %i so the hand stays on screen',
+    async (x, turn, fingerX) => {
+      GuideMoves.highlight(record(targetAt(x, 0).node));
+      await runner.until(() => runner.node(LAYER)?.activeInHierarchy === true);
+      const finger = runner.need(`${LAYER}/finger`);
+      expect([finger.scaleX, finger.x]).toEqual([turn, fingerX]);
+    },
+  );
+
   it('stays open and empty when the step holds it, and lights the last record again', async () => {
     const target = targetAt(0, 0);
     const view = await overlay();

@@ -268,10 +268,17 @@ export class GuideView extends UIPage {
       node?.setContentSize(record.width, record.height);
       node?.setPosition(x, y);
     }
-    if (this.finger) {
-      this.finger.active = record.isfinger;
-      this.finger.setPosition(x + record.width / 4 - 20, y - record.height / 4);
-    }
+    if (this.finger) this.placeFinger(this.finger, record, x, y, layer.width / 2);
+  }
+
+  /** Below and right of the centre; mirrored to the left where the hand would leave the screen. */
+  private placeFinger(finger: Node, record: MaskData, x: number, y: number, rightEdge: number): void {
+    finger.active = record.isfinger;
+    const dx = record.width / 4 - 20;
+    const hand = finger.children[0];
+    const mirrored = x + dx + (hand?.width ?? 0) > rightEdge;
+    finger.scaleX = mirrored ? -1 : 1;
+    finger.setPosition(mirrored ? x - dx : x + dx, y - record.height / 4);
   }
 
   /** A step whose target is gone ends as if done: logged, the overlay closed, the step's skip run. */
