@@ -245,6 +245,17 @@ describe('the highlight', () => {
     expect([skip.mock.calls.length, runner.need(VIEW).active]).toEqual([1, false]);
   });
 
+  it('closes instead of leaving its cover when a step fails', async () => {
+    logs.expect(/step Guide_3_1 failed/);
+    GuideSteps.define(MESSAGE.Guide_3_1, () => {
+      throw new Error('no factory page');
+    });
+    const lifted = heard(MESSAGE.GAME_HIDEMASK);
+    GuideMoves.raiseStep(MESSAGE.Guide_3_1);
+    await runner.until(() => UIPage.getUIComp(ALLPAGE.GuideView) !== null);
+    expect([runner.need(VIEW).active, lifted.length]).toEqual([false, 1]);
+  });
+
   it('turns a step message into its highlight through the step defined for it', async () => {
     const row = targetAt(-50, 120, 'row');
     GuideSteps.define(MESSAGE.Guide_3_2, (_view, payload) => record(payload as Node));

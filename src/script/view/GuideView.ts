@@ -315,10 +315,17 @@ export class GuideView extends UIPage {
   private onStep(message: MESSAGE, payload: unknown): void {
     const handler = GuideSteps.handler(message);
     if (!handler) return;
-    const record = handler(this, payload);
-    if (!record) return;
-    this.setmaskData(record);
-    this.ShowUI(HIGHLIGHT);
+    try {
+      const record = handler(this, payload);
+      if (!record) return;
+      this.setmaskData(record);
+      this.ShowUI(HIGHLIGHT);
+    } catch (error) {
+      // A broken step must not leave a line or a cover over the game.
+      Log.error(`[guide] step ${MESSAGE[message]} failed`, error);
+      this.HideUI();
+      EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
+    }
   }
 
   private showDragLayer(): void {
