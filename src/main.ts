@@ -25,6 +25,7 @@ import { EventManager } from './script/controller/EventManager';
 import type { RewardRequest } from './script/controller/MessagePayloads';
 import { visibleScreenRect } from './script/utils/VisibleScreen';
 import { Adapt } from './script/utils/Adapt';
+import { GuideDevHook } from './script/view/GuideDevHook';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -125,3 +126,5 @@ const probes = {
 };
 
 Object.assign(window, { ShellBridge, __game: probes });
+// The tutorial overlay on demand: ?devGuide in the address.
+if (new URLSearchParams(location.search).has('devGuide')) Object.assign(window, { __guide: GuideDevHook });

@@ -98,7 +98,11 @@ async function tenthProduction(page, screenshot) {
   await page.waitForTimeout(600);
   const name = await page.evaluate((p) => window.__game.text(`${p}/unlock/name`), PANEL);
   if (name !== '复古短款钱包') throw new Error(`the new-goods panel names ${name}, not the next goods`);
+  // The assistant's first-time line comes over the panel; a tap puts it away.
+  await shown(page, 'GuideView');
   await screenshot(page, 'goods-panel-new');
+  await press(page, 'Canvas/UIRoot/TipsRoot/GuideView/test_2');
+  await hidden(page, 'GuideView');
   await press(page, `${PANEL}/unlock/closeBtn`);
   await hidden(page, 'ScUnlockView');
   await press(page, `${FACTORY}/closeBtn`);

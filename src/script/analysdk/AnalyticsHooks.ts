@@ -1,9 +1,12 @@
 import { director } from '../../engine';
+import { EventManager } from '../controller/EventManager';
+import { ONE_SHOT_CODES, type OneShotMarker } from '../data/GuideFlags';
 import { GUIDE_RECORD } from '../data/GuideRecord';
+import { MESSAGE } from '../platform/core';
 
 /** What the client needs of the tutorial record: set an absent flag, save, and say it was absent. */
 export interface OneShotFlags {
-  checkGuide(name: string): boolean;
+  checkGuide(name: OneShotMarker): boolean;
 }
 
 /** The real-name check the client opens or starts after its login on some builds. */
@@ -41,6 +44,12 @@ export const AnalyticsHooks = {
   },
   installRealName(hooks: RealNameHooks | null): void {
     realName = hooks;
+  },
+  /** Sends the marker's code on GUIDE the first time it is asked for; says whether it did. */
+  reportOnce(marker: OneShotMarker): boolean {
+    const first = oneShot.checkGuide(marker);
+    if (first) EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, ONE_SHOT_CODES[marker]);
+    return first;
   },
 };
 

@@ -12,14 +12,12 @@ export interface LevelRecord {
   state: number;
 }
 
-/** The one-shot funnel codes of the login, each behind its own flag. */
+/** The one-shot funnel markers of the login. */
 const FUNNEL = {
-  requested: { flag: 'tj_guide_1', code: 100001 },
-  failed: { flag: 'tj_guide_2', code: 100003 },
-  succeeded: { flag: 'tj_guide_3', code: 100002 },
+  requested: 'tj_guide_1',
+  failed: 'tj_guide_2',
+  succeeded: 'tj_guide_3',
 } as const;
-
-type FunnelStep = (typeof FUNNEL)[keyof typeof FUNNEL];
 
 /** Builds whose real-name check follows the analytics login. */
 const REAL_NAME_FLAGS = [
@@ -48,7 +46,7 @@ export class analyCmd extends commond {
       this.isFirst = false;
       EventManager.getInstance().addEventListener(MESSAGE.GAME_Statistics_Lv, this.onLevelRecord, this);
     }
-    const firstLogin = raiseOnce(FUNNEL.requested);
+    const firstLogin = AnalyticsHooks.reportOnce(FUNNEL.requested);
     GameAnalySdk.InitSdk(
       account,
       (error) => (error ? this.loginFailed(error) : this.loginSucceeded()),
@@ -78,23 +76,16 @@ export class analyCmd extends commond {
 
   private loginFailed(error: Error): void {
     Log.warn('[analy] login failed', errorText(error));
-    raiseOnce(FUNNEL.failed);
+    AnalyticsHooks.reportOnce(FUNNEL.failed);
     if (needsRealName()) AnalyticsHooks.realName?.showRealName();
   }
 
   private loginSucceeded(): void {
     analyCmd.bSuccess = true;
     if (Config.IsWx || Config.IsQQ) EventManager.getInstance().dispatchEvent(MESSAGE.ShareListener);
-    raiseOnce(FUNNEL.succeeded);
+    AnalyticsHooks.reportOnce(FUNNEL.succeeded);
     if (needsRealName()) AnalyticsHooks.realName?.startRealName();
   }
-}
-
-/** Sets the step's flag and raises its code when the flag was absent; says whether it was. */
-function raiseOnce(step: FunnelStep): boolean {
-  const first = AnalyticsHooks.oneShot.checkGuide(step.flag);
-  if (first) EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, step.code);
-  return first;
 }
 
 /** On WeChat and QQ the first login carries the inviter and the host's user info, when there is some. */

@@ -11,7 +11,8 @@ import { AdManager } from '../platform/AdManager';
 import { MESSAGE } from '../platform/core';
 import { field, SavedRecord } from '../utils/SavedRecord';
 import { LoadingView } from '../view/LoadingView';
-import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
+import { GuideSpeaker } from '../data/GuideLines';
+import { GuideMoves } from './GuideMoves';
 import { PrivacyGate } from './PrivacyGate';
 import './featureModules';
 
@@ -123,13 +124,9 @@ export class GameController extends Component {
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.guide_destory);
     this.placeHomeCamera(0, 1);
-    void UIPage.ShowPage(ALLPAGE.GuideView, true)
-      .then((view) => {
-        (view as { ShowUI?: (kind: number, line: number) => void } | null)?.ShowUI?.(1, 3);
-        bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
-      })
-      .catch((error: unknown) => Log.error('[start-up] the tutorial overlay could not open', error));
-    if (AnalyticsHooks.oneShot.checkGuide('tj_guide_6')) bus.dispatchEvent(MESSAGE.GUIDE, 100006);
+    // The line lifts the input block as it shows.
+    GuideMoves.showLine(GuideSpeaker.Assistant, 3);
+    GuideMoves.reportOnce('tj_guide_6');
   }
 
   private setMask(on: boolean): void {

@@ -19,6 +19,16 @@ export type TrackingMessage = (typeof TRACKING_MESSAGES)[number];
 /** The factory figure's looks: idle, working, batch finished, replay. */
 export type FigureLook = (typeof FigureState)[keyof typeof FigureState];
 
+/** The overlay's drag demonstration: a finger moving from `start` to just above `target`, looped. */
+export interface DragDemo {
+  start: Node;
+  target: Node;
+  /** Seconds of one move; 1 when not given. */
+  time?: number;
+  /** Called at once, not at the end. */
+  cb?: () => void;
+}
+
 /** The home screen's fingers: purchasing department, truck, passer-by. */
 export type HomeFinger = 1 | 2 | 3;
 
@@ -62,6 +72,8 @@ export interface MessagePayloads
 
   [MESSAGE.Guide_3_2]: [row: Node];
   [MESSAGE.Guide_7_4]: [row: Node];
+  [MESSAGE.Guide_Move_Finger]: [demo: DragDemo];
+  [MESSAGE.Guide_Stop_Finger]: [done?: () => void];
   [MESSAGE.Show_HomeView_Finger]: [finger: HomeFinger];
   [MESSAGE.Hide_HomeView_Finger]: [finger: HomeFinger];
 

@@ -100,9 +100,7 @@ export class StartupSequence {
   gameStart(): void {
     if (this.isInitGameStart) return;
     this.isInitGameStart = true;
-    if (AnalyticsHooks.oneShot.checkGuide('tj_guide_4')) {
-      EventManager.getInstance().dispatchEvent(MESSAGE.GUIDE, 100004);
-    }
+    AnalyticsHooks.reportOnce('tj_guide_4');
     if (Config.IsIos) callChannel('GDTStartApp', 'InitUM');
     this.scene.showBar(0.9);
     this.readyGo();

@@ -2,17 +2,19 @@ import { director } from '../../engine';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { GuideData } from '../data/GuideData';
+import { RESUMED_FLAGS } from '../data/GuideFlags';
 import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { EventManager } from './EventManager';
-import { TutorialResume } from './TutorialResume';
+import { type ResumeStep, TutorialResume } from './TutorialResume';
 
 const WAITING = 0;
 const BUILDABLE = 1;
 
 /**
- * The tutorial is not in the game yet. Until it is, a new player finds the town as its first
- * steps would leave it: the factory ready to build, the warehouse ready once the factory has
+ * The tutorial's overlay is in the game, its chain of steps is not yet. Until it is, a new player,
+ * and one whose save stops in the middle of the tutorial, finds the town as its first steps would
+ * leave it: the factory ready to build, the warehouse ready once the factory has
  * started its first batch and its page was closed, and the tutorial counted as done once the
  * warehouse stands, so that offline earnings, the gift box and the rest of the game follow.
  */
@@ -37,19 +39,9 @@ function offerWarehouseAfterFirstBatch(): void {
 }
 
 /** The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in full. */
-const MAIN_CHAIN = [
-  'guide_1_1',
-  'guide_2_1',
-  'guide_3_1',
-  'guide_4_1',
-  'guide_5_1',
-  'guide_6_1',
-  'guide_7_1',
-];
-
 function finishMainChain(): void {
   const guide = GuideData.getInst();
-  for (const flag of MAIN_CHAIN) if (guide.data[flag] === undefined) guide.setGuide(flag);
+  for (const flag of RESUMED_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
 }
 
 function warehouseBuilt(): boolean {
@@ -74,8 +66,19 @@ function openTown(): void {
   bus.addEventListener(MESSAGE.Mission_jzjs, onBuilt);
 }
 
+/** Every resume step leads into the tutorial's chain; until it exists, each opens the town instead. */
+const RESUME_STEPS: readonly ResumeStep[] = [
+  'opening',
+  'buildFactory',
+  'factoryBuilt',
+  'warehouse',
+  'finishedGoods',
+  'leather',
+  'workers',
+];
+
 function install(): void {
-  TutorialResume.register('opening', openTown);
+  for (const step of RESUME_STEPS) TutorialResume.register(step, openTown);
 }
 
 install();

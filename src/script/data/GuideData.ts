@@ -2,6 +2,7 @@ import { type Component, director } from '../../engine';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { DataRegistry } from './DataRegistry';
+import type { GuideFlag } from './GuideFlags';
 import { GUIDE_RECORD, type GuideFlagMap } from './GuideRecord';
 
 export type { GuideFlagMap } from './GuideRecord';
@@ -49,13 +50,13 @@ export class GuideData {
     GUIDE_RECORD.clear();
   }
 
-  setGuide(name: string, value = 1): void {
+  setGuide(name: GuideFlag, value = 1): void {
     this.data[name] = value;
     this.save();
   }
 
   /** True exactly once per install for each name. */
-  checkGuide(name: string): boolean {
+  checkGuide(name: GuideFlag): boolean {
     if (this.data[name] !== undefined) return false;
     this.setGuide(name);
     return true;

@@ -62,6 +62,14 @@ function heard(id: MESSAGE): unknown[] {
 }
 
 const shown = (path: string): boolean | undefined => game.node(path)?.activeInHierarchy;
+const LINE = 'Canvas/UIRoot/TipsRoot/GuideView/test_2';
+
+/** The assistant's first-time line covers the panel until it is tapped away. */
+async function tapLineAway(): Promise<void> {
+  await game.advance(500);
+  await game.tap(LINE);
+  expect(shown(LINE)).toBe(false);
+}
 const diamonds = (): number => UserData.getInst().data['10002'];
 
 describe('the goods panel', () => {
@@ -80,6 +88,10 @@ describe('the goods panel', () => {
     ]);
     expect([raised.length, GuideData.getInst().data['Guide_Gc_unlock']]).toEqual([1, 1]);
     expect(GuideData.getInst().data['guide_wp_js']).toBeUndefined();
+    expect(game.text(`${LINE}/test_label_2`)).toContain('新货解锁');
+    await tapLineAway();
+    await openPanel(30103, GoodsPanelForm.NewGoods);
+    expect(shown(LINE)).toBe(false);
   });
 
   it('shows the proficiency form alone and sets its own flag', async () => {
@@ -92,6 +104,7 @@ describe('the goods panel', () => {
     ]);
     expect(GuideData.getInst().data['guide_wp_js']).toBe(1);
     expect(GuideData.getInst().data['Guide_Gc_unlock']).toBeUndefined();
+    expect(game.text(`${LINE}/test_label_2`)).toContain('熟练度');
   });
 
   it('cannot be closed in its first 1.5 s as a new-goods panel on QQ, and offers the share', async () => {
@@ -110,6 +123,7 @@ describe('the goods panel', () => {
     await boot();
     const page = await openPanel(30101, GoodsPanelForm.Proficiency);
     const hidden = heard(MESSAGE.Hide_Gc_UnlockView);
+    await tapLineAway();
     await game.tap(`${PANEL}/sld/closeBtn`);
     expect([page.node.active, hidden.length]).toEqual([false, 1]);
   });
@@ -119,6 +133,7 @@ describe('the share', () => {
   it('pays 5 diamonds once per showing, hides the button and counts the daily share', async () => {
     await boot(PLATFORM.QQ);
     await openPanel(30102, GoodsPanelForm.NewGoods);
+    await tapLineAway();
     const tasks = heard(MESSAGE.Refresh_DailyMission);
     const before = diamonds();
     await game.tap(`${PANEL}/unlock/shareBtn`);
@@ -132,8 +147,10 @@ describe('the share', () => {
   it('pays nothing for a cancelled share or one that answers after the panel closed', async () => {
     await boot(PLATFORM.QQ);
     const page = await openPanel(30102, GoodsPanelForm.NewGoods);
+    await tapLineAway();
     const before = diamonds();
     await game.tap(`${PANEL}/unlock/shareBtn`);
+    expect(shares.length).toBe(1);
     shares[0]?.(false);
     expect([diamonds(), shown(`${PANEL}/unlock/shareBtn`)]).toEqual([before, true]);
     page.onClickShareBtn();

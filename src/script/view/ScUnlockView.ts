@@ -4,7 +4,9 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import type { GoodsEntry } from '../data/GcddData';
+import { GuideMoves } from '../controller/GuideMoves';
 import { GuideData } from '../data/GuideData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { UserData } from '../data/UserData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
@@ -97,13 +99,12 @@ export class ScUnlockView extends UIPage {
     if (sharesHere()) this.scheduleOnce(this.showCloseBtn, CLOSE_DELAY_S);
     if (this.nameLabel) this.nameLabel.string = entry.wp_name;
     if (this.descLabel) this.descLabel.string = entry.wp_desc;
-    // The assistant's first-time line goes with this flag once the tutorial overlay exists.
-    GuideData.getInst().checkGuide('Guide_Gc_unlock');
+    if (GuideData.getInst().checkGuide('Guide_Gc_unlock')) GuideMoves.showLine(GuideSpeaker.Assistant, 29);
     setIcon(this.unlockIcon, entry.id);
   }
 
   private showProficiency(entry: GoodsEntry): void {
-    GuideData.getInst().checkGuide('guide_wp_js');
+    if (GuideData.getInst().checkGuide('guide_wp_js')) GuideMoves.showLine(GuideSpeaker.Assistant, 1002);
     if (this.sldNode) this.sldNode.active = true;
     setIcon(this.sldIcon, entry.id);
   }
