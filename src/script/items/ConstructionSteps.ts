@@ -1,6 +1,7 @@
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
+import { MissionData } from '../data/MissionData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
@@ -40,6 +41,7 @@ function warehouse(): void {
   const home = HomeView.get();
   home?.showWarehouseButtons(true);
   if (Config.IsAndroid233ToponML && crossPromotionOn()) home?.InitJumpGame();
+  MissionData.getInst().initDaily();
   bus().dispatchEvent(MESSAGE.Refresh_Mission);
 }
 
