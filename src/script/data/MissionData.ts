@@ -117,15 +117,13 @@ export class MissionData {
   /** Sets up the day's tasks once the warehouse stands: builds the list when there is none yet. */
   initDaily(): void {
     if (this.data.daily_data.length === 0) this.rebuildDaily();
-    this.startDailyCounter();
+    else this.startDailyCounter();
   }
 
   /** The day changed: a fresh list, once the warehouse stands (before that the list is built with it). */
   newDay(): void {
     if ((SceneData.getInst().getJzData(SceneItemType.Ck)?.lv ?? 0) < 1) return;
     this.rebuildDaily();
-    this.startDailyCounter();
-    if (this.loggedIn) this.countDaily(DailyKind.Login, 0);
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Rw_hd_Tips);
     bus.dispatchEvent(MESSAGE.Refresh_DailyMission_hyd);
@@ -198,7 +196,10 @@ export class MissionData {
     this.counter = null;
   }
 
-  /** A new list is saved at once, so the day it belongs to is never lost to a closed game. */
+  /**
+   * A new list is saved at once, so the day it belongs to is never lost to a closed game. A login
+   * heard earlier in this run counts on it: the player did come in today.
+   */
   private rebuildDaily(): void {
     this.drawnTypes = [];
     Object.assign(this.data, {
@@ -206,7 +207,9 @@ export class MissionData {
       daily_box: closedChests(),
       daily_data: buildDailyList((required) => this.getWpType(required)),
     });
-    this.save();
+    this.startDailyCounter();
+    if (this.loggedIn) this.countDaily(DailyKind.Login, 0);
+    else this.save();
   }
 
   private startDailyCounter(): void {
