@@ -2,6 +2,7 @@ import { Config } from '../platform/Config';
 import { CommonUtils } from '../utils/CommonUtils';
 import { SceneItemType } from './CommonData';
 import { GcddData } from './GcddData';
+import { GOODS_TYPE_NAMES } from './GoodsTable';
 import { RUNNING, type DailyChest, type DailyTask } from './MissionDataRecord';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
@@ -61,19 +62,6 @@ const LABELS: Readonly<Record<number, string>> = {
   14: '处理突发事件|次',
   15: '去玩拍卖|次',
   16: '去分享好友|次',
-};
-
-export const GOODS_TYPE_NAMES: Readonly<Record<number, string>> = {
-  30100: '钱包',
-  30200: '皮带',
-  30300: '皮鞋',
-  30400: '皮衣',
-  30500: '挎包',
-  30600: '皮裤',
-  30700: '手套',
-  30800: '皮箱',
-  30900: '皮椅',
-  31000: '沙发',
 };
 
 /** The task's line in the panel: the kind's text around its target, kind 1 after its goods type. */
