@@ -8,6 +8,7 @@ import { AdData } from '../../src/script/data/AdData';
 import { CommonData } from '../../src/script/data/CommonData';
 import { GcddData, type GcddRecord } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
+import { MissionData } from '../../src/script/data/MissionData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
@@ -76,6 +77,7 @@ function saveEveryRecord(): void {
     OvChannelData,
     AchievementData,
     MsData,
+    MissionData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -121,6 +123,17 @@ describe('the golden save of a mid-game player', () => {
       ['cj_lv1_xmb'],
       ['cj_lv2_lu'],
     ]);
+
+    // The chain waits on its first merchant order; the login and the purchase tasks wait to be claimed.
+    const bar = (line: number, count: number): string[] =>
+      Array.from({ length: count }, (_, i) => `${HOME}/missionBtn/UI-rw-3/Layout_${line}/misLab${line}_${i}`)
+        .filter((path) => game.need(path).active)
+        .map((path) => game.text(path));
+    expect([bar(1, 6), bar(2, 4)]).toEqual([
+      ['完成', '商人订单', '(0/1)'],
+      ['把货交给', '厂门口', '等候的商人'],
+    ]);
+    expect(game.need(`${HOME}/missionBtn/UI-rw-1/rwTips`).active).toBe(true);
 
     // Three hours away pay one hour.
     expect(game.isShown(ALLPAGE.OffLineView)).toBe(true);

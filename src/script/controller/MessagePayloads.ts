@@ -62,6 +62,7 @@ export interface MessagePayloads
   [MESSAGE.Ms_hd_Tips]: [cooldown?: number];
 
   [MESSAGE.Refresh_DailyMission]: [task: number, goodsType?: number];
+  [MESSAGE.Rw_hd_Tips]: [show?: boolean];
   [MESSAGE.Mission_scwp]: [goodsId: number];
   [MESSAGE.Mission_jswp]: [goodsId: number];
   [MESSAGE.Mission_jzsj]: [buildingId: number];

@@ -48,7 +48,12 @@ describe('DataRegistry', () => {
       throw new Error('reset broke');
     });
     DataRegistry.runDailyResets();
-    expect(ran).toEqual(['AdData.newDay', 'PmData.pm_refresh_state', 'OvChannelData.refreshData']);
+    expect(ran).toEqual([
+      'AdData.newDay',
+      'PmData.pm_refresh_state',
+      'OvChannelData.refreshData',
+      'MissionData.newDay',
+    ]);
     logs.expect('daily reset RecruitData.newDay failed Error: reset broke');
     expect(logs.texts('error')).toHaveLength(1);
   });

@@ -26,6 +26,7 @@ export const DAILY_RESET_ORDER = [
   'RecruitData.newDay',
   'PmData.pm_refresh_state',
   'OvChannelData.refreshData',
+  'MissionData.newDay',
 ] as const;
 export type DailyResetName = (typeof DAILY_RESET_ORDER)[number];
 

@@ -1,6 +1,20 @@
 import type { RawRow, RowParser } from '../utils/DataBase';
 import { Log } from '../../engine';
 
+/** The goods types by the id of their first goods rounded to hundreds. */
+export const GOODS_TYPE_NAMES: Readonly<Record<number, string>> = {
+  30100: '钱包',
+  30200: '皮带',
+  30300: '皮鞋',
+  30400: '皮衣',
+  30500: '挎包',
+  30600: '皮裤',
+  30700: '手套',
+  30800: '皮箱',
+  30900: '皮椅',
+  31000: '沙发',
+};
+
 /** The next goods a goods unlocks; empty for the last goods of its type. */
 export interface GoodsUnlock {
   id?: number;

@@ -1,12 +1,11 @@
 import { type Component, director, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
-import { ALLPAGE } from '../controller/PageRegistry';
-import { UIPage } from '../controller/UIPage';
 import { MESSAGE } from '../platform/core';
 import { DataBase, type RowParser } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
+import { MissionNotice, showMissionTips } from './MissionDataTips';
 import { SceneData } from './SceneData';
 import {
   defaultShddRecord,
@@ -32,7 +31,6 @@ export type { ShddRecord, ShwlData, ShwlHcData } from './ShddRecord';
 const RECORD_NAME = 'ShddData';
 const RECORD = new SavedRecord(RECORD_NAME, SHDD_RECORD);
 const DAILY_TASK_PURCHASE = 10;
-const BANNER_PURCHASE_DONE = 4;
 const TEXT = { short: '材料数量不足', unknown: '数据没找到' } as const;
 
 /** `finish_state` values. */
@@ -109,7 +107,7 @@ export class ShddData {
     const bus = EventManager.getInstance();
     for (const chamber of running) {
       if (finished.includes(chamber)) {
-        showPurchaseBanner();
+        showMissionTips(MissionNotice.PurchaseDone);
         bus.dispatchEvent(MESSAGE.Refresh_shddItem_anim, chamber);
       }
       bus.dispatchEvent(MESSAGE.Refresh_shddItem, chamber);
@@ -294,14 +292,6 @@ function headStartSeconds(): number {
 function refuse(text: string): false {
   EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
   return false;
-}
-
-/** The banner is a notice only; a page that cannot open costs nothing. */
-function showPurchaseBanner(): void {
-  if (!UIPage.hasPage(ALLPAGE.MissionTipsView)) return;
-  UIPage.ShowPage(ALLPAGE.MissionTipsView, true)
-    .then((view) => view?.ShowUI(BANNER_PURCHASE_DONE))
-    .catch((error: unknown) => Log.error('ShddData: the mission banner did not open', error));
 }
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => ShddData.getInst().Init(gameCtr));

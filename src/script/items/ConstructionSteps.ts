@@ -2,6 +2,7 @@ import { EventManager } from '../controller/EventManager';
 import { FIRST_GOODS } from '../data/BuildingGoods';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
+import { MissionData } from '../data/MissionData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
@@ -32,6 +33,7 @@ function warehouse(): void {
   const home = HomeView.get();
   home?.showWarehouseButtons(true);
   if (Config.IsAndroid233ToponML && crossPromotionOn()) home?.InitJumpGame();
+  MissionData.getInst().initDaily();
   bus().dispatchEvent(MESSAGE.Refresh_Mission);
 }
 

@@ -162,6 +162,9 @@ describe('the day change', () => {
     Adapt.getNewDay();
     await flushMicrotasks();
     expect(Adapt.isNewDay).toBe(newDay);
+    // A new day is kept only once its resets ran, at the end of loading.
+    if (newDay) expect([storedDay(), storedDate()]).toEqual([day ?? 0, date ?? '']);
+    Adapt.dataLoadingFinished();
     expect(Adapt.server_time).toBe(answer);
     expect(storedDate()).toBe(key);
     expect(storedDay()).toBe(newDay ? new Date(answer).getDate() : (day ?? 0));

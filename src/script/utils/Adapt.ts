@@ -1,7 +1,7 @@
 import { Component, director, ScreenFit, Clock, Log, errorText } from '../../engine';
 import { GameAnalySdk } from '../analysdk/GameAnalySdk';
 import { DataRegistry } from '../data/DataRegistry';
-import { decideDay, readStoredDay, type StoredDay } from './NewDayRule';
+import { decideDay, isNewDay, readStoredDay, type StoredDay } from './NewDayRule';
 
 /** What the screen-shape rule sets on the scene's canvas. */
 export interface AdaptCanvas {
@@ -26,6 +26,8 @@ export class Adapt extends Component {
   static isFullScreen = false;
 
   private static storedDay: StoredDay | null = null;
+  /** The server's time when it answered: the moment the day was decided. */
+  private static answeredAt = 0;
   private static dataLoaded = false;
   private static resetsDone = false;
   /** Counts runs, so an answer to the request of a run before a restart is dropped. */
@@ -69,13 +71,19 @@ export class Adapt extends Component {
     );
   }
 
-  /** The server's time arrived: take it, decide the day once, and reset the day when that is due. */
+  /**
+   * The server's time arrived: take it, decide the day once, and reset the day when that is due.
+   * A new day is recorded only once its resets ran, so a game closed before then resets next time.
+   */
   static serverTimeAnswered(seconds: number): void {
     if (Adapt.isSysTime) return;
     const stored = Adapt.storedDay ?? readStoredDay();
+    Adapt.storedDay = stored;
     Adapt.isSysTime = true;
     Adapt.server_time = seconds * 1000;
-    if (decideDay(stored, Adapt.server_time)) Adapt.isNewDay = true;
+    Adapt.answeredAt = Adapt.server_time;
+    Adapt.isNewDay = isNewDay(stored, Adapt.server_time);
+    if (!Adapt.isNewDay) decideDay(stored, Adapt.server_time);
     Adapt.runDailyResetsIfDue();
   }
 
@@ -96,6 +104,7 @@ export class Adapt extends Component {
     Adapt.isNewDay = false;
     Adapt.isFullScreen = false;
     Adapt.storedDay = null;
+    Adapt.answeredAt = 0;
     Adapt.dataLoaded = false;
     Adapt.resetsDone = false;
     Adapt.run++;
@@ -106,6 +115,7 @@ export class Adapt extends Component {
     if (!Adapt.dataLoaded || !Adapt.isSysTime || !Adapt.isNewDay || Adapt.resetsDone) return;
     Adapt.resetsDone = true;
     DataRegistry.runDailyResets();
+    decideDay(Adapt.storedDay ?? readStoredDay(), Adapt.answeredAt);
   }
 
   // Sets both flags, not only fit-height: after a rotation a tablet shape may turn into a phone's.

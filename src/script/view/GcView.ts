@@ -15,19 +15,9 @@ import { gcview_jswp } from '../items/gcview_jswp';
 import { HomeView } from './HomeView';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
 import { MAX_LINES } from '../data/GcddRecord';
+import { GOODS_TYPE_NAMES } from '../data/GoodsTable';
 
-export const targetStr: Readonly<Record<number, string>> = {
-  30100: '钱包',
-  30200: '皮带',
-  30300: '皮鞋',
-  30400: '皮衣',
-  30500: '挎包',
-  30600: '皮裤',
-  30700: '手套',
-  30800: '皮箱',
-  30900: '皮椅',
-  31000: '沙发',
-};
+export const targetStr = GOODS_TYPE_NAMES;
 export const GOODS_TYPES = Object.keys(targetStr).map(Number);
 const MATERIALS = [20006, 20007, 20003, 20004, 20005];
 const FACTORY = 102;

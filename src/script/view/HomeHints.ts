@@ -2,6 +2,7 @@ import { type Node, Tween } from '../../engine';
 import { anim_hd_tips } from '../anim/anim_hd_tips';
 import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
+import { MissionData } from '../data/MissionData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { ShddData } from '../data/ShddData';
@@ -55,7 +56,7 @@ export class HomeHints {
     bus.addEventListener(MESSAGE.Ms_hd_Tips, () => this.office(), this);
     bus.addEventListener(MESSAGE.Sh_hd_Tips, () => this.chamber(), this);
     bus.addEventListener(MESSAGE.St_hd_Tips, () => this.canteen(), this);
-    bus.addEventListener(MESSAGE.Rw_hd_Tips, () => this.missions(), this);
+    bus.addEventListener(MESSAGE.Rw_hd_Tips, (show?: boolean) => this.missions(show), this);
     bus.addEventListener(MESSAGE.Zy_hd_Tips, () => this.manor(), this);
   }
 
@@ -76,9 +77,9 @@ export class HomeHints {
     showDot(this.home.stTips, false, st_hd_pos, SceneItemType.St);
   }
 
-  /** The missions are not in the game yet, so nothing waits there. */
-  private missions(): void {
-    if (this.home.rwTips) this.home.rwTips.active = false;
+  /** A mission reward, a daily task or a chest waits in the mission page. */
+  private missions(show?: boolean): void {
+    if (this.home.rwTips) this.home.rwTips.active = MissionData.getInst().checkHd_Tips(show);
   }
 
   /** A finished manor build or a free dividend play; neither is in the game yet. */

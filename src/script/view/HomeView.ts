@@ -22,6 +22,7 @@ import { AchievementData } from '../data/AchievementData';
 import { AdData } from '../data/AdData';
 import { CommonData, SceneItemType } from '../data/CommonData';
 import { CommonJsonData } from '../data/CommonJsonData';
+import { MissionData } from '../data/MissionData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
@@ -33,6 +34,7 @@ import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
+import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
@@ -114,6 +116,7 @@ export class HomeView extends UIPage {
   private readonly milestones = new TurnoverMilestones(this);
   private readonly hints = new HomeHints(this);
   private readonly games = new HomeGameButtons(this);
+  private readonly missionBar = new MissionBar(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
 
@@ -161,7 +164,7 @@ export class HomeView extends UIPage {
       ['playerInfo/avatarBtn', () => this.onClickAvatarBtn()],
       ['playerInfo/achievementBtn', () => this.onClickAchievementBtn()],
       ['recruitBtn', () => this.onClickPowerBtn()],
-      ['missionBtn', () => this.jumpView()],
+      ['missionBtn/UI-rw-3', () => this.jumpView()],
       ['missionBtn/UI-rw-1', () => this.onClickMissionBtn()],
       ['btBtn', () => this.onClickBtBtn()],
       ['pmBtn', () => this.onClickPmBtn()],
@@ -182,7 +185,9 @@ export class HomeView extends UIPage {
     this.fadeGuideMask();
     this.arrangeCounters();
     this.listen();
-    this.showWarehouseButtons(this.warehouseBuilt());
+    const warehouse = this.warehouseBuilt();
+    this.showWarehouseButtons(warehouse);
+    if (warehouse) MissionData.getInst().initDaily();
     this.drawEverything();
     this.games.initBtHdTimes();
     this.games.initPmHdTimes();
@@ -196,6 +201,7 @@ export class HomeView extends UIPage {
       Clock.timeout(() => bus.dispatchEvent(MESSAGE.QQ_ColorSign), COLOR_SIGN_AFTER_MS);
       bus.dispatchEvent(MESSAGE.ShowHomeViewBox);
     }
+    MissionData.getInst().checkMission(MissionData.getInst().data.rw_id);
   }
 
   override ShowUI(): void {
@@ -276,9 +282,9 @@ export class HomeView extends UIPage {
     void openPage(ALLPAGE.MissionView);
   }
 
-  /** The mission bar opens the mission panel. */
+  /** The mission bar leads to where the current mission is done. */
   jumpView(): void {
-    this.onClickMissionBtn();
+    this.missionBar.jumpView();
   }
 
   onClickBtBtn(): void {
@@ -361,6 +367,7 @@ export class HomeView extends UIPage {
     bus.addEventListener(MESSAGE.Refresh_Scene_tx, (id: number) => this.refreshAvatar(id), this);
     this.hints.listen();
     this.games.listen();
+    this.missionBar.listen();
   }
 
   private drawEverything(): void {

@@ -1,4 +1,4 @@
-import { type Node, Skeleton, type PrefabBuilder } from '../../../engine';
+import { type Node, Layout, Skeleton, type PrefabBuilder } from '../../../engine';
 import '../../sprites/homeSprites';
 
 const LIGHT = '#ffffff';
@@ -139,38 +139,47 @@ export function recruitButton(p: PrefabBuilder): Node {
   );
 }
 
-/** The mission bar along the bottom: its icon, two lines of the current mission and the red dot. */
-export function missionBar(p: PrefabBuilder): Node {
-  return p.node(
-    'missionBtn',
-    {
-      pos: [-120, -580],
-      size: [460, 100],
-      sprite: 'sprites/home/mission_bar',
-      button: true,
-      widget: { bottom: 37 },
-      bind: 'missionBtn',
-    },
-    [
-      p.node('UI-rw-1', {
-        pos: [-178, 0],
-        size: [80, 80],
-        sprite: 'sprites/home/mission_icon',
-        button: true,
-      }),
-      p.node('misLab1', {
-        pos: [-126, 18],
-        anchor: [0, 0.5],
-        size: [330, 34],
-        label: { text: '', size: 26, color: '#3b2a1e', align: 'left', bold: true },
-      }),
-      p.node('misLab2', {
-        pos: [-126, -20],
-        anchor: [0, 0.5],
-        size: [330, 30],
-        label: { text: '', size: 22, color: '#8b5a3c', align: 'left' },
-      }),
-      dot(p, 'rwTips', [214, 36], { bind: 'rwTips' }),
-    ],
+/** Labels per row of the mission bar: four pieces and the progress, three pieces below. */
+export const MISSION_LINE_LABELS = [6, 4] as const;
+const MISSION_LINE_LOOKS = [
+  { y: 18, size: 26, color: '#3b2a1e', bold: true },
+  { y: -20, size: 22, color: '#8b5a3c', bold: false },
+] as const;
+
+function missionLine(p: PrefabBuilder, row: 0 | 1): Node {
+  const look = MISSION_LINE_LOOKS[row];
+  const labels = Array.from({ length: MISSION_LINE_LABELS[row] }, (_, i) =>
+    p.node(`misLab${row + 1}_${i}`, {
+      active: false,
+      label: { text: '', size: look.size, color: look.color, bold: look.bold },
+    }),
   );
+  return p.node(
+    `Layout_${row + 1}`,
+    {
+      pos: [32, look.y],
+      anchor: [0, 0.5],
+      size: [0, 34],
+      components: [[Layout, { type: 'horizontal', resizeMode: 'container' }]],
+    },
+    labels,
+  );
+}
+
+/**
+ * The mission bar along the bottom: the icon into the mission page, and the text area, which
+ * grows with the two lines of the current mission and leads to where it is done.
+ */
+export function missionBar(p: PrefabBuilder): Node {
+  const at = { pos: [-350, -580], anchor: [0, 0.5], size: [560, 100], widget: { bottom: 37 } } as const;
+  return p.node('missionBtn', { ...at, bind: 'missionBtn' }, [
+    p.node(
+      'UI-rw-3',
+      { pos: [60, 0], anchor: [0, 0.5], size: [400, 96], sprite: 'sprites/home/mission_bar', button: true },
+      [missionLine(p, 0), missionLine(p, 1)],
+    ),
+    p.node('UI-rw-1', { pos: [40, 0], size: [80, 80], sprite: 'sprites/home/mission_icon', button: true }, [
+      dot(p, 'rwTips', [30, 30], { bind: 'rwTips' }),
+    ]),
+  ]);
 }
