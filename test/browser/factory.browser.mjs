@@ -1,5 +1,6 @@
 // The factory page over the home page: tabs, goods rows, a run started with a real press, its slot
 // counting down to "完成", and the batch collected into the stock.
+import { openAtHome, press } from './gamePage.mjs';
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 
 /** A save with the factory and the warehouse built and the first goods open, as after construction. */
@@ -18,22 +19,8 @@ const SAVE = {
   }),
 };
 
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
 export default async function ({ browser, baseUrl, screenshot }) {
-  const page = await browser.newPage();
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
-  }, SAVE);
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  const page = await openAtHome(browser, baseUrl, SAVE);
   if (!(await page.evaluate(() => window.__game.openPage('GcView'))))
     throw new Error('the factory page did not open');
   await page.waitForTimeout(500);

@@ -1,6 +1,7 @@
 // The tutorial overlay over the real pages, driven by its developer hook (?devGuide): the three
 // speakers' lines with the skip button, a highlight on the town and on the factory page with its
 // finger, a tap on the lit area, and the looping drag demonstration over a page that stays usable.
+import { openAtHome, press } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const VIEW = 'Canvas/UIRoot/TipsRoot/GuideView';
@@ -32,26 +33,12 @@ const TOWN = {
   ),
 };
 
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
 const isActive = (page, path) => page.evaluate((p) => window.__game.isActive(p), path);
 const waitActive = (page, path, active = true) =>
   page.waitForFunction(([p, a]) => window.__game.isActive(p) === a, [path, active], { timeout: 5_000 });
 
 async function open(browser, baseUrl, save) {
-  const page = await browser.newPage();
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, save);
-  await page.goto(`${baseUrl}?devGuide`, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  const page = await openAtHome(browser, `${baseUrl}?devGuide`, save);
   await page.waitForTimeout(1_500);
   return page;
 }

@@ -1,16 +1,11 @@
 // A new player's first road through the town, by real presses: build the factory, start a batch,
 // build the warehouse, bring the batch in, buy leather, see the 10-second income; then, with coins
 // saved up, the first milestones at start and a building upgrade.
+import { press, seedOnce } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const FACTORY_PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 const UPGRADE_PAGE = 'Canvas/UIRoot/TipsRoot/JzUpView';
-
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
 
 async function waitActive(page, path, timeout = 5_000) {
   await page.waitForFunction((p) => window.__game.isActive(p), path, { timeout });
@@ -130,11 +125,7 @@ async function grownTown(browser, baseUrl, screenshot) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('fresh')) return;
-    sessionStorage.setItem('fresh', '1');
-    localStorage.clear();
-  });
+  await seedOnce(page);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await firstRoad(page, screenshot);
   await laterRoad(page, screenshot);

@@ -3,6 +3,7 @@
 // on a button's very edge reaches it. Screenshots of each page at each size are kept.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { openAtHome } from './gamePage.mjs';
 
 const SIZES = [
   { width: 390, height: 844, full: true },
@@ -94,16 +95,7 @@ async function sellPage(page, warehouse, where, screenshot, faults) {
 
 async function onScreen(browser, baseUrl, screenshot, save, size, faults) {
   const where = `${size.width}x${size.height}`;
-  const page = await browser.newPage();
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.addInitScript((records) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  }, save);
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  const page = await openAtHome(browser, baseUrl, save, { width: size.width, height: size.height });
   // The golden save was closed an hour ago: the offline pop-up comes first; it is checked below.
   await page.waitForFunction(() => window.__game.isShown('OffLineView'), null, { timeout: 10_000 });
   await page.evaluate(() => window.__game.closePage('OffLineView'));

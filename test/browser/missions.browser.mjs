@@ -1,6 +1,7 @@
 // The mission bar by real presses: it comes with the warehouse and shows the chain's first goal;
 // later, on a belt mission half done, its tap opens the factory at the belts, the second belt
 // batch finishes the mission, the banner drops in and goes, and the bar reads the goal as done.
+import { press, shown, hidden } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const BAR = `${HOME}/missionBtn`;
@@ -47,16 +48,6 @@ function seed(belts) {
   }
 }
 
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
-const shown = (page, id, timeout = 5_000) =>
-  page.waitForFunction((p) => window.__game.isShown(p), id, { timeout });
-const hidden = (page, id, timeout = 5_000) =>
-  page.waitForFunction((p) => !window.__game.isShown(p), id, { timeout });
 const atHome = (page) => shown(page, 'HomeView', 15_000);
 
 /** The shown pieces of each line of the bar. */

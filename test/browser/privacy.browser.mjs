@@ -1,6 +1,7 @@
 // A fresh QQ-type build: the privacy page comes first, over the loading screen; refusing shows the
 // host's notice, agreeing starts the game. Screenshots of the page, the notice, the age notice and
 // the page read again.
+import { seedOnce } from './gamePage.mjs';
 export const platform = '20005';
 
 const PAGE = 'Canvas/UIRoot/TipsRoot/PrivacyView/Content';
@@ -30,11 +31,7 @@ async function dragUp(page, path, distance) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('fresh')) return;
-    sessionStorage.setItem('fresh', '1');
-    localStorage.clear();
-  });
+  await seedOnce(page);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.isShown('PrivacyView'), null, { timeout: 10_000 });
   await page.waitForTimeout(2_000);

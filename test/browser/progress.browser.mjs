@@ -1,6 +1,7 @@
 // A returning player's round, by real presses: sell goods from the warehouse, see the new-goods
 // panel at the tenth production, come back ten minutes later to the offline pop-up and double it
 // through the simulated video (paid once), and switch music and sound off and on in the profile.
+import { press, shown, hidden } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const WAREHOUSE = 'Canvas/UIRoot/FullScreenRoot/CkView/Content';
@@ -49,16 +50,6 @@ function seed(tenMinutes) {
   }
 }
 
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
-const shown = (page, id, timeout = 5_000) =>
-  page.waitForFunction((p) => window.__game.isShown(p), id, { timeout });
-const hidden = (page, id, timeout = 5_000) =>
-  page.waitForFunction((p) => !window.__game.isShown(p), id, { timeout });
 const wallet = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('10032_UserData')));
 const atHome = (page) => shown(page, 'HomeView', 15_000);
 

@@ -2,6 +2,7 @@
 // box, leaves the visible screen or lies on another text. Screenshots of each page at each size.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { openAtHome, press } from './gamePage.mjs';
 
 const SIZES = [
   [390, 844],
@@ -27,23 +28,8 @@ const SETTLE_MS = 700;
 
 const describe = (faults) => faults.map((f) => `  ${f.path} "${f.text}" ${f.fault}`).join('\n');
 
-async function press(page, path) {
-  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
-  if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
 async function openSeeded(browser, baseUrl, [width, height], save) {
-  const page = await browser.newPage();
-  await page.setViewportSize({ width, height });
-  await page.addInitScript((records) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  }, save);
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  const page = await openAtHome(browser, baseUrl, save, { width, height });
   await page.waitForTimeout(1_500);
   return page;
 }

@@ -1,0 +1,34 @@
+// What the browser modules share: pressing a node where it shows, waiting for pages, and a page
+// that starts from a given save (or none) once per session, so reloads keep what the game wrote.
+
+export async function press(page, path) {
+  const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
+  if (!rect) throw new Error(`nothing to press at ${path}`);
+  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
+}
+
+export const shown = (page, id, timeout = 5_000) =>
+  page.waitForFunction((p) => window.__game.isShown(p), id, { timeout });
+
+export const hidden = (page, id, timeout = 5_000) =>
+  page.waitForFunction((p) => !window.__game.isShown(p), id, { timeout });
+
+/** Before the first load of the session, storage holds exactly `records`. */
+export async function seedOnce(page, records = {}) {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, records);
+}
+
+/** A new page on `save`, loaded and at the home screen. */
+export async function openAtHome(browser, url, save, size = null) {
+  const page = await browser.newPage();
+  if (size) await page.setViewportSize(size);
+  await seedOnce(page, save);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  return page;
+}
