@@ -104,7 +104,11 @@ try {
   // The browser tests run in one fresh profile; `browser.newPage()` opens a page in it.
   const shared = { browser: chrome.context, context: chrome.context, screenshot: screenshotter };
 
-  const files = (await readdir(import.meta.dirname)).filter((f) => f.endsWith('.browser.mjs')).sort();
+  // `node test/browser/run.mjs privacy layout` runs only the modules whose names hold those words.
+  const only = process.argv.slice(2);
+  const files = (await readdir(import.meta.dirname))
+    .filter((f) => f.endsWith('.browser.mjs') && (only.length === 0 || only.some((w) => f.includes(w))))
+    .sort();
   for (const file of files) {
     try {
       const mod = await loadModule(file);
