@@ -3,7 +3,16 @@ import { TutorialResume } from '../controller/TutorialResume';
 import { AnalyticsHooks } from '../analysdk/AnalyticsHooks';
 import { DataRegistry } from './DataRegistry';
 import type { GuideFlag } from './GuideFlags';
+import type { LineTap } from './GuideLineTable';
+import {
+  ADD_LINES_FROM,
+  CUTSCENE_LINES_BELOW,
+  DROP_AT_TURNOVER,
+  DROPPED_LINES_FROM,
+  GuideSpeaker,
+} from './GuideLines';
 import { GUIDE_RECORD, type GuideFlagMap } from './GuideRecord';
+import { UserData } from './UserData';
 
 export type { GuideFlagMap } from './GuideRecord';
 
@@ -60,6 +69,25 @@ export class GuideData {
     if (this.data[name] !== undefined) return false;
     this.setGuide(name);
     return true;
+  }
+
+  /** The later feature tips of the assistant are not shown to a player this far along. */
+  dropsLine(speaker: GuideSpeaker, index: number | undefined): boolean {
+    if (speaker !== GuideSpeaker.Assistant || index === undefined) return false;
+    if (index < DROPPED_LINES_FROM || index >= ADD_LINES_FROM) return false;
+    return UserData.getInst().data.total_coin >= DROP_AT_TURNOVER;
+  }
+
+  /** The cutscene's skip button shows with the cutscene's lines only, before the factory stands. */
+  offersSkip(index: number | undefined): boolean {
+    const beforeFactory = this.data['guide_2_1'] === undefined;
+    return beforeFactory && index !== undefined && index < CUTSCENE_LINES_BELOW;
+  }
+
+  /** A tapped line's marker goes out once per install and its flag is set, before its effect. */
+  noteLineTap(tap: LineTap): void {
+    if (tap.marker) AnalyticsHooks.reportOnce(tap.marker);
+    if (tap.flag) this.setGuide(tap.flag);
   }
 }
 

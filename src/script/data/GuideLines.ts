@@ -7,6 +7,11 @@ export enum GuideSpeaker {
 
 /** The first index of the assistant's later lines, kept in their own list. */
 export const ADD_LINES_FROM = 1000;
+/** Assistant lines from here to 999 are dropped once the player is past the guides' audience. */
+export const DROPPED_LINES_FROM = 11;
+export const DROP_AT_TURNOVER = 1_000_000;
+/** The skip button belongs to the cutscene's lines, which are those below this index. */
+export const CUTSCENE_LINES_BELOW = 3;
 /** The office threshold named in assistant line 35; mini-game builds open the office later. */
 export const OFFICE_LINE = 35;
 export const OFFICE_THRESHOLD_TEXT = '2000';

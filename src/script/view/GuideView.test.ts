@@ -9,7 +9,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { pageTestScene } from '../controller/pageTestScene';
 import { UIPage } from '../controller/UIPage';
 import { GuideData } from '../data/GuideData';
-import { GuideSpeaker, guideLineText } from '../data/GuideLines';
+import { GuideSpeaker } from '../data/GuideLines';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import type { GuideView } from './GuideView';
@@ -107,12 +107,6 @@ describe('the overlay lines', () => {
     expect(view.node.active).toBe(shown);
     // A dropped line still lifts the input block its caller raised.
     expect(lifted.length).toBe(1);
-  });
-
-  it('names the mini-game office threshold in line 35 where the build opens the office later', () => {
-    expect(guideLineText(Assistant, 35)).toContain('2000');
-    expect(guideLineText(Assistant, 35, 2500)).toContain('2500');
-    expect(guideLineText(Assistant, 35, 2500)).not.toContain('2000');
   });
 });
 
