@@ -18,6 +18,8 @@ async function buildAll(outDir, ssrDir) {
   await build({
     root,
     logLevel: 'warn',
+    // The headless bundle runs from a temporary folder, away from node_modules: it carries its packages.
+    ssr: { noExternal: true },
     build: {
       ssr: 'bench/headless.ts',
       outDir: ssrDir,
