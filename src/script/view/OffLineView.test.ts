@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../engine';
+import { Clock, MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
@@ -226,5 +226,15 @@ describe('help', () => {
     await game.advance(600);
     await game.tap(`${PAGE}/helpBtn`);
     expect(toasts).toEqual(['离线收益满1小时不再产生收益', '离线收益满1小时不再产生收益']);
+  });
+
+  it('answers again at once after the device clock was set back', async () => {
+    await boot();
+    await open(10 * MIN);
+    const toasts = heard(MESSAGE.SHOW_ToastView);
+    await game.tap(`${PAGE}/helpBtn`);
+    Clock.setNow(Clock.now() - 24 * 60 * MIN);
+    await game.tap(`${PAGE}/helpBtn`);
+    expect(toasts).toHaveLength(2);
   });
 });

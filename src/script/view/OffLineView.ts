@@ -84,6 +84,7 @@ export class OffLineView extends UIPage {
 
   /** Counts openings and closings, so a video answered after its opening ended pays nothing. */
   private opening = 0;
+  private helpFrom = 0;
   private helpUntil = 0;
 
   override onLoad(): void {
@@ -136,7 +137,9 @@ export class OffLineView extends UIPage {
 
   onClickHelp(): void {
     const now = Clock.now();
-    if (now < this.helpUntil) return;
+    // A device clock set back ends the guard instead of stretching it.
+    if (now >= this.helpFrom && now < this.helpUntil) return;
+    this.helpFrom = now;
     this.helpUntil = now + HELP_GUARD_MS;
     void SoundController.getInst().PlaySound(soundId.click);
     EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, HELP_TEXT);
