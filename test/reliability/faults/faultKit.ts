@@ -100,7 +100,8 @@ const isAmount = (n: unknown): boolean => typeof n === 'number' && Number.isFini
 
 /**
  * What is wrong with the live game and its save: a wallet or stock that is not a finite amount,
- * tied-up workers other than those on running lines, a stored record that is not JSON.
+ * tied-up workers other than those on running lines, a stored record that is not JSON. Narrower
+ * than the monkey's checks on purpose: a damaged save may keep a negative id the repair lets stand.
  */
 export function inconsistencies(game: TestGame): string[] {
   const problems: string[] = [];

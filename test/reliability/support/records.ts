@@ -4,6 +4,7 @@ import { AdData } from '../../../src/script/data/AdData';
 import { CommonData } from '../../../src/script/data/CommonData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
+import { MissionData } from '../../../src/script/data/MissionData';
 import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { SceneData } from '../../../src/script/data/SceneData';
@@ -21,6 +22,7 @@ export function liveRecords(): Record<string, unknown> {
     CommonData: CommonData.getInst().data,
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
+    MissionData: MissionData.getInst().data,
     MsData: MsData.getInst().data,
     OvChannelData: OvChannelData.getInst().data,
     SceneData: SceneData.getInst().data,
@@ -29,10 +31,12 @@ export function liveRecords(): Record<string, unknown> {
   };
 }
 
-/** The save game's records as texts, by key. */
+/** The save game's records as texts, by key; texts kept aside as damaged are no records. */
 export function storedRecords(storage: MemoryStorage): Record<string, string> {
   const snapshot = storage.snapshot();
-  return Object.fromEntries(Object.entries(snapshot).filter(([key]) => key.startsWith(RECORD_PREFIX)));
+  return Object.fromEntries(
+    Object.entries(snapshot).filter(([key]) => key.startsWith(RECORD_PREFIX) && !key.includes('_corrupt')),
+  );
 }
 
 /** Each number of a JSON-like value with where it sits, e.g. `scwp_data[0].last_time`. */
