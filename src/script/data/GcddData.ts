@@ -120,12 +120,17 @@ export class GcddData {
     this.save();
   }
 
+  /** The workers the lines still running hold; the wallet's tied-up count must equal it. */
+  workersOnRunningLines(): number {
+    return this.data.scwp_data.filter((l) => l.isfinish === 0).reduce((n, l) => n + l.worker_num, 0);
+  }
+
   /**
    * A line lost with a damaged record would keep its workers tied up for good: they come back.
    * Lines that hold more than the wallet counted keep theirs, to come back when they finish.
    */
   private matchTiedWorkers(): void {
-    const onLines = this.data.scwp_data.filter((l) => l.isfinish === 0).reduce((n, l) => n + l.worker_num, 0);
+    const onLines = this.workersOnRunningLines();
     const wallet = UserData.getInst();
     const tied = wallet.data.deplete_worker;
     if (tied === onLines) return;

@@ -117,7 +117,7 @@ export function inconsistencies(game: TestGame): string[] {
     amount(`material ${chamber.id}`, chamber.total_num);
     amount(`gathered ${chamber.id}`, chamber.cur_income);
   }
-  const onLines = store.scwp_data.filter((l) => l.isfinish === 0).reduce((n, l) => n + l.worker_num, 0);
+  const onLines = GcddData.getInst().workersOnRunningLines();
   if (wallet.deplete_worker !== onLines)
     problems.push(`${wallet.deplete_worker} workers tied up, ${onLines} on running lines`);
   for (const key of game.storage.keys()) {

@@ -34,9 +34,7 @@ export function checkStoredRecords(storage: MemoryStorage): string[] {
 /** The wallet's tied-up workers are exactly those on lines still running. */
 export function checkWorkers(): string[] {
   const tied = UserData.getInst().data.deplete_worker;
-  const running = GcddData.getInst()
-    .data.scwp_data.filter((line) => line.isfinish === 0)
-    .reduce((sum, line) => sum + line.worker_num, 0);
+  const running = GcddData.getInst().workersOnRunningLines();
   return tied === running ? [] : [`${tied} workers tied up, but ${running} on running lines`];
 }
 
