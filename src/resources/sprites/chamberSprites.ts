@@ -17,7 +17,7 @@ export const CHAMBER_SPRITES = {
 const SLICE = { l: 24, r: 24, t: 24, b: 24 };
 const PANELS: readonly [string, string, string][] = [
   [CHAMBER_SPRITES.card, Palette.cream, Palette.leather],
-  [CHAMBER_SPRITES.lockCover, 'rgba(59, 42, 30, 0.78)', Palette.leatherDark],
+  [CHAMBER_SPRITES.lockCover, Palette.leather, Palette.leatherDark],
   [CHAMBER_SPRITES.road, shade(Palette.tan, 0.35), Palette.tan],
   [CHAMBER_SPRITES.box, Palette.creamDark, Palette.leatherLight],
 ];

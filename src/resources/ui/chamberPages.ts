@@ -58,11 +58,11 @@ const cells = (n: number) =>
   });
 
 export const orderPage = definePrefab('Sh_wlView_0', (p) =>
-  subPage(p, 'shanghuiwuliu', Sh_wlView_0, [690, 1140], '', [
-    text(p, 'name', [0, 510], '', 42, { bind: 'titleLabel:Label', bold: true, width: 460 }),
-    picture(p, 'emblem', [-230, 380], 110, 'emblem:Sprite'),
-    text(p, 'need', [60, 400], '', 30, { bind: 'needLabel:Label', width: 360, color: RED, bold: true }),
-    p.node('order', { pos: [0, 220], size: [620, 200], sprite: CHAMBER_SPRITES.box }, [
+  subPage(p, 'shanghuiwuliu', Sh_wlView_0, [690, 1200], '', [
+    text(p, 'name', [0, 540], '', 42, { bind: 'titleLabel:Label', bold: true, width: 460 }),
+    picture(p, 'emblem', [-230, 425], 100, 'emblem:Sprite'),
+    text(p, 'need', [60, 425], '', 30, { bind: 'needLabel:Label', width: 360, color: RED, bold: true }),
+    p.node('order', { pos: [0, 270], size: [620, 180], sprite: CHAMBER_SPRITES.box }, [
       p.node(
         'cgy_tx',
         { pos: [-200, 10], bind: 'avatars' },
@@ -78,9 +78,9 @@ export const orderPage = definePrefab('Sh_wlView_0', (p) =>
       picture(p, 'icon', [60, 30], 90, 'orderIcon:Sprite'),
       text(p, 'output', [180, 30], '', 30, { bind: 'outputLabel:Label', width: 200, bold: true }),
     ]),
-    text(p, 'time', [0, 80], '00:00:00', 40, { bind: 'timeLabel:Label', bold: true }),
-    fillBar(p, 'bar', [0, 30], 580, 'barFill:Sprite', 28),
-    p.node('clBox', { pos: [0, -90], size: [620, 150], sprite: CHAMBER_SPRITES.box, bind: 'clBox' }, [
+    text(p, 'time', [0, 135], '00:00:00', 40, { bind: 'timeLabel:Label', bold: true }),
+    fillBar(p, 'bar', [0, 85], 580, 'barFill:Sprite', 28),
+    p.node('clBox', { pos: [0, -25], size: [620, 150], sprite: CHAMBER_SPRITES.box, bind: 'clBox' }, [
       picture(p, 'icon', [-240, 10], 90, 'boxIcon:Sprite'),
       text(p, 'num', [-60, 30], 'x0', 40, { bind: 'incomeLabel:Label', width: 240, bold: true }),
       fillBar(p, 'cycle', [-60, -30], 240, 'cycleFill:Sprite', 18),
@@ -89,11 +89,11 @@ export const orderPage = definePrefab('Sh_wlView_0', (p) =>
         bind: 'rewardBtn:Button',
       }),
     ]),
-    captionButton(p, 'jsBtn', [-150, -240], '加速', BUTTON, { bind: 'jsBtn:Button' }),
-    captionButton(p, 'endBtn', [-150, -240], '结束订购', COIN_BUTTON, { bind: 'endBtn:Button' }),
-    captionButton(p, 'hcBtn', [150, -240], '雇佣/升级', BUTTON, { bind: 'hcBtn:Button' }),
-    text(p, 'cgyTitle', [0, -320], '派遣采购员', 28, { color: '#8b5a3c' }),
-    p.node('cgy', { pos: [0, -450], bind: 'cgy' }, cells(3)),
+    captionButton(p, 'jsBtn', [-150, -165], '加速', BUTTON, { bind: 'jsBtn:Button' }),
+    captionButton(p, 'endBtn', [-150, -165], '结束订购', COIN_BUTTON, { bind: 'endBtn:Button' }),
+    captionButton(p, 'hcBtn', [150, -165], '雇佣/升级', BUTTON, { bind: 'hcBtn:Button' }),
+    text(p, 'cgyTitle', [0, -250], '派遣采购员', 28, { color: '#8b5a3c' }),
+    p.node('cgy', { pos: [0, -415], bind: 'cgy' }, cells(3)),
   ]),
 );
 
