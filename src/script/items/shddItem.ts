@@ -19,6 +19,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from '../view/EfxRoot';
 import { CycleBar } from './CycleBar';
 import { PurchaserWalk, WALK_PX } from './PurchaserWalk';
+import { setActive } from '../utils/NodeUtils';
 
 const PURCHASING = 1;
 const FINISHED = 2;
@@ -187,8 +188,4 @@ export async function collectWithTip(from: Node, chamberId: number): Promise<voi
   const amount = ShddData.getInst().collectIncome(chamberId);
   if (efx && amount > 0 && from.isValid)
     efx.showtipsEfx(from, CommonUtils.MoneyStr(amount), chamberId, TIP_OFFSET);
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

@@ -69,3 +69,8 @@ export function setSpriteSize(sprite: SizableSprite, max: number): void {
   if (h > w) sprite.node.setContentSize((max / h) * w, max);
   else sprite.node.setContentSize(max, (max / w) * h);
 }
+
+/** Shows or hides a node that a prefab may lack. */
+export function setActive(node: Node | null | undefined, active: boolean): void {
+  if (node) node.active = active;
+}

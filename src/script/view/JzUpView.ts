@@ -19,6 +19,7 @@ import { updateAllWidget } from '../utils/NodeUtils';
 import { HomeView } from './HomeView';
 import { effectLabels, STAGE_STARS } from './JzUpEffects';
 import { addStageTwoGoods, checkSwitchUp, followOffice, stageUpLevel } from './JzUpRules';
+import { setActive } from '../utils/NodeUtils';
 
 export type JzUpCallback = ((flag?: boolean) => void) | null;
 
@@ -345,8 +346,4 @@ function onClick(button: Button | null, handler: () => void): void {
 
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

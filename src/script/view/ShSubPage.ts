@@ -1,4 +1,4 @@
-import { Component, type Button } from '../../engine';
+import { Button, Component } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { BareMessage } from '../controller/MessagePayloads';
 import { SoundController, soundId } from '../controller/SoundController';
@@ -17,11 +17,14 @@ export abstract class ShSubPage extends Component {
 
   override onLoad(): void {
     this.closeBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
+    // A sub-page that only tells something closes with its confirm button too.
+    const okBtn = this.node.getChildByPath('panel/okBtn')?.getComponent(Button);
+    okBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
     this.wire();
   }
 
   /** The sub-page's own buttons and listeners, once. */
-  protected abstract wire(): void;
+  protected wire(): void {}
 
   /** Fills the sub-page for its argument and shows it. */
   abstract ShowUI(arg?: unknown): void;

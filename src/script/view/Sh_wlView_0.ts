@@ -9,6 +9,7 @@ import { collectWithTip, gatheredText, purchaseProgress } from '../items/shddIte
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { ShSubPage } from './ShSubPage';
+import { setActive } from '../utils/NodeUtils';
 
 const IDLE = 0;
 const PURCHASING = 1;
@@ -42,7 +43,7 @@ export class Sh_wlView_0 extends ShSubPage {
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView0;
   private cycle: CycleBar | null = null;
 
-  protected wire(): void {
+  protected override wire(): void {
     this.cycle = new CycleBar(this.cycleFill, () => this.announceIncome());
     const on = (button: Button | null, handler: () => void): void => {
       button?.clickEvents.push({ handler, customData: '' });
@@ -216,8 +217,4 @@ export class Sh_wlView_0 extends ShSubPage {
 
 function toast(text: string): void {
   EventManager.getInstance().dispatchEvent(MESSAGE.SHOW_ToastView, text);
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

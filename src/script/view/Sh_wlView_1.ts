@@ -11,7 +11,7 @@ export class Sh_wlView_1 extends ShSubPage {
   protected readonly showMessage = MESSAGE.Show_Sh_wlView1;
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView1;
 
-  protected wire(): void {
+  protected override wire(): void {
     for (const row of this.rows()) row.page = this.page;
   }
 

@@ -38,7 +38,7 @@ export class Sh_wlView_3 extends ShSubPage {
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView3;
   private waitingForVideo = false;
 
-  protected wire(): void {
+  protected override wire(): void {
     this.jsBtn?.clickEvents.push({ handler: () => this.onClickJsBtn(), customData: '' });
     this.adBtn?.clickEvents.push({ handler: () => this.onClickAdBtn(), customData: '' });
   }

@@ -21,7 +21,7 @@ export class Sh_wlView_4 extends ShSubPage {
   protected readonly showMessage = MESSAGE.Show_Sh_wlView4;
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView4;
 
-  protected wire(): void {
+  protected override wire(): void {
     this.upBtn?.clickEvents.push({ handler: () => this.onClickUpBtn(), customData: '' });
   }
 

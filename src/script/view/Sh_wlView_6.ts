@@ -20,7 +20,7 @@ export class Sh_wlView_6 extends ShSubPage {
   protected readonly showMessage = MESSAGE.Show_Sh_wlView6;
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView6;
 
-  protected wire(): void {
+  protected override wire(): void {
     this.upBtn?.clickEvents.push({ handler: () => this.onClickUpBtn(), customData: '' });
     this.adBtn?.clickEvents.push({ handler: () => this.onClickAdBtn(), customData: '' });
   }

@@ -1,4 +1,4 @@
-import { Button, type Sprite, SpriteRecipes } from '../../engine';
+import { type Sprite, SpriteRecipes } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { ShSubPage } from './ShSubPage';
@@ -16,11 +16,6 @@ export class Sh_wlView_7 extends ShSubPage {
   figure: Sprite | null = null;
   protected readonly showMessage = MESSAGE.Show_Sh_wlView7;
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView7;
-
-  protected wire(): void {
-    const okBtn = this.node.getChildByPath('panel/okBtn')?.getComponent(Button);
-    okBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
-  }
 
   ShowUI(purchaserId?: unknown): void {
     this.node.active = true;

@@ -1,4 +1,4 @@
-import { Button, type Label, type Sprite, SpriteRecipes } from '../../engine';
+import { type Label, type Sprite, SpriteRecipes } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { ShddData, type ShwlData } from '../data/ShddData';
 import { MESSAGE } from '../platform/core';
@@ -14,11 +14,6 @@ export class Sh_wlView_8 extends ShSubPage {
   icon: Sprite | null = null;
   protected readonly showMessage = MESSAGE.Show_Sh_wlView8;
   protected readonly hideMessage = MESSAGE.Hide_Sh_wlView8;
-
-  protected wire(): void {
-    const okBtn = this.node.getChildByPath('panel/okBtn')?.getComponent(Button);
-    okBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
-  }
 
   ShowUI(entry?: unknown): void {
     const shdd = ShddData.getInst();
