@@ -19,8 +19,12 @@ const PAGE = 'Canvas/UIRoot/TipsRoot/Sh_wlView/content';
 const ORDER = `${PAGE}/shanghuiwuliu/panel`;
 
 /** A town with the chamber built at `level`, chamber 20006 open and the wallet as given. */
-async function boot(level = 1, wallet: Record<string, number> = {}, turnover = 600_000): Promise<void> {
-  const storage = new MemoryStorage();
+async function boot(
+  level = 1,
+  wallet: Record<string, number> = {},
+  turnover = 600_000,
+  storage = new MemoryStorage(),
+): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
   const buildings = [101, 102, 103, 104].map((id) => ({
     id,
@@ -130,6 +134,24 @@ describe('the chamber of commerce', () => {
     expect(game.node(`${ORDER}/order/noOrder`)?.active).toBe(true);
     expect(game.text(`${CARDS}/20006/stock`)).toBe('金属库存：500');
   }, 30_000);
+
+  it('takes a purchase finished while the game was closed in from the card, and leaves the chamber idle', async () => {
+    const storage = new MemoryStorage();
+    const record = ShddData.getInst().data_Def;
+    record.sh_data[0] = { ...record.sh_data[0], hc_id: 1, finish_state: 2, cur_income: 500.4, unlock: 1 };
+    record.hc_data[0].sh_id = 20006;
+    storage.setItem('10032_ShddData', JSON.stringify(record));
+    await boot(1, {}, 600_000, storage);
+    await openChamber();
+    expect(game.need(`${CARDS}/20006/order/road/figure`).getComponent(Skeleton)?.animationName).toBe('2dj');
+    await press(`${CARDS}/20006/order/box`);
+    expect(game.text(`${PAGE}/hdxycl/panel/num`)).toBe('x500');
+    expect(game.node(`${ORDER}/order/noOrder`)?.activeInHierarchy).toBe(true);
+    expect(game.text(`${CARDS}/20006/stock`)).toBe('金属库存：500');
+    expect(game.node(`${CARDS}/20006/idle`)?.active).toBe(true);
+    await press(`${PAGE}/hdxycl/panel/okBtn`);
+    expect(game.node(`${PAGE}/hdxycl`)?.active).toBe(false);
+  });
 
   it.each([
     ['another purchaser at a purchasing chamber', '订单正在进行中'],
