@@ -154,23 +154,34 @@ describe('the chamber of commerce', () => {
   });
 
   it.each([
-    ['another purchaser at a purchasing chamber', '订单正在进行中'],
-    ['a purchaser below the level', '采购员等级不足'],
-  ])('refuses %s with a toast', async (what, text) => {
-    await boot(1, { 10001: 500_000 }, 1_000_000);
+    {
+      what: 'another purchaser at a purchasing chamber',
+      taps: ['20006/bg', 'cgy_1', 'cgy_2'],
+      text: '订单正在进行中',
+      list: false,
+    },
+    {
+      what: 'a purchaser busy at another chamber',
+      taps: ['20006/bg', 'cgy_1', 'closeBtn', '20007/bg', 'cgy_1'],
+      text: '采购员正在采购中',
+      list: false,
+    },
+    { what: 'a purchaser below the level', taps: ['20007/bg', 'cgy_1'], text: '采购员等级不足', list: true },
+  ])('refuses $what with a toast', async ({ taps, text, list }) => {
+    await boot(1, {}, 1_000_000);
     ShddData.getInst().data.hc_data[1].lv = 1;
     const toasts = heard(MESSAGE.SHOW_ToastView);
     await openChamber();
-    if (what.startsWith('another')) {
-      await press(`${CARDS}/20006/bg`);
-      await press(`${ORDER}/cgy/cgy_1`);
-      await press(`${ORDER}/cgy/cgy_2`);
-    } else {
-      await press(`${CARDS}/20007/bg`);
-      await press(`${ORDER}/cgy/cgy_1`);
-      expect(game.node(`${PAGE}/cgygl`)?.active).toBe(true);
+    for (const tap of taps) {
+      const path = tap.startsWith('cgy')
+        ? `${ORDER}/cgy/${tap}`
+        : tap === 'closeBtn'
+          ? `${ORDER}/${tap}`
+          : `${CARDS}/${tap}`;
+      await press(path);
     }
     expect(toasts).toEqual([`SHOW_ToastView ${text}`]);
+    expect(game.node(`${PAGE}/cgygl`)?.active).toBe(list);
   });
 
   it('hires purchaser 2 for coins, levels it up and speeds a purchase up with a video', async () => {
