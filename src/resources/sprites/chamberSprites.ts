@@ -62,10 +62,17 @@ SpriteRecipes.register(CHAMBER_SPRITES.portraitPrefix, {
   },
 });
 
-/** The full figure of a newly hired purchaser, in the colours of the portrait. */
+/** The full figure of a newly hired purchaser, by figure number, in the colours of the portrait. */
+const FIGURE_COLOURS: Readonly<Record<string, string>> = {
+  '2': Palette.teal,
+  '4': Palette.gold,
+  '8': Palette.red,
+};
 SpriteRecipes.register(CHAMBER_SPRITES.figurePrefix, {
   width: 240,
   height: 320,
-  paint: (ctx, w, h) =>
-    paintIcon(ctx, w, h, { glyph: '员', label: '采购员', fill: shade(Palette.teal, 0.5) }),
+  paint: (ctx, w, h, path) => {
+    const fill = FIGURE_COLOURS[tail(path, CHAMBER_SPRITES.figurePrefix)] ?? Palette.teal;
+    paintIcon(ctx, w, h, { glyph: '员', label: '采购员', fill: shade(fill, 0.5) });
+  },
 });
