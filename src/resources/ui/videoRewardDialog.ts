@@ -23,6 +23,10 @@ const CLOSE_BOTTOM = 667 + CLOSE_Y - 50;
 
 /** A pop-up that pays one currency for a video: the elder's bubble, the reward, video and back. */
 export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node {
+  const lines = d.lines ?? [];
+  // Without extra lines the reward and the button close up to the middle of the panel.
+  const rewardY = lines.length ? 10 : -30;
+  const buttonY = lines.length ? -250 : -220;
   return p.node(d.page, { size: [750, 1334], widget: 'fill', components: [d.component] }, [
     dialogBackdrop(p),
     p.node('Content', { size: [620, 700], sprite: DIALOG_PANEL, bind: 'Content' }, [
@@ -35,15 +39,15 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
           label: { text: d.bubble, size: 28, color: INK, wrap: true, overflow: 'shrink' },
         }),
       ]),
-      p.node('icon', { pos: [-60, 10], size: [110, 110], sprite: d.icon }),
+      p.node('icon', { pos: [-60, rewardY], size: [110, 110], sprite: d.icon }),
       p.node('numLabel', {
-        pos: [10, 10],
+        pos: [10, rewardY],
         anchor: [0, 0.5],
         size: [220, 70],
         label: { text: 'x0', size: 52, bold: true, color: INK, align: 'left' },
         bind: 'numLabel:Label',
       }),
-      ...(d.lines ?? []).map((name, i) =>
+      ...lines.map((name, i) =>
         p.node(name, {
           pos: [0, -80 - i * 46],
           size: [520, 44],
@@ -53,7 +57,7 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
       ),
       p.node(
         'videoBtn',
-        { pos: [0, -250], size: [300, 110], sprite: VIDEO_BUTTON, button: true, bind: 'videoBtn:Button' },
+        { pos: [0, buttonY], size: [300, 110], sprite: VIDEO_BUTTON, button: true, bind: 'videoBtn:Button' },
         [
           p.node('New Layout', { size: [300, 110] }, [
             p.node('text', { pos: [22, 0], label: { text: '立即获得', size: 36, ...WHITE_TEXT } }),
