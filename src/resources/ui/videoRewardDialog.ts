@@ -1,9 +1,8 @@
 import { type Component, type Node, type PrefabBuilder, Widget } from '../../engine';
-import { Channel_Ad_Flag } from '../../script/platform/Channel_Ad_Flag';
 import { JZ_UP_SPRITES } from '../sprites/jzUpSprites';
 import { DIALOG_PANEL, VIDEO_BUTTON } from '../sprites/factoryLineSprites';
 import { LEATHER_SPRITES } from '../sprites/leatherSprites';
-import { dialogBackdrop, INK, INK_OUTLINE } from './dialog';
+import { dialogBackdrop, INK, INK_OUTLINE, videoBadge } from './dialog';
 
 /** What one free-currency pop-up shows; the rest of its look is shared. */
 export interface VideoRewardDialog {
@@ -61,13 +60,7 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
         [
           p.node('New Layout', { size: [300, 110] }, [
             p.node('text', { pos: [22, 0], label: { text: '立即获得', size: 36, ...WHITE_TEXT } }),
-            p.node('UI-ad', {
-              pos: [130, 42],
-              size: [56, 40],
-              sprite: LEATHER_SPRITES.adFlag,
-              components: [Channel_Ad_Flag],
-              bind: 'adFlag:Channel_Ad_Flag',
-            }),
+            videoBadge(p, [130, 42], 'adFlag:Channel_Ad_Flag'),
           ]),
         ],
       ),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
+import { registerWaitingQQ } from '../../testing/waitingChannel';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -25,16 +26,6 @@ afterEach(() => {
   ChannelRegistry.unregister(PLATFORM.QQ);
   game.stop();
 });
-
-/** A QQ channel whose videos wait for the test's answer, with the remote ad setting given. */
-function registerQQ(adFlagActive?: boolean): void {
-  ChannelRegistry.register(PLATFORM.QQ, () => ({
-    Initialization: () => undefined,
-    InfoInit: () => undefined,
-    PlayVideo: () => undefined,
-    ...(adFlagActive === undefined ? {} : { adConfig: { adFlagActive } }),
-  }));
-}
 
 async function boot(platform: string = PLATFORM.TEST): Promise<void> {
   const storage = new MemoryStorage();
@@ -137,14 +128,14 @@ describe('free diamonds', () => {
     [false, false],
     [undefined, false],
   ])('on QQ the remote adFlagActive %s shows the video icon: %s', async (flag, shown) => {
-    registerQQ(flag);
+    registerWaitingQQ(flag);
     await boot(PLATFORM.QQ);
     await openDiamonds();
     expect(game.node(AD_ICON)?.active).toBe(shown);
   });
 
   it('gives nothing and stays open when the video fails; a later video still pays', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     await openDiamonds();
     await press(`${DIAMONDS}/Content/videoBtn`);
@@ -157,7 +148,7 @@ describe('free diamonds', () => {
   });
 
   it('pays nothing for a video that answers after the pop-up was closed', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     await openDiamonds();
     await press(`${DIAMONDS}/Content/videoBtn`);
@@ -205,7 +196,7 @@ describe('free bricks', () => {
   });
 
   it('gives nothing and keeps the count when the video fails', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     await shortage(1, 4);
     await press(`${BRICKS}/Content/videoBtn`);
