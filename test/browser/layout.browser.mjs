@@ -21,6 +21,8 @@ const PAGES = [
   ['LeatherView', []],
   ['AchievementView', []],
   ['OffLineView', [600_000]],
+  ['DiamondsView', []],
+  ['SzView', []],
 ];
 
 const TOLERANCE_PX = 0.5;

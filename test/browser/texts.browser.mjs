@@ -21,6 +21,8 @@ const PAGES = [
   ['AchievementView', [2]],
   ['WpTipsView', [30101]],
   ['OffLineView', [3_600_000]],
+  ['DiamondsView', []],
+  ['SzView', []],
 ];
 const FACTORY = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 /** Long enough for a page's pop-in to settle. */

@@ -10,6 +10,7 @@ import { GcddData } from '../../src/script/data/GcddData';
 import { MsData } from '../../src/script/data/MsData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShddData } from '../../src/script/data/ShddData';
+import { ShopData } from '../../src/script/data/ShopData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
@@ -131,6 +132,14 @@ describe('constructing a building', () => {
     expect(seen).toEqual([[MESSAGE.Building, tracking]]);
     expect(game.node(`${SCENE}/${NAMES[id]}/zs2/unlock_jz_${id}`)).toBeNull();
     expect(game.node(MASK)?.active).toBe(false);
+  });
+
+  it('starts the shop’s offers and their two-hour countdown with the shop', async () => {
+    await boot({ 106: BUILDABLE });
+    expect(ShopData.getInst().data).toMatchObject({ wp_data: [], refresh_time: 0 });
+    await build(106);
+    const shop = ShopData.getInst().data;
+    expect([shop.wp_data.length, shop.refresh_time > 7190]).toEqual([4, true]);
   });
 
   it('opens the chamber’s first material with the chamber, and holds the truck guide with the canteen', async () => {

@@ -12,6 +12,7 @@ import { MissionData } from '../../src/script/data/MissionData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
+import { ShopData, type ShopRecord } from '../../src/script/data/ShopData';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
@@ -78,6 +79,7 @@ function saveEveryRecord(): void {
     AchievementData,
     MsData,
     MissionData,
+    ShopData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -192,6 +194,12 @@ describe('the golden save of a mid-game player', () => {
     metal.cur_income += ShddData.getInst().getRate(1) * metal.continued_time;
     Object.assign(metal, { finish_state: 2, continued_time: 0 });
 
+    // The save predates the shop's record: the built shop draws its first offers at start.
+    const shop = ShopData.getInst().data;
+    expect(SAVED['10032_ShopData']).toBeUndefined();
+    expect([shop.wp_data.length, shop.grid_num]).toEqual([4, 4]);
+    expect(shop.refresh_time).toBeGreaterThan(7190);
+
     expect(storage.snapshot()).toEqual({
       ...SAVED,
       ...Object.fromEntries([
@@ -199,6 +207,7 @@ describe('the golden save of a mid-game player', () => {
         withRecord('GcddData', factory),
         withRecord('UserData', wallet),
         withRecord('ShddData', chambers),
+        withRecord('ShopData', shop),
       ]),
     });
   });
@@ -281,6 +290,11 @@ describe('the golden save of a mid-game player', () => {
     saveEveryRecord();
     const beforeWallet = stored<WalletRecord>('UserData', before);
     const beforeGoods = stored<GcddRecord>('GcddData', before);
+    // The renewal countdown ran on through the minute away and the seconds of the restart.
+    const beforeShop = stored<ShopRecord>('ShopData', before);
+    const shopLeft = ShopData.getInst().data.refresh_time;
+    expect(beforeShop.refresh_time - shopLeft).toBeGreaterThanOrEqual(60);
+    expect(beforeShop.refresh_time - shopLeft).toBeLessThanOrEqual(70);
     expect(storage.snapshot()).toEqual({
       ...before,
       ...Object.fromEntries([
@@ -292,6 +306,7 @@ describe('the golden save of a mid-game player', () => {
           '20002': wallet['20002'],
           deplete_worker: 0,
         }),
+        withRecord('ShopData', { ...beforeShop, refresh_time: shopLeft }),
       ]),
     });
   });

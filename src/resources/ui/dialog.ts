@@ -1,5 +1,7 @@
 import type { Node, PrefabBuilder } from '../../engine';
+import { Channel_Ad_Flag } from '../../script/platform/Channel_Ad_Flag';
 import { DIALOG_CLOSE, DIALOG_DIM } from '../sprites/factoryLineSprites';
+import { LEATHER_SPRITES } from '../sprites/leatherSprites';
 
 /** Text colour of the dialogs, and the outline of light text on them. */
 export const INK = '#3b2a1e';
@@ -17,4 +19,15 @@ export function dialogCloseButton(
   bind = 'closeBtn:Button',
 ): Node {
   return p.node('closeBtn', { pos, size: [84, 84], sprite: DIALOG_CLOSE, button: true, bind });
+}
+
+/** The small video mark on a reward button; the build decides whether it shows. */
+export function videoBadge(p: PrefabBuilder, pos: readonly [number, number], bind?: string): Node {
+  return p.node('UI-ad', {
+    pos,
+    size: [56, 40],
+    sprite: LEATHER_SPRITES.adFlag,
+    components: [Channel_Ad_Flag],
+    ...(bind ? { bind } : {}),
+  });
 }

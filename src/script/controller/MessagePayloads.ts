@@ -59,6 +59,7 @@ export interface MessagePayloads
   [MESSAGE.Scene_unlock_jz]: [buildingId: number];
 
   [MESSAGE.Refresh_Ms_refresh_time]: [secondsLeft: number];
+  [MESSAGE.Refresh_Shop_time]: [secondsLeft: number];
   [MESSAGE.Ms_hd_Tips]: [cooldown?: number];
 
   [MESSAGE.Refresh_DailyMission]: [task: number, goodsType?: number];

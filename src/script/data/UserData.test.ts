@@ -233,6 +233,7 @@ describe('shortage pages', () => {
   });
 
   it('a page not in the game yet opens nothing and logs no error', async () => {
+    vi.spyOn(UIPage, 'hasPage').mockReturnValue(false);
     const showPage = vi.spyOn(UIPage, 'ShowPage');
     const wallet = await startWallet();
     expect(wallet.AddDiamond(-1)).toBe(false);

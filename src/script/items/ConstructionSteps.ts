@@ -4,6 +4,7 @@ import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { MissionData } from '../data/MissionData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
+import { ShopData } from '../data/ShopData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
@@ -59,6 +60,7 @@ export function runConstructionStep(id: number): void {
       warehouse();
       break;
     case SceneItemType.Sd:
+      ShopData.getInst().startRenewal();
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       trackBuilding(id);
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);

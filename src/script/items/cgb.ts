@@ -8,6 +8,7 @@ import { SceneData } from '../data/SceneData';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { roundHalfUp } from '../utils/Rounding';
 import type { EfxRoot } from '../view/EfxRoot';
 import type { HomeView } from '../view/HomeView';
 
@@ -36,11 +37,6 @@ export function tapFactor(warehouseLevel: number): number {
   return warehouseLevel <= FALL_SLOWS_AFTER
     ? 1 - 0.02 * (warehouseLevel - 1)
     : 0.66 - 0.01 * (warehouseLevel - FALL_SLOWS_AFTER);
-}
-
-/** Nearest whole number, halves up; the float noise of the product must not turn x.5 into x.4999. */
-function roundHalfUp(value: number): number {
-  return Math.round(Number(value.toFixed(9)));
 }
 
 /** Leather per tap from the factory's batch size, the warehouse's leather factor and its level. */

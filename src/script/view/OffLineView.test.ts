@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clock, MemoryStorage } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
+import { registerWaitingQQ } from '../../testing/waitingChannel';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -26,16 +27,6 @@ afterEach(() => {
   ChannelRegistry.unregister(PLATFORM.QQ);
   game.stop();
 });
-
-/** A QQ channel whose videos wait for the test's answer, with the remote ad setting given. */
-function registerQQ(adFlagActive?: boolean): void {
-  ChannelRegistry.register(PLATFORM.QQ, () => ({
-    Initialization: () => undefined,
-    InfoInit: () => undefined,
-    PlayVideo: () => undefined,
-    ...(adFlagActive === undefined ? {} : { adConfig: { adFlagActive } }),
-  }));
-}
 
 /** Factory level 1 (batch 10), shop level 3 (bonus 0.03), the first milestone (rate 2.36). */
 async function boot(platform: string = PLATFORM.TEST, income = 2): Promise<void> {
@@ -169,7 +160,7 @@ describe('the video', () => {
   });
 
   it('leaves everything as it was when the video fails; the player can still take the single amounts', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     const page = await open(10 * MIN);
     const before = wallet();
@@ -181,7 +172,7 @@ describe('the video', () => {
   });
 
   it('pays nothing for an answer that comes after the single amounts were taken', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     await open(10 * MIN);
     const before = wallet();
@@ -192,7 +183,7 @@ describe('the video', () => {
   });
 
   it('pays once when the answer is repeated', async () => {
-    registerQQ();
+    registerWaitingQQ();
     await boot(PLATFORM.QQ);
     const page = await open(10 * MIN);
     const before = wallet();
@@ -208,7 +199,7 @@ describe('the video', () => {
     [false, false],
     [undefined, false],
   ])('on QQ with the remote ad setting %s shows the video mark: %s', async (setting, visible) => {
-    registerQQ(setting);
+    registerWaitingQQ(setting);
     await boot(PLATFORM.QQ);
     await open(10 * MIN);
     expect(game.node(`${PAGE}/btn_right/New Layout/UI-ad`)?.activeInHierarchy).toBe(visible);

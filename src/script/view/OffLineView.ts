@@ -8,11 +8,11 @@ import { SceneItemType } from '../data/CommonData';
 import { SceneData } from '../data/SceneData';
 import { UserData } from '../data/UserData';
 import { Channel_Ad_Flag } from '../platform/Channel_Ad_Flag';
-import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { EfxRoot } from './EfxRoot';
 import { HomeView } from './HomeView';
+import { showVideoIconByChannel } from './VideoIcon';
 
 const HOUR_MS = 3_600_000;
 const MAX_SECONDS = 3600;
@@ -108,7 +108,7 @@ export class OffLineView extends UIPage {
     this.gold_output_seconds = offer.rate;
     this.offline_add_buff = offer.shopBonus;
     this.showLabels();
-    this.showAdBadge();
+    showVideoIconByChannel(this.Content?.getChildByPath(AD_BADGE_PATH));
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Statistics_AD, TRACK.shown);
     bus.dispatchEvent(MESSAGE.Show_OfflineView);
@@ -187,14 +187,5 @@ export class OffLineView extends UIPage {
     if (this.goldLabel) this.goldLabel.string = '+' + CommonUtils.MoneyStr(this.can_get_gold_num);
     if (this.goodsLabel) this.goodsLabel.string = '+' + CommonUtils.MoneyStr(this.can_get_goods_num);
     if (this.diamondsLabel) this.diamondsLabel.string = `+${this.can_get_diamonds_num}`;
-  }
-
-  /** On WeChat and QQ the channel's remote ad setting decides whether the video mark shows. */
-  private showAdBadge(): void {
-    if (!Config.IsWx && !Config.IsQQ) return;
-    const badge = this.Content?.getChildByPath(AD_BADGE_PATH);
-    if (!badge) return;
-    const channel = Config.CurChannelUtil as { adConfig?: { adFlagActive?: unknown } } | null;
-    badge.active = channel?.adConfig?.adFlagActive === true;
   }
 }

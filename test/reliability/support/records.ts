@@ -9,6 +9,7 @@ import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { SceneData } from '../../../src/script/data/SceneData';
 import { ShddData } from '../../../src/script/data/ShddData';
+import { ShopData } from '../../../src/script/data/ShopData';
 import { UserData } from '../../../src/script/data/UserData';
 
 /** Every key of the save game starts with the product id. */
@@ -27,6 +28,7 @@ export function liveRecords(): Record<string, unknown> {
     OvChannelData: OvChannelData.getInst().data,
     SceneData: SceneData.getInst().data,
     ShddData: ShddData.getInst().data,
+    ShopData: ShopData.getInst().data,
     UserData: UserData.getInst().data,
   };
 }

@@ -1,10 +1,9 @@
 import { definePrefab } from '../../../engine';
-import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { LeatherView } from '../../../script/view/LeatherView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
 import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
-import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
+import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE, videoBadge } from '../../ui/dialog';
 
 /** The leather gift: the village elder's bubble, the leather on offer and a video to take it. */
 export default definePrefab('LeatherView', (p) =>
@@ -38,13 +37,7 @@ export default definePrefab('LeatherView', (p) =>
             pos: [22, 0],
             label: { text: '免费领取', size: 36, bold: true, color: '#ffffff', outline: INK_OUTLINE },
           }),
-          p.node('UI-ad', {
-            pos: [130, 42],
-            size: [56, 40],
-            sprite: LEATHER_SPRITES.adFlag,
-            components: [Channel_Ad_Flag],
-            bind: 'adFlag:Channel_Ad_Flag',
-          }),
+          videoBadge(p, [130, 42], 'adFlag:Channel_Ad_Flag'),
         ],
       ),
     ]),

@@ -1,11 +1,9 @@
 import { definePrefab, type PrefabBuilder } from '../../../engine';
-import { Channel_Ad_Flag } from '../../../script/platform/Channel_Ad_Flag';
 import { OffLineView } from '../../../script/view/OffLineView';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { COIN_BUTTON, DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
-import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
 import { OFFLINE_SPRITES } from '../../sprites/offlineSprites';
-import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
+import { dialogBackdrop, INK, INK_OUTLINE, videoBadge } from '../../ui/dialog';
 
 /** One of the three amounts: its icon over a tray and the "+N" under it. */
 function reward(p: PrefabBuilder, name: string, x: number, icon: string, bind: string) {
@@ -81,12 +79,7 @@ export default definePrefab('OffLineView', (p) =>
               pos: [22, 0],
               label: { text: '双倍领取', size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE },
             }),
-            p.node('UI-ad', {
-              pos: [118, 44],
-              size: [56, 40],
-              sprite: LEATHER_SPRITES.adFlag,
-              components: [Channel_Ad_Flag],
-            }),
+            videoBadge(p, [118, 44]),
           ]),
         ],
       ),
