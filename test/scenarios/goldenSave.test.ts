@@ -11,6 +11,7 @@ import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
+import { PmData } from '../../src/script/data/PmData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
@@ -78,6 +79,7 @@ function saveEveryRecord(): void {
     AchievementData,
     MsData,
     MissionData,
+    ...YOUNGER_RECORDS,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -85,6 +87,9 @@ function saveEveryRecord(): void {
   SampleStorage.save(CUR_DAY_KEY, day.day);
   SampleStorage.save(CUR_DATE_KEY, day.date);
 }
+
+/** Records the golden save predates: its player gets them fresh at the first start of this version. */
+const YOUNGER_RECORDS = [PmData] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,
@@ -199,6 +204,7 @@ describe('the golden save of a mid-game player', () => {
         withRecord('GcddData', factory),
         withRecord('UserData', wallet),
         withRecord('ShddData', chambers),
+        ...YOUNGER_RECORDS.map((owner) => withRecord(owner.name, owner.getInst().data)),
       ]),
     });
   });
