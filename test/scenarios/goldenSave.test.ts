@@ -14,6 +14,7 @@ import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { PmData } from '../../src/script/data/PmData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
+import { SrddData } from '../../src/script/data/SrddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { Adapt } from '../../src/script/utils/Adapt';
@@ -89,7 +90,7 @@ function saveEveryRecord(): void {
 }
 
 /** Records the golden save predates: its player gets them fresh at the first start of this version. */
-const YOUNGER_RECORDS = [PmData] as const;
+const YOUNGER_RECORDS = [PmData, SrddData] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,

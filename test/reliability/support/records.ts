@@ -10,6 +10,7 @@ import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { PmData } from '../../../src/script/data/PmData';
 import { SceneData } from '../../../src/script/data/SceneData';
 import { ShddData } from '../../../src/script/data/ShddData';
+import { SrddData } from '../../../src/script/data/SrddData';
 import { UserData } from '../../../src/script/data/UserData';
 
 /** Every key of the save game starts with the product id. */
@@ -29,6 +30,7 @@ export function liveRecords(): Record<string, unknown> {
     PmData: PmData.getInst().data,
     SceneData: SceneData.getInst().data,
     ShddData: ShddData.getInst().data,
+    SrddData: SrddData.getInst().data,
     UserData: UserData.getInst().data,
   };
 }
