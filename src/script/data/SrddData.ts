@@ -9,7 +9,9 @@ import { DataRegistry } from './DataRegistry';
 import { GcddData } from './GcddData';
 import { factoryBatchSize } from './GcddProduction';
 import { MissionData } from './MissionData';
+import { MsData } from './MsData';
 import { PmData } from './PmData';
+import { isLotId } from './PmLotTable';
 import { defaultSrddRecord, SRDD_RECORD, type SrddRecord, type SrddWpData } from './SrddRecord';
 import { parseMerchantRows, type SrddCfgRow } from './SrddTable';
 import { UserData } from './UserData';
@@ -32,6 +34,10 @@ const UNLOCK_GOODS_KIND = 3;
 /** Orders waiting before the mission override applies. */
 const OVERRIDE_AFTER = 3;
 const NO_LOT = -1;
+/** The office secretary raises what merchants pay. */
+const ORDER_SECRETARY = 50002;
+/** A lot whose record has no price still pays this. */
+const LOT_PRICE_WITHOUT_RECORD = 1000;
 
 /** The tutorial's two orders, by kind 0 and 1; −1 is a normal order. */
 const TUTORIAL_ORDERS: Readonly<Record<number, { wpid: number; num: number }>> = {
@@ -170,6 +176,16 @@ export class SrddData {
     const taken = new Set(this.data.wp_data.map((o) => o.sr_id));
     const ids = Array.from({ length: MERCHANTS }, (_, i) => FIRST_MERCHANT + i);
     return pickFree(ids.filter((id) => !taken.has(id)));
+  }
+
+  /** What the merchant pays: goods at their value raised by the secretary's bonus, a lot at its price. */
+  orderPrice(order: SrddWpData): number {
+    if (isLotId(order.wpid)) {
+      return PmData.getInst().GetGoodsBuyInfoById(order.wpid)?.sell_price || LOT_PRICE_WITHOUT_RECORD;
+    }
+    const unit = GcddData.getInst().gcddCfg.GetInfoById(order.wpid)?.sell_price ?? 0;
+    const bonus = MsData.getInst().getMsBuff(ORDER_SECRETARY);
+    return Math.round(((unit * order.num * this.data.wp_buff) / 100) * (1 + bonus));
   }
 
   getwp_allnum(wpId: number): number {
