@@ -20,16 +20,16 @@ export const GATE_YARD: readonly Point[] = [
   { x: 10, y: -245 },
 ];
 /**
- * The six spots on the yard's path between the front buildings; a higher spot stands nearer,
- * so it is drawn over the lower ones.
+ * The six spots on the yard's path, clear of the purchasing button and of the front buildings; a
+ * later spot stands nearer, so it is drawn over the earlier ones.
  */
 export const SPOTS: readonly Point[] = [
-  { x: 25, y: -85 },
-  { x: -55, y: -110 },
-  { x: -65, y: -165 },
-  { x: -20, y: -205 },
-  { x: 60, y: -175 },
-  { x: 30, y: -235 },
+  { x: -45, y: 55 },
+  { x: -58, y: -15 },
+  { x: -30, y: -75 },
+  { x: -58, y: -140 },
+  { x: -30, y: -190 },
+  { x: 45, y: -245 },
 ];
 /** Merchants on the left-hand spots face right, towards the path. */
 const FACING_RIGHT_SPOTS = new Set([1, 2, 3]);

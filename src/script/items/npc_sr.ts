@@ -173,11 +173,19 @@ export class npc_sr extends Component {
     this.node.setSiblingIndex(Math.min(index, parent.childrenCount - 1));
   }
 
-  /** The figure faces left as drawn; the bubble turns with it only where he stands. */
+  /**
+   * The figure faces left as drawn; where he stands the bubble turns with him, to his other side,
+   * while the picture in it keeps reading the right way round.
+   */
   private mirror(facingRight: boolean, bubbleToo: boolean): void {
     const turn = facingRight ? -1 : 1;
     if (this.sp) this.sp.node.scaleX = turn * Math.abs(this.sp.node.scaleX);
-    if (bubbleToo && this.state) this.state.scaleX = turn;
+    if (!bubbleToo) return;
+    if (this.state) {
+      this.state.scaleX = turn;
+      this.state.x = turn * Math.abs(this.state.x);
+    }
+    if (this.icon) this.icon.node.x = turn * Math.abs(this.icon.node.x);
   }
 
   private showBubble(shown: boolean): void {
