@@ -15,7 +15,7 @@ const goods = (wp_id, state, kc_num) => ({
   kc_num,
 });
 
-/** A town past the tutorial with 100 purses in stock and two merchants waiting, one for 30 purses (630 coins). */
+/** A town past the tutorial with 100 purses in stock, two lots won and two merchants waiting, one for 30 purses (630 coins). */
 function town() {
   const buildings = [101, 102, 103, 104, 105, 106].map((id) =>
     [101, 102, 104].includes(id)
@@ -35,6 +35,24 @@ function town() {
     },
     UserData: { 10001: 0, 10002: 0, 10003: 0, 20001: 1000, 20002: 200, 40001: 0, total_coin: 1000 },
     GuideData: Object.fromEntries(flags.map((flag) => [flag, 1])),
+    // Two lots won: the new merchant will ask for the collectible one; the limited one waits for
+    // the mysterious merchant.
+    PmData: {
+      isCanOpenPm: true,
+      last_time: 0,
+      get_wp_arr: [
+        { id: 701003, buy_price: 5000, state: 0, sell_price: 5500 },
+        { id: 704002, buy_price: 5000, state: 0, sell_price: 6100 },
+      ],
+      pm_refresh_state: [],
+      sr_task_produce_time: 0,
+      sr_task_finish_time: 0,
+      sr_task_state: 0,
+      sr_task_goods_id: 0,
+      sr_task_goods2_id: 0,
+      sr_task_goods2_num: 0,
+      sr_task_goods2_sell_price: 0,
+    },
     SrddData: {
       max_dd: 5,
       wp_data: [order(70001, 0, 30101, 30), order(70006, 3, 30201, 10)],
@@ -103,8 +121,8 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await screenshot(page, 'merchant-sold-sliding');
   await page.waitForTimeout(900);
   const card = await page.evaluate((c) => window.__game.text(`${c}/wpNum`), CARD);
-  if (!['x10', 'x20', 'x30', 'x40', 'x50'].includes(card))
-    throw new Error(`the card shows ${card} after the sale`);
+  // The lot is always ready to sell, so the card goes to the merchant who wants it.
+  if (card !== 'x1') throw new Error(`the card shows ${card} after the sale, not the lot`);
   await screenshot(page, 'merchant-next-card');
   await press(page, 'Canvas/UIRoot/PopUpRoot/SrddView/closeBtn');
   await page.waitForTimeout(500);
@@ -114,5 +132,21 @@ export default async function ({ browser, baseUrl, screenshot }) {
     const at = `${SCENE}/item_p_${layer}/npc/70001`;
     await page.waitForFunction((p) => window.__game.isActive(p), at, { timeout: 10_000 });
   }
+  await warehouseLots(page, screenshot);
   await page.close();
+}
+
+async function warehouseLots(page, screenshot) {
+  const WAREHOUSE = 'Canvas/UIRoot/FullScreenRoot/CkView/Content';
+  await press(page, `${SCENE}/cangku/jz/cj_lv1_ck`);
+  await shown(page, 'CkView');
+  await press(page, `${WAREHOUSE}/tabs/5`);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'warehouse-lots');
+  const cells = await page.evaluate((w) => window.__game.buttonsUnder(`${w}/list`), WAREHOUSE);
+  if (cells.length !== 2) throw new Error(`the lots tab lists ${cells.length} lots, not 2`);
+  await press(page, cells[0].path);
+  await shown(page, 'Ck_SellView');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'warehouse-lot-dialog');
 }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { GcddData } from '../../src/script/data/GcddData';
 import { PmData } from '../../src/script/data/PmData';
 import { SrddData, type SrddWpData } from '../../src/script/data/SrddData';
 import { UserData } from '../../src/script/data/UserData';
 import { SPOTS } from '../../src/script/items/MerchantRoute';
-import { PLATFORM } from '../../src/script/platform/core';
+import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -145,14 +147,25 @@ describe('the order page', () => {
     expect(game.isShown(ALLPAGE.SrddView)).toBe(false);
   });
 
-  it('a WeChat build completes a goods order by video, without taking goods', async () => {
-    await start(
-      save({ SrddData: { max_dd: 5, wp_data: [order(70004, 5, 30201, 10)], wp_buff: 100 } }),
-      PLATFORM.WX,
+  it('a WeChat build completes a goods order by video, without taking goods or counting the mission', async () => {
+    const waiting = [order(70004, 5, 30201, 10)];
+    await start(save({ SrddData: { max_dd: 5, wp_data: waiting, wp_buff: 100 } }), PLATFORM.WX);
+    const watched: string[] = [];
+    // The host's video is watched to the end.
+    EventManager.getInstance().addEventListener(MESSAGE.Wx_Srdd_AD, (done: (ok: boolean) => void) =>
+      done(true),
     );
+    EventManager.getInstance().addEventListener(MESSAGE.Mission_srdd, () => watched.push('mission'));
     await game.tap(`${SCENE}/item_p_3/npc/70004`);
     await game.advance(700);
-    expect(game.node(`${CARD}/wxAdBtn`)?.active).toBe(true);
-    expect(game.node(`${PAGE}/closeBtn`)?.active).toBe(false);
+    expect([game.node(`${CARD}/wxAdBtn`)?.active, game.node(`${PAGE}/closeBtn`)?.active]).toEqual([
+      true,
+      false,
+    ]);
+    await game.tap(`${CARD}/wxAdBtn`);
+    expect(coins()).toBe(300);
+    expect(SrddData.getInst().data.wp_data).toEqual([]);
+    expect(GcddData.getInst().getJsddDataId(30201)?.kc_num).toBe(0);
+    expect(watched).toEqual([]);
   });
 });
