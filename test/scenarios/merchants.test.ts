@@ -127,6 +127,20 @@ describe('the order page', () => {
     expect(SrddData.getInst().data.wp_data.map((o) => o.sr_id)).toEqual([70006]);
   });
 
+  it('short of goods at the sale, the goods tip leads to the factory and closes the order page', async () => {
+    await start(save({ SrddData: { max_dd: 5, wp_data: [order(70002, 1, 30101, 40)], wp_buff: 100 } }));
+    await game.tap(`${SCENE}/item_p_3/npc/70002`);
+    await game.advance(700);
+    GcddData.getInst().AddjswpNum(30101, -90);
+    await game.tap(`${CARD}/buyBtn`);
+    await game.advance(500);
+    expect([game.isShown(ALLPAGE.WpTipsView), coins()]).toEqual([true, 0]);
+    await game.tap('Canvas/UIRoot/PopUpRoot/WpTipsView/Content/jumpBtn');
+    await game.advance(500);
+    expect([game.isShown(ALLPAGE.GcView), game.isShown(ALLPAGE.SrddView)]).toEqual([true, false]);
+    expect(SrddData.getInst().data.wp_data).toHaveLength(1);
+  });
+
   it('a collectible lot sells at its price without a give-up, and the page closes with the last merchant', async () => {
     const lot = { id: 704002, buy_price: 9000, state: 0, sell_price: 11_000 };
     await start(

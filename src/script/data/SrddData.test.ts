@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runHostScene } from '../../testing/TestHost';
 import { Clock, director, MemoryStorage, seededRandom, Storage } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
@@ -10,6 +10,7 @@ import { CommonData } from './CommonData';
 import { GcddData } from './GcddData';
 import { newGoods } from './GcddRecord';
 import { MissionData } from './MissionData';
+import { MsData } from './MsData';
 import { PmData } from './PmData';
 import { SceneData } from './SceneData';
 import { SrddData, type SrddRecord, type SrddWpData } from './SrddData';
@@ -58,6 +59,7 @@ beforeEach(() => {
   Storage.install(storage);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   CommonUtils.setRandomSource(null);
   director.resetForTests();
 });
@@ -161,5 +163,28 @@ describe('a new order', () => {
       [30101, 20],
     ]);
     expect(srdd.getwp_allnum(30101)).toBe(30);
+  });
+});
+
+describe('the price', () => {
+  it.each([
+    ['30 goods at 100 without a bonus', 30, 0, 3000],
+    ['30 goods at 100 with the secretary at 10 %', 30, 0.1, 3300],
+    ['5 goods at 100 at 3 %', 5, 0.03, 515],
+  ])('of %s', async (_, num, bonus, price) => {
+    const srdd = await start();
+    GcddData.getInst().gcddCfg.PraseAllInfo([{ id: 30101, sell_price: 100 } as never]);
+    vi.spyOn(MsData.getInst(), 'getMsBuff').mockImplementation((id) => (id === 50002 ? bonus : 0));
+    expect(srdd.orderPrice(order(70001, 0, 30101, num))).toBe(price);
+  });
+
+  it.each([
+    ['its record price', 8800, 8800],
+    ['1000 when its record has none', 0, 1000],
+  ])('of a lot: %s', async (_, sellPrice, price) => {
+    const srdd = await start();
+    PmData.getInst().data.get_wp_arr = [{ id: 704001, buy_price: 8000, state: 0, sell_price: sellPrice }];
+    expect(srdd.orderPrice(order(70001, 0, 704001, 1))).toBe(price);
+    expect(srdd.orderPrice(order(70001, 0, 706009, 1))).toBe(1000);
   });
 });
