@@ -3,6 +3,7 @@ import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { GuideData } from '../../src/script/data/GuideData';
 import { SceneData } from '../../src/script/data/SceneData';
+import { SrddData } from '../../src/script/data/SrddData';
 import { PLATFORM } from '../../src/script/platform/core';
 import type { GcView } from '../../src/script/view/GcView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
@@ -52,5 +53,12 @@ describe('a new player without the tutorial', () => {
     await buildAt('cangku/zs2/unlock_jz_104');
     expect(unlockOf(104)).toBe(2);
     expect(GuideData.getInst().data['guide_7_1']).toBe(1);
+
+    // The first merchant walks in half a minute later, for one of the two goods open now.
+    await game.advance(29_000);
+    expect(SrddData.getInst().data.wp_data).toEqual([]);
+    await game.advance(1_500);
+    const [first, ...more] = SrddData.getInst().data.wp_data;
+    expect([[30101, 30201].includes(first?.wpid ?? 0), first?.isbool, more]).toEqual([true, 0, []]);
   });
 });

@@ -11,9 +11,11 @@ import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
+import { PmData } from '../../src/script/data/PmData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShopData, type ShopRecord } from '../../src/script/data/ShopData';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
+import { SrddData } from '../../src/script/data/SrddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { Adapt } from '../../src/script/utils/Adapt';
@@ -80,6 +82,7 @@ function saveEveryRecord(): void {
     MsData,
     MissionData,
     ShopData,
+    ...YOUNGER_RECORDS,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -87,6 +90,9 @@ function saveEveryRecord(): void {
   SampleStorage.save(CUR_DAY_KEY, day.day);
   SampleStorage.save(CUR_DATE_KEY, day.date);
 }
+
+/** Records the golden save predates: its player gets them fresh at the first start of this version. */
+const YOUNGER_RECORDS = [PmData, SrddData] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,
@@ -208,6 +214,7 @@ describe('the golden save of a mid-game player', () => {
         withRecord('UserData', wallet),
         withRecord('ShddData', chambers),
         withRecord('ShopData', shop),
+        ...YOUNGER_RECORDS.map((owner) => withRecord(owner.name, owner.getInst().data)),
       ]),
     });
   });

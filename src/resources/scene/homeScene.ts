@@ -100,9 +100,10 @@ export function homeScene(p: PrefabBuilder): Node {
     sceneryNode(p, 202, 335),
     buildingNode(p, 101, [LEFT_X, BACK_ROW_Y]),
     buildingNode(p, 103, [RIGHT_X, BACK_ROW_Y]),
-    walkerLayer(p, 3, [guideSpots(p)]),
     buildingNode(p, 102, [LEFT_X, MIDDLE_ROW_Y]),
     buildingNode(p, 104, [RIGHT_X, MIDDLE_ROW_Y]),
+    // The yard's walkers wait on the path in front of the middle row, behind the front row.
+    walkerLayer(p, 3, [guideSpots(p)]),
     buildingNode(p, 105, [LEFT_X, FRONT_ROW_Y]),
     buildingNode(p, 106, [RIGHT_X, FRONT_ROW_Y]),
     sceneryNode(p, 205, -330),

@@ -3,6 +3,7 @@ import type { LevelRecord } from '../analysdk/analyCmd';
 import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';
 import type { ShwlData } from '../data/ShddData';
+import type { SrddWpData } from '../data/SrddRecord';
 import type { FigureState } from '../items/FactoryFigure';
 import type { REWARD_REQUESTS } from '../platform/AdManager';
 import type { MESSAGE } from '../platform/core';
@@ -29,6 +30,12 @@ export interface DragDemo {
   cb?: () => void;
 }
 
+/** A merchant to put on the scene: walking in, or standing at his spot at once (`isshow`). */
+export interface SrddCreate {
+  data: SrddWpData;
+  isshow: boolean;
+}
+
 /** The home screen's fingers: purchasing department, truck, passer-by. */
 export type HomeFinger = 1 | 2 | 3;
 
@@ -44,6 +51,7 @@ export interface MessagePayloads
 
   [MESSAGE.SHOW_gcview_scwp]: [line: LineRecord];
   [MESSAGE.Srdd_wp_state]: [goodsId: number];
+  [MESSAGE.Srdd_Create]: [create: SrddCreate];
   [MESSAGE.Refresh_gcview_jswp]: [goodsId: number];
 
   [MESSAGE.Refresh_shddItem]: [chamber: ShwlData];

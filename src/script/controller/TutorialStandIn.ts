@@ -4,6 +4,7 @@ import { GcddData } from '../data/GcddData';
 import { GuideData } from '../data/GuideData';
 import { RESUMED_FLAGS } from '../data/GuideFlags';
 import { SceneData } from '../data/SceneData';
+import { SrddData } from '../data/SrddData';
 import { MESSAGE } from '../platform/core';
 import { EventManager } from './EventManager';
 import { type ResumeStep, TutorialResume } from './TutorialResume';
@@ -38,10 +39,14 @@ function offerWarehouseAfterFirstBatch(): void {
   if (factoryHasProduced()) offerBuilding(SceneItemType.Ck);
 }
 
-/** The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in full. */
+/**
+ * The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in
+ * full, and the merchants start coming, as they would after the tutorial's two orders.
+ */
 function finishMainChain(): void {
   const guide = GuideData.getInst();
   for (const flag of RESUMED_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
+  if (GcddData.getInst().getjs_wpNum() > 0) SrddData.getInst().startSrddFun();
 }
 
 function warehouseBuilt(): boolean {

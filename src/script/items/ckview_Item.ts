@@ -2,6 +2,7 @@ import { Component, type Node, type Button, type Label, type Sprite, Log } from 
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
+import { LotKind, lotKindOf } from '../data/PmLotTable';
 import { CommonUtils } from '../utils/CommonUtils';
 import { BRICK_ID, WarehouseType, type WarehouseEntry } from '../view/WarehouseEntries';
 
@@ -33,6 +34,13 @@ export function showIcon(sprite: Sprite, entry: WarehouseEntry, size: number, cu
     .catch((error: unknown) => Log.error(`warehouse icon ${folder}/${name} not loaded`, error));
 }
 
+/** A lot's mark: "限量" on a limited lot, "珍藏" on a collectible; neither on anything else. */
+export function showLotMarks(entry: WarehouseEntry, xl: Node | null, zc: Node | null): void {
+  const kind = entry.type === WarehouseType.AuctionLot ? lotKindOf(entry.id) : null;
+  if (xl) xl.active = kind === LotKind.Limited;
+  if (zc) zc.active = kind === LotKind.Collectible;
+}
+
 /** One warehouse cell: the picture and the count; a tap opens the sale dialog. */
 export class ckview_Item extends Component {
   /** Bound by the prefab. */
@@ -58,6 +66,7 @@ export class ckview_Item extends Component {
       return;
     }
     this.node.active = true;
+    showLotMarks(entry, this.xl, this.zc);
     if (this.num) this.num.string = String(entry.num);
     if (this.icon) showIcon(this.icon, entry, ICON_SIZE, () => this.entry === entry);
   }

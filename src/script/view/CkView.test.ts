@@ -3,6 +3,7 @@ import { director } from '../../engine';
 import { GcddData } from '../data/GcddData';
 import { newGoods } from '../data/GcddRecord';
 import { MsData } from '../data/MsData';
+import { PmData } from '../data/PmData';
 import { UserData } from '../data/UserData';
 import { salePrice, steppedQuantity } from './Ck_SellView';
 import { WarehouseType, warehouseEntries } from './WarehouseEntries';
@@ -44,7 +45,7 @@ describe('warehouse entries', () => {
     }
   }
 
-  it('lists held bricks, goods in record order and fragments in secretary order, skipping what is at 0', () => {
+  it('lists held bricks, goods in record order, fragments in secretary order and lots held in the order won, skipping what is at 0 or gone', () => {
     hold(
       3,
       [
@@ -58,18 +59,25 @@ describe('warehouse entries', () => {
         [50003, 0],
       ],
     );
+    PmData.getInst().data.get_wp_arr = [
+      { id: 706002, buy_price: 10, state: 0, sell_price: 12 },
+      { id: 701001, buy_price: 10, state: 1, sell_price: 11 },
+      { id: 702004, buy_price: 10, state: 0, sell_price: 9 },
+    ];
     expect(warehouseEntries(1)).toEqual([
       { id: 40001, num: 3, type: WarehouseType.Brick },
       { id: 30201, num: 4, type: WarehouseType.Goods },
       { id: 30102, num: 9, type: WarehouseType.Goods },
       { id: 50001, num: 2, type: WarehouseType.Fragment },
       { id: 50006, num: 1, type: WarehouseType.Fragment },
+      { id: 706002, num: 1, type: WarehouseType.AuctionLot },
+      { id: 702004, num: 1, type: WarehouseType.AuctionLot },
     ]);
     expect([2, 3, 4, 5].map((tab) => warehouseEntries(tab as 2 | 3 | 4 | 5).map((e) => e.id))).toEqual([
       [30201, 30102],
       [40001],
       [50001, 50006],
-      [],
+      [706002, 702004],
     ]);
   });
 });

@@ -5,8 +5,9 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { GcddData } from '../data/GcddData';
 import { MsData } from '../data/MsData';
+import { PmData } from '../data/PmData';
 import { UserData } from '../data/UserData';
-import { showIcon } from '../items/ckview_Item';
+import { showIcon, showLotMarks } from '../items/ckview_Item';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { CkView } from './CkView';
@@ -84,6 +85,7 @@ export class Ck_SellView extends UIPage {
     if (this.slider) this.slider.progress = 0;
     if (this.icon) this.icon.spriteFrame = null;
     this.describe(entry);
+    showLotMarks(entry, this.xl, this.zc);
     if (entry.type !== WarehouseType.Goods) this.setSellable(false);
     this.refreshLabels();
     if (this.icon) showIcon(this.icon, entry, ICON_SIZE, () => this.entry === entry);
@@ -170,7 +172,7 @@ export class Ck_SellView extends UIPage {
   }
 }
 
-/** Name, description and unit price of an entry; the auction lots' texts are not in the game yet. */
+/** Name, description and unit price of an entry. */
 function textsOf(entry: WarehouseEntry): [string, string, number] {
   switch (entry.type) {
     case WarehouseType.Goods: {
@@ -183,8 +185,10 @@ function textsOf(entry: WarehouseEntry): [string, string, number] {
       const row = MsData.getInst().msCfg.GetInfoById(entry.id);
       return [`${row?.name ?? ''}碎片`, row?.sp_desc ?? '', 0];
     }
-    case WarehouseType.AuctionLot:
-      return ['', '', 0];
+    case WarehouseType.AuctionLot: {
+      const row = PmData.getInst().pmCfg.GetInfoById(entry.id);
+      return [row?.name ?? '', row?.desc ?? '', 0];
+    }
   }
 }
 

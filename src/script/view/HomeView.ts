@@ -32,6 +32,7 @@ import { Adapt } from '../utils/Adapt';
 import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
+import { InitSrdd } from './HomeMerchants';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { MissionBar } from './MissionBar';
@@ -194,6 +195,7 @@ export class HomeView extends UIPage {
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Refresh_Mission);
     this.games.updatePmSrBtnActive();
+    InitSrdd();
     this.ShowOffLineView();
     this.openFirstChamberMaterial();
     CommonJsonData.getInst().Init();

@@ -1,5 +1,6 @@
 import { GcddData } from '../data/GcddData';
 import { MS_IDS, MsData } from '../data/MsData';
+import { PmData } from '../data/PmData';
 import { UserData } from '../data/UserData';
 
 /** What a warehouse cell holds. */
@@ -38,7 +39,7 @@ export function isWarehouseTab(value: unknown): value is WarehouseTab {
   return WAREHOUSE_TABS.includes(value as WarehouseTab);
 }
 
-/** Bricks, goods in stock, fragments; the auction lots are not in the game yet. */
+/** Bricks, goods in stock, fragments, then the auction lots held, in the order won. */
 function allEntries(): WarehouseEntry[] {
   const entries: WarehouseEntry[] = [];
   const bricks = UserData.getInst().data[BRICK_ID];
@@ -49,6 +50,8 @@ function allEntries(): WarehouseEntry[] {
     const fragments = MsData.getInst().getMsData(id)?.sp_num ?? 0;
     if (fragments > 0) entries.push({ id, num: fragments, type: WarehouseType.Fragment });
   }
+  for (const lot of PmData.getInst().heldLots())
+    entries.push({ id: lot.id, num: 1, type: WarehouseType.AuctionLot });
   return entries;
 }
 

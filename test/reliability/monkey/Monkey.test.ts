@@ -53,6 +53,18 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the merchants waiting in the yard and their order page',
+    async () => {
+      const { reached, faults } = await runMonkey(run);
+      expect(faults).toEqual([]);
+      const paths = [...reached];
+      expect(paths.some((path) => /scene\/item_p_3\/npc\/700\d\d$/.test(path))).toBe(true);
+      expect(paths.some((path) => path.includes('/SrddView/'))).toBe(true);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'stops at the first broken step and reports the seed, build, step, last actions and a replay',
     async () => {
       plantNegativeLeather();

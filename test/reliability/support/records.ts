@@ -7,9 +7,11 @@ import { GuideData } from '../../../src/script/data/GuideData';
 import { MissionData } from '../../../src/script/data/MissionData';
 import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
+import { PmData } from '../../../src/script/data/PmData';
 import { SceneData } from '../../../src/script/data/SceneData';
 import { ShddData } from '../../../src/script/data/ShddData';
 import { ShopData } from '../../../src/script/data/ShopData';
+import { SrddData } from '../../../src/script/data/SrddData';
 import { UserData } from '../../../src/script/data/UserData';
 
 /** Every key of the save game starts with the product id. */
@@ -26,9 +28,11 @@ export function liveRecords(): Record<string, unknown> {
     MissionData: MissionData.getInst().data,
     MsData: MsData.getInst().data,
     OvChannelData: OvChannelData.getInst().data,
+    PmData: PmData.getInst().data,
     SceneData: SceneData.getInst().data,
     ShddData: ShddData.getInst().data,
     ShopData: ShopData.getInst().data,
+    SrddData: SrddData.getInst().data,
     UserData: UserData.getInst().data,
   };
 }

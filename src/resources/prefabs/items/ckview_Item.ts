@@ -2,6 +2,7 @@ import { definePrefab } from '../../../engine';
 import { ckview_Item } from '../../../script/items/ckview_Item';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';
 import '../../sprites/gcSprites';
+import '../../sprites/merchantSprites';
 
 const INK = '#3b2a1e';
 

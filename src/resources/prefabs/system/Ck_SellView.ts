@@ -2,6 +2,7 @@ import { definePrefab, type PrefabBuilder, Slider } from '../../../engine';
 import { Ck_SellView } from '../../../script/view/Ck_SellView';
 import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { WAREHOUSE_SPRITES } from '../../sprites/warehouseSprites';
+import '../../sprites/merchantSprites';
 import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from '../../ui/dialog';
 
 function stepButton(p: PrefabBuilder, name: string, x: number, text: string) {
