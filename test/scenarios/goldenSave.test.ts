@@ -12,6 +12,8 @@ import { MissionData } from '../../src/script/data/MissionData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
+import { ScddData } from '../../src/script/data/ScddData';
+import { defaultScddRecord } from '../../src/script/data/ScddRecord';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
@@ -78,6 +80,7 @@ function saveEveryRecord(): void {
     AchievementData,
     MsData,
     MissionData,
+    ScddData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -199,6 +202,8 @@ describe('the golden save of a mid-game player', () => {
         withRecord('GcddData', factory),
         withRecord('UserData', wallet),
         withRecord('ShddData', chambers),
+        // The save predates the truck orders: their record starts from its defaults.
+        withRecord('ScddData', defaultScddRecord()),
       ]),
     });
   });
