@@ -249,16 +249,27 @@ export class ScddData {
     return 'loaded';
   }
 
-  /** The player sends the loading truck off: true when something was loaded and a reward waits. */
-  departEarly(): boolean {
+  /**
+   * The player sends the loading truck off: an empty one closes its order at once, a loaded one
+   * leaves with its reward waiting. A truck no longer loading (its window ran out meanwhile) is
+   * left as it is.
+   */
+  departEarly(): 'empty' | 'reward' | 'gone' {
+    if (this.data.hc_state !== HcState.Loading) return 'gone';
     if (this.data.dd_state === DdState.None) {
       this.closeOrder();
-      return false;
+      return 'empty';
     }
     this.data.dd_state = DdState.RewardDue;
     this.data.hc_state = HcState.Ended;
     this.save();
-    return true;
+    return 'reward';
+  }
+
+  /** An order is over with something loaded and its reward not yet paid. */
+  hasRewardDue(): boolean {
+    const { hc_state, dd_state } = this.data;
+    return hc_state !== HcState.Away && hc_state !== HcState.Loading && dd_state !== DdState.None;
   }
 
   /**
@@ -301,8 +312,9 @@ export class ScddData {
     });
   }
 
-  /** Pays the order's reward, the video's bonus on top, and closes the order. */
-  collect(withVideo: boolean): ScddReward {
+  /** Pays the order's reward, the video's bonus on top, and closes the order; null when nothing is due. */
+  collect(withVideo: boolean): ScddReward | null {
+    if (!this.hasRewardDue()) return null;
     const base = this.reward();
     const paid = withVideo
       ? { coins: Math.round(base.coins * 1.5), diamonds: base.diamonds * 2, bricks: base.bricks * 2 }

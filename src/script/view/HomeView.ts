@@ -32,6 +32,7 @@ import { Adapt } from '../utils/Adapt';
 import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
+import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { MissionBar } from './MissionBar';
@@ -117,6 +118,7 @@ export class HomeView extends UIPage {
   private readonly hints = new HomeHints(this);
   private readonly games = new HomeGameButtons(this);
   private readonly missionBar = new MissionBar(this);
+  private readonly fingers = new HomeFingers(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
 
@@ -368,6 +370,7 @@ export class HomeView extends UIPage {
     this.hints.listen();
     this.games.listen();
     this.missionBar.listen();
+    this.fingers.listen();
   }
 
   private drawEverything(): void {

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
+import { AdData } from '../../src/script/data/AdData';
+import { GcddData } from '../../src/script/data/GcddData';
+import { HcState, ScddData } from '../../src/script/data/ScddData';
+import { UserData } from '../../src/script/data/UserData';
+import { PLATFORM } from '../../src/script/platform/core';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+
+let game: TestGame;
+afterEach(() => game.stop());
+
+const NOW = '2026-12-26T09:00:00+08:00';
+const TRUCK = 'Canvas/UIRoot/MapRoot/HomeView/scene/scdd';
+const PAGE = 'Canvas/UIRoot/PopUpRoot/ScddView/content';
+const SHEET = `${PAGE}/ScddView_1`;
+const REWARD = `${PAGE}/ScddView_3`;
+const CALL = `${PAGE}/ScddView_0`;
+const GOODS = [30101, 30102, 30103, 30201, 30202, 30301];
+
+/** A player with six goods in stock and the truck parked at the gate. */
+async function boot(
+  truck: Record<string, unknown> = { unlock: 1, hc_state: 1 },
+  stock = 10_000,
+): Promise<void> {
+  const storage = new MemoryStorage();
+  storage.setItem(PRIVACY_KEY, '1');
+  const built = { lv: 1, switch_lv: 1, unlock: 2 };
+  const records = [101, 102, 103, 104, 105, 106].map((id) => ({
+    id,
+    ...([101, 102, 104].includes(id) ? built : { lv: 0, switch_lv: 0, unlock: 0 }),
+  }));
+  storage.setItem('10032_SceneData', JSON.stringify(records));
+  const jswp_data = GOODS.map((wp_id) => ({
+    wp_id,
+    wp_type: Math.floor(wp_id / 100) * 100,
+    state: 1,
+    sld: 0,
+    sc_num: 0,
+    kc_num: stock,
+  }));
+  storage.setItem(
+    '10032_GcddData',
+    JSON.stringify({ gridNum: 1, kc_num: 100_000, scwp_data: [], jswp_data }),
+  );
+  storage.setItem('10032_ScddData', JSON.stringify(truck));
+  const heartbeat = Date.parse(NOW);
+  storage.setItem(
+    '10032_CommonData',
+    JSON.stringify({ offline_time: heartbeat, last_offline_time: heartbeat }),
+  );
+  game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
+  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+}
+
+const openCells = (): string[] =>
+  game
+    .need(`${SHEET}/layout`)
+    .children.filter((c) => c.activeInHierarchy)
+    .map((c) => c.name);
+
+describe('the truck at the gate', () => {
+  it('drives in, opens its sheet, loads from stock, leaves, and pays once with the video bonus', async () => {
+    await boot();
+    await game.advance(2_200);
+    expect(game.need(`${TRUCK}/spNode`).x).toBe(0);
+    expect(game.need(`${TRUCK}/spNode/spNodeTips/order`).activeInHierarchy).toBe(true);
+
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(100);
+    expect(game.isShown(ALLPAGE.ScddView)).toBe(true);
+    expect(openCells()).toHaveLength(3);
+    expect(AdData.getInst().data.hcdd_dd_index).toBe(5);
+    expect(game.text(`${SHEET}/timeLabel`)).toMatch(/后货车自动开走$/);
+
+    const lines = ScddData.getInst().data.wp_data.map((l) => ({ ...l }));
+    const worth = lines.reduce(
+      (sum, l) => sum + (GcddData.getInst().gcddCfg.GetInfoById(l.id)?.sell_price ?? 0) * l.num,
+      0,
+    );
+    for (const k of [0, 1]) await game.tap(`${SHEET}/layout/scdd_wp_${k}`);
+    expect(game.text(`${SHEET}/coins/coinLabel`)).not.toBe('0');
+    await game.tap(`${SHEET}/layout/scdd_wp_2`);
+    expect(lines.map((l) => GcddData.getInst().getJsddDataId(l.id)?.kc_num)).toEqual(
+      lines.map((l) => 10_000 - l.num),
+    );
+    await game.advance(3_200);
+    expect(game.need(REWARD).activeInHierarchy).toBe(true);
+    expect(game.need(`${TRUCK}/spNode`).scaleX).toBeLessThan(0);
+    await game.advance(2_000);
+    expect(game.need(`${REWARD}/AdBtn`).activeInHierarchy).toBe(true);
+    expect(game.text(`${REWARD}/rewardLayout/entry_0/numLabel`)).toBe(`x${worth}`);
+
+    const wallet = UserData.getInst().data;
+    const before = [wallet['10001'], wallet['10002'], wallet['40001']];
+    await game.tap(`${REWARD}/AdBtn`);
+    await game.advance(100);
+    expect([wallet['10001'], wallet['10002'], wallet['40001']]).toEqual([
+      before[0] + Math.round(worth * 1.5),
+      before[1] + 30,
+      before[2] + 20,
+    ]);
+    expect(game.isShown(ALLPAGE.ScddView)).toBe(false);
+    expect(ScddData.getInst().data).toMatchObject({
+      hc_state: HcState.Away,
+      refresh_time: 480,
+      finish_index: 1,
+    });
+  });
+
+  it('keeps the reward when its tab is closed: the truck comes back and waits with it', async () => {
+    await boot({ unlock: 1, hc_state: 3, dd_state: 3, wp_data: [{ id: 30101, num: 10, finish_state: 1 }] });
+    // The catch-up of a start sends an ended truck off to its next wait, with its reward due.
+    expect(ScddData.getInst().data).toMatchObject({ hc_state: HcState.Away, dd_state: 3 });
+    await game.tap(`${TRUCK}/notstart/jsBtn`);
+    await game.advance(100);
+    expect(game.need(CALL).activeInHierarchy).toBe(true);
+    await game.tap(`${CALL}/adBtn`);
+    await game.advance(2_200);
+    expect(game.isShown(ALLPAGE.ScddView)).toBe(false);
+    expect(game.need(`${TRUCK}/spNode/spNodeTips/reward`).activeInHierarchy).toBe(true);
+
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(1_000);
+    await game.tap(`${REWARD}/closeBtn`);
+    await game.advance(2_200);
+    expect(ScddData.getInst().data).toMatchObject({ hc_state: HcState.Parked, dd_state: 3 });
+    expect(game.need(`${TRUCK}/spNode/spNodeTips/reward`).activeInHierarchy).toBe(true);
+    const coins = UserData.getInst().data['10001'];
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(1_000);
+    await game.tap(`${REWARD}/RewardBtn`);
+    expect(UserData.getInst().data['10001']).toBe(coins + 210);
+  });
+
+  it('leaves empty at an early departure with nothing loaded, and counts the order', async () => {
+    await boot();
+    await game.advance(2_200);
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(100);
+    await game.tap(`${SHEET}/endBtn`);
+    await game.tap(`${PAGE}/ScddView_2/RewardBtn`);
+    expect(game.isShown(ALLPAGE.ScddView)).toBe(false);
+    expect(ScddData.getInst().data).toMatchObject({
+      hc_state: HcState.Away,
+      finish_index: 1,
+      refresh_time: 480,
+    });
+  });
+});
