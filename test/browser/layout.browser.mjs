@@ -21,6 +21,7 @@ const PAGES = [
   ['LeatherView', []],
   ['AchievementView', []],
   ['OffLineView', [600_000]],
+  ['ScddView', [1]],
 ];
 
 const TOLERANCE_PX = 0.5;

@@ -241,6 +241,8 @@ export class ScddData {
       this.data.dd_state = DdState.All;
       this.data.hc_state = HcState.Ended;
       this.save();
+      // Nothing is left to load: the truck's bubble goes.
+      GcddData.getInst().checkScddFinish();
       return 'last';
     }
     this.data.dd_state = DdState.Some;

@@ -160,6 +160,7 @@ export class scdd extends Component {
     const truck = this.spNode;
     if (!truck) return;
     this.hideBubble();
+    this.dropFinger();
     this.showAway(true);
     this.setTappable(false);
     Tween.stopAllByTarget(truck);

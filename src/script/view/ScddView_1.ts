@@ -11,6 +11,7 @@ import { HomeView } from './HomeView';
 import { ScddTabBase } from './ScddTabBase';
 
 const TIERS = [1, 2, 3] as const;
+const ONE_ROW_Y = -110;
 
 /** Tab 1: the order sheet, its lines, the reward tiers and the loading window. */
 export class ScddView_1 extends ScddTabBase {
@@ -31,6 +32,8 @@ export class ScddView_1 extends ScddTabBase {
     const lines = truck.data.wp_data;
     const cells = this.cells();
     for (const cell of cells) cell.node.active = false;
+    // A 3-line order fills one row: it sits in the middle of the sheet.
+    if (this.layout) this.layout.y = lines.length > 3 ? 0 : ONE_ROW_Y;
     this.showTiers(lines.length === 3 ? 1 : 2);
     lines.forEach((line, i) =>
       cells[i]?.init(line, i, {
@@ -40,7 +43,7 @@ export class ScddView_1 extends ScddTabBase {
     );
     const count = this.find('visits/countLabel')?.getComponent(RichText);
     if (count)
-      count.string = `<b><color=#24FF00>${truck.regularVisitsLeft()}</color></b><color=#ffffff>/3</color>`;
+      count.string = `<b><color=#24FF00>${truck.regularVisitsLeft()}</color></b><color=#3b2a1e>/3</color>`;
     this.showWindow(truck.data.refresh_time);
   }
 

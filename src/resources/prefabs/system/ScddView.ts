@@ -16,7 +16,7 @@ import {
   VIDEO_BUTTON,
 } from '../../sprites/factoryLineSprites';
 import { TRUCK_SPRITES } from '../../sprites/truckSprites';
-import '../../sprites/truckSprites';
+import '../../sprites/gcSprites';
 import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
 
 type Pos = readonly [number, number];
@@ -109,7 +109,7 @@ function cell(p: PrefabBuilder, k: number): Node {
         size: [150, 150],
         components: [[CrateSkeleton, { animations: CRATE_ANIMATIONS }]],
       }),
-      p.node('icon', { pos: [0, 30], size: [85, 85] }),
+      p.node('icon', { pos: [0, 30], size: [85, 85], sprite: 'sprites/wp_icon/30101' }),
       p.node('numLabel', {
         pos: [0, -62],
         size: [170, 44],
@@ -121,7 +121,7 @@ function cell(p: PrefabBuilder, k: number): Node {
 }
 
 function tier(p: PrefabBuilder, k: 1 | 2 | 3): Node {
-  return p.node(String(k), { pos: [-280 + k * (560 / 3), 0] }, [
+  return p.node(String(k), { pos: [-250 + k * (500 / 3), 0] }, [
     p.node(`rewardLabel${k}`, {
       pos: [0, 0],
       size: [70, 40],
@@ -150,9 +150,9 @@ function sheetTab(p: PrefabBuilder): Node {
       { pos: [0, 0] },
       CELL_SPOTS.map((_spot, k) => cell(p, k)),
     ),
-    p.node('barBg', { pos: [0, -190], size: [560, 26], sprite: TRUCK_SPRITES.barBg }, [
+    p.node('barBg', { pos: [0, -190], size: [500, 26], sprite: TRUCK_SPRITES.barBg }, [
       p.node('progressBar', {
-        size: [560, 26],
+        size: [500, 26],
         sprite: { frame: TRUCK_SPRITES.barFill, type: 'filled', fillType: 'horizontal', fillRange: 0 },
       }),
     ]),
