@@ -202,8 +202,8 @@ describe('the golden save of a mid-game player', () => {
         withRecord('GcddData', factory),
         withRecord('UserData', wallet),
         withRecord('ShddData', chambers),
-        // The save predates the truck orders: their record starts from its defaults.
-        withRecord('ScddData', defaultScddRecord()),
+        // The save predates the truck orders; its seven goods open them, and the first truck parks.
+        withRecord('ScddData', { ...defaultScddRecord(), unlock: 1, hc_state: 1 }),
       ]),
     });
   });

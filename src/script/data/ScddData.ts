@@ -389,6 +389,11 @@ function factoryBatchSize(): number {
 
 DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => ScddData.getInst().Init(gameCtr));
 DataRegistry.registerTickStep('ScddData.startScddFun', () => ScddData.getInst().startScddFun());
-DataRegistry.registerPostLoadCheck('ScddData.initScdd', () => ScddData.getInst().initScdd());
+DataRegistry.registerPostLoadCheck('ScddData.initScdd', () => {
+  const truck = ScddData.getInst();
+  truck.initScdd();
+  // A save made before the truck orders existed may already hold enough goods: they open now.
+  truck.checkUnlock();
+});
 GcddData.provide({ truckOrders: () => ScddData.getInst() });
 director.registerReset(() => ScddData.clearInstance());
