@@ -151,3 +151,123 @@ describe('the truck at the gate', () => {
     });
   });
 });
+
+describe('the loading window running out', () => {
+  const loadedLine = { id: 30101, num: 10, finish_state: 1 };
+  const openLine = { id: 30102, num: 10, finish_state: 0 };
+  const loading = (lines: (typeof openLine)[]) => ({
+    unlock: 1,
+    hc_state: 2,
+    dd_state: lines.some((l) => l.finish_state === 1) ? 2 : 0,
+    refresh_time: 600,
+    wp_data: lines,
+  });
+
+  it.each([
+    {
+      what: 'on the open sheet with nothing loaded',
+      lines: [openLine],
+      sheet: true,
+      page: false,
+      state: [0, 0],
+    },
+    {
+      what: 'on the open sheet with a line loaded',
+      lines: [loadedLine, openLine],
+      sheet: true,
+      page: true,
+      state: [4, 2],
+    },
+    {
+      what: 'with the page shut and a line loaded',
+      lines: [loadedLine, openLine],
+      sheet: false,
+      page: false,
+      state: [1, 3],
+    },
+    {
+      what: 'with the page shut and nothing loaded',
+      lines: [openLine],
+      sheet: false,
+      page: false,
+      state: [0, 0],
+    },
+  ])('$what', async ({ lines, sheet, page, state }) => {
+    await boot(loading(lines));
+    await game.advance(2_200);
+    ScddData.getInst().data.refresh_time = 3;
+    if (sheet) {
+      await game.tap(`${TRUCK}/spNode`);
+      await game.advance(100);
+      expect(game.need(SHEET).activeInHierarchy).toBe(true);
+    }
+    await game.advance(3_000);
+    const { hc_state, dd_state } = ScddData.getInst().data;
+    expect([hc_state, dd_state]).toEqual(state);
+    expect(game.isShown(ALLPAGE.ScddView)).toBe(page);
+    await game.advance(1_600);
+    if (page) expect(game.need(REWARD).activeInHierarchy).toBe(true);
+    const parked = state[0] === 1;
+    expect(game.need(`${TRUCK}/spNode/spNodeTips/reward`).activeInHierarchy).toBe(parked);
+    expect(game.need(`${TRUCK}/notstart`).activeInHierarchy).toBe(!parked);
+  });
+});
+
+describe('the call tab', () => {
+  it.each([
+    { counter: 6, refresh: 125, desc: '货车正在来的路上，要货车立即到达吗？', index: '', price: '6' },
+    {
+      counter: 2,
+      refresh: 40_000,
+      desc: '货车在维护中，要临时调用吗？',
+      index: '(今日剩余2次)',
+      price: null,
+    },
+    {
+      counter: 0,
+      refresh: 40_000,
+      desc: '货车在维护中，要临时调用吗？',
+      index: '(今日剩余0次)',
+      price: null,
+    },
+  ])('with the counter at $counter offers what is left', async ({ counter, refresh, desc, index, price }) => {
+    await boot({ unlock: 1, hc_state: 0, refresh_time: refresh });
+    AdData.getInst().AddHcdd_ddIndex(counter);
+    await game.tap(`${TRUCK}/notstart/jsBtn`);
+    await game.advance(100);
+    if (counter === 0) {
+      expect(game.isShown(ALLPAGE.ScddView)).toBe(false);
+      return;
+    }
+    expect([game.text(`${CALL}/descLabel`), game.text(`${CALL}/indexLabel`)]).toEqual([desc, index]);
+    expect(game.need(`${CALL}/buyBtn`).active).toBe(price !== null);
+    if (price !== null) expect(game.text(`${CALL}/buyBtn/layout/num`)).toBe(price);
+  });
+
+  it('buys the arrival with diamonds, spending a visit, and the truck comes with its order', async () => {
+    await boot({ unlock: 1, hc_state: 0, refresh_time: 125 });
+    UserData.getInst().data['10002'] = 10;
+    await game.tap(`${TRUCK}/notstart/jsBtn`);
+    await game.advance(100);
+    await game.tap(`${CALL}/buyBtn`);
+    expect([UserData.getInst().data['10002'], AdData.getInst().data.hcdd_dd_index]).toEqual([4, 5]);
+    expect(game.need(SHEET).activeInHierarchy).toBe(true);
+    expect(ScddData.getInst().data.hc_state).toBe(HcState.Loading);
+  });
+});
+
+describe('a line short of stock', () => {
+  it('opens the goods tip, whose jump closes the truck page for the factory', async () => {
+    await boot({ unlock: 1, hc_state: 1 }, 0);
+    await game.advance(2_200);
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(100);
+    await game.tap(`${SHEET}/layout/scdd_wp_0`);
+    await game.advance(100);
+    expect(game.isShown(ALLPAGE.WpTipsView)).toBe(true);
+    expect(ScddData.getInst().data.wp_data[0]?.finish_state).toBe(0);
+    await game.tap('Canvas/UIRoot/PopUpRoot/WpTipsView/Content/jumpBtn');
+    await game.advance(300);
+    expect([game.isShown(ALLPAGE.ScddView), game.isShown(ALLPAGE.GcView)]).toEqual([false, true]);
+  });
+});

@@ -72,6 +72,8 @@ export class scdd extends Component {
     if (truck.hc_state === HcState.Away) this.showAway(true);
     else if (truck.hc_state === HcState.Parked || truck.hc_state === HcState.Loading)
       bus().dispatchEvent(MESSAGE.SCDD_huoche_show);
+    // A window that ran out before the town was up is resolved now, as the message would have.
+    else if (truck.hc_state === HcState.TimedOut) this.onWindowRanOut();
   }
 
   override onDestroy(): void {
