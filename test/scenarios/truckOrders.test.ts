@@ -244,6 +244,20 @@ describe('the call tab', () => {
     if (price !== null) expect(game.text(`${CALL}/buyBtn/layout/num`)).toBe(price);
   });
 
+  it('opens for a parked truck once the regular visits are used up, its spot staying clear', async () => {
+    await boot({ unlock: 1, hc_state: 1 });
+    AdData.getInst().AddHcdd_ddIndex(3);
+    await game.advance(2_200);
+    await game.tap(`${TRUCK}/spNode`);
+    await game.advance(100);
+    expect(game.need(CALL).activeInHierarchy).toBe(true);
+    expect(ScddData.getInst().data.wp_data).toEqual([]);
+    expect([game.need(`${TRUCK}/notstart`).active, game.need(`${TRUCK}/ProgressBar`).active]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
   it('buys the arrival with diamonds, spending a visit, and the truck comes with its order', async () => {
     await boot({ unlock: 1, hc_state: 0, refresh_time: 125 });
     UserData.getInst().data['10002'] = 10;

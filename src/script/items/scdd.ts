@@ -128,6 +128,8 @@ export class scdd extends Component {
   };
 
   private showCountdown(seconds: number, text: string, whole: number): void {
+    // The call tab echoes the countdown on opening; a parked truck keeps its spot clear.
+    if (ScddData.getInst().data.hc_state !== HcState.Away) return;
     this.showAway(true);
     if (this.tipsLabel && this.tipsLabel.string === '') this.tipsLabel.string = text;
     if (this.timeLabel) this.timeLabel.string = CommonUtils.FormatTime(seconds * 1000);
