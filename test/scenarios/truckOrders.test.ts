@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
+import { UIPage } from '../../src/script/controller/UIPage';
 import { AdData } from '../../src/script/data/AdData';
 import { GcddData } from '../../src/script/data/GcddData';
 import { HcState, ScddData } from '../../src/script/data/ScddData';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
+import type { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -68,6 +70,7 @@ describe('the truck at the gate', () => {
     await game.advance(2_200);
     expect(game.need(`${TRUCK}/spNode`).x).toBe(0);
     expect(game.need(`${TRUCK}/spNode/spNodeTips/order`).activeInHierarchy).toBe(true);
+    expect(UIPage.getUIComp<HomeView>(ALLPAGE.HomeView)?.guide_car_2).toBe(true);
 
     await game.tap(`${TRUCK}/spNode`);
     await game.advance(100);

@@ -10,6 +10,7 @@ import { DdState, HcState, ScddData, ScddTab } from '../data/ScddData';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { HomeView } from '../view/HomeView';
 import { findChildByName } from '../utils/NodeUtils';
 import { fingerItem } from './fingerItem';
 
@@ -158,6 +159,10 @@ export class scdd extends Component {
     this.setTappable(true);
     this.sp?.setAnimation(0, `hcdj_${look}`, false);
     GcddData.getInst().checkScddFinish();
+    const home = HomeView.get();
+    if (!home) return;
+    home.guide_car_2 = true;
+    if (home.guide_car_1) bus().dispatchEvent(MESSAGE.Guide_car_0);
   }
 
   private readonly driveOut = (animation = 'hckc_yh'): void => {

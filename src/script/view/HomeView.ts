@@ -109,6 +109,8 @@ export class HomeView extends UIPage {
 
   /** The truck-order guide waits while false. */
   guide_car_1 = true;
+  /** True once a truck has parked in this run: the truck-order guide is due. */
+  guide_car_2 = false;
   isShowAchievement = false;
   /** The least time away, in seconds, that opens the offline pop-up. */
   min_off_time = 300;
