@@ -23,6 +23,7 @@ const PAGES = [
   ['OffLineView', [600_000]],
   ['DiamondsView', []],
   ['SzView', []],
+  ['ScddView', [1]],
 ];
 
 const TOLERANCE_PX = 0.5;

@@ -14,6 +14,8 @@ import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { PmData } from '../../src/script/data/PmData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShopData, type ShopRecord } from '../../src/script/data/ShopData';
+import { ScddData } from '../../src/script/data/ScddData';
+import { defaultScddRecord } from '../../src/script/data/ScddRecord';
 import { ShddData, type ShddRecord } from '../../src/script/data/ShddData';
 import { SrddData } from '../../src/script/data/SrddData';
 import { UserData, type WalletRecord } from '../../src/script/data/UserData';
@@ -83,6 +85,7 @@ function saveEveryRecord(): void {
     MissionData,
     ShopData,
     ...YOUNGER_RECORDS,
+    ScddData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);
@@ -215,6 +218,8 @@ describe('the golden save of a mid-game player', () => {
         withRecord('ShddData', chambers),
         withRecord('ShopData', shop),
         ...YOUNGER_RECORDS.map((owner) => withRecord(owner.name, owner.getInst().data)),
+        // The save predates the truck orders; its seven goods open them, and the first truck parks.
+        withRecord('ScddData', { ...defaultScddRecord(), unlock: 1, hc_state: 1 }),
       ]),
     });
   });

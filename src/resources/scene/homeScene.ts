@@ -6,6 +6,7 @@ import { BUILDING_SPRITE_FOLDER } from '../sprites/buildingSprites';
 import { SCENE_ITEM_SPRITES } from '../sprites/sceneItemSprites';
 import { buildingNode } from './home/buildingNode';
 import { nodeNameOf, stageArtOf } from './home/sceneArt';
+import { truckNode } from './home/truckNode';
 import { GROUP_HOME } from './groups';
 
 type Pos = readonly [number, number];
@@ -109,7 +110,7 @@ export function homeScene(p: PrefabBuilder): Node {
     sceneryNode(p, 205, -330),
     walkerLayer(p, 2),
     sceneryNode(p, 204, ROAD_Y),
-    p.node('scdd', { pos: [-250, ROAD_Y + 10] }, [p.node('spNode', { size: [200, 120], active: false })]),
+    truckNode(p, [0, ROAD_Y + 10]),
     walkerLayer(p, 4, lanes(p)),
     walkerLayer(p, 1),
     p.node('guide'),

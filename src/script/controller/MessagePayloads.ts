@@ -49,6 +49,11 @@ export interface MessagePayloads
   [MESSAGE.SHOW_ToastView]: [text: string];
   [MESSAGE.ADD_recruit_time]: [seconds: number];
 
+  [MESSAGE.SCDD_refresh_time]: [secondsLeft: number];
+  [MESSAGE.ScddView_NewDay_time]: [secondsLeft: number];
+  [MESSAGE.SCDD_continue_time]: [secondsLeft: number];
+  [MESSAGE.SCDD_huoche_hide]: [animation?: string];
+
   [MESSAGE.SHOW_gcview_scwp]: [line: LineRecord];
   [MESSAGE.Srdd_wp_state]: [goodsId: number];
   [MESSAGE.Srdd_Create]: [create: SrddCreate];

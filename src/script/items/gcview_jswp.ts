@@ -15,6 +15,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { openPage } from '../controller/PageOpener';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
+import { ScddData } from '../data/ScddData';
 import { GcddData, type GoodsEntry, type GoodsRecord, type LineRecord } from '../data/GcddData';
 import {
   LEATHER,
@@ -192,6 +193,7 @@ export class gcview_jswp extends Component {
       return;
     }
     page?.ShowUI();
+    ScddData.getInst().checkUnlock();
     this.refreshBadge();
     const entry = GcddData.getInst().gcddCfg.GetInfoById(unlocked.wp_id);
     if (entry) showGoodsPanel(entry, GoodsPanelForm.NewGoods);

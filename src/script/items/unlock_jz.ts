@@ -3,6 +3,7 @@ import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { SceneItemType } from '../data/CommonData';
 import { SceneData } from '../data/SceneData';
+import { ScddData } from '../data/ScddData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -110,6 +111,7 @@ export class unlock_jz extends Component {
     runConstructionStep(id);
     // The factory and the warehouse together set the leather income.
     if (FACTORY_AND_WAREHOUSE.includes(id)) scenes.refreshLeatherIncome();
+    ScddData.getInst().checkUnlock();
     scenes.setJzData(record);
     bus.dispatchEvent(MESSAGE.Show_jz_upBtn);
     this.node.destroy();

@@ -33,6 +33,7 @@ import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
 import { InitSrdd } from './HomeMerchants';
+import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { MissionBar } from './MissionBar';
@@ -109,6 +110,8 @@ export class HomeView extends UIPage {
 
   /** The truck-order guide waits while false. */
   guide_car_1 = true;
+  /** True once a truck has parked in this run: the truck-order guide is due. */
+  guide_car_2 = false;
   isShowAchievement = false;
   /** The least time away, in seconds, that opens the offline pop-up. */
   min_off_time = 300;
@@ -118,6 +121,7 @@ export class HomeView extends UIPage {
   private readonly hints = new HomeHints(this);
   private readonly games = new HomeGameButtons(this);
   private readonly missionBar = new MissionBar(this);
+  private readonly fingers = new HomeFingers(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
 
@@ -370,6 +374,7 @@ export class HomeView extends UIPage {
     this.hints.listen();
     this.games.listen();
     this.missionBar.listen();
+    this.fingers.listen();
   }
 
   private drawEverything(): void {

@@ -9,6 +9,7 @@ import { fingerItem } from '../items/fingerItem';
 import { MissionData } from '../data/MissionData';
 import { RUNNING } from '../data/MissionDataRecord';
 import type { MissionRow } from '../data/MissionDataTable';
+import { HcState, ScddData, ScddTab } from '../data/ScddData';
 import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
 import { findChildByName } from '../utils/NodeUtils';
@@ -82,7 +83,10 @@ export class MissionBar {
         this.pointAtBuildSite(row.wp_id ?? 0);
         return;
       case 7: {
-        // The truck's order sheet opens from here once the truck orders are in the game.
+        if (ScddData.getInst().data.hc_state === HcState.Loading) {
+          await openPage(ALLPAGE.ScddView, { args: [ScddTab.Sheet], click: false });
+          return;
+        }
         const truck = this.sceneNode('scdd/spNode');
         if (truck?.activeInHierarchy) this.pointAt(truck, FINGER_ON_TRUCK, this.sceneNode('scdd'));
         return;

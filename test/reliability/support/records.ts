@@ -9,6 +9,7 @@ import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { PmData } from '../../../src/script/data/PmData';
 import { SceneData } from '../../../src/script/data/SceneData';
+import { ScddData } from '../../../src/script/data/ScddData';
 import { ShddData } from '../../../src/script/data/ShddData';
 import { ShopData } from '../../../src/script/data/ShopData';
 import { SrddData } from '../../../src/script/data/SrddData';
@@ -30,6 +31,7 @@ export function liveRecords(): Record<string, unknown> {
     OvChannelData: OvChannelData.getInst().data,
     PmData: PmData.getInst().data,
     SceneData: SceneData.getInst().data,
+    ScddData: ScddData.getInst().data,
     ShddData: ShddData.getInst().data,
     ShopData: ShopData.getInst().data,
     SrddData: SrddData.getInst().data,
