@@ -28,6 +28,9 @@ import { SceneData } from './SceneData';
 
 type Counter = (id?: number) => void;
 
+/** The main kind that asks to unlock a goods. */
+const UNLOCK_GOODS_KIND = 3;
+
 /** The main mission chain over `missioncfg` and the day's task list with its activity chests. */
 export class MissionData {
   private static inst: MissionData | null = null;
@@ -82,6 +85,16 @@ export class MissionData {
   /** The current main mission's row; none past the end of the table or before it loaded. */
   currentRow(): MissionRow | null {
     return this.missionCfg.GetInfoById(this.data.rw_id);
+  }
+
+  /**
+   * The goods whose production opens the one the current main mission asks to unlock (the goods
+   * just below it), for orders to ask for; 0 when the mission asks no unlock.
+   */
+  goodsTowardsUnlock(): number {
+    const row = this.currentRow();
+    if (row?.rw_type !== UNLOCK_GOODS_KIND || row.wp_id === undefined) return 0;
+    return row.wp_id - 1;
   }
 
   /** Listens for the row's goal; a goal already met finishes at once. */

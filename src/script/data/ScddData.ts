@@ -15,7 +15,6 @@ import {
   applyMissionGoods,
   drawDistinctGoods,
   drawMultipliers,
-  missionGoods,
   orderReward,
   type ScddReward,
 } from './ScddOrder';
@@ -186,7 +185,7 @@ export class ScddData {
   }
 
   checkMissionId(): number {
-    return missionGoods(MissionData.getInst().currentRow());
+    return MissionData.getInst().goodsTowardsUnlock();
   }
 
   checkFinish(): boolean {

@@ -5,9 +5,6 @@ import type { ScddWpData } from './ScddRecord';
 export const MULTIPLIERS_3 = [3, 4, 4, 5, 5, 6, 6, 7] as const;
 export const MULTIPLIERS_6 = [3, 3, 4, 4, 5, 5, 5, 6, 6, 6, 7, 7, 7, 8, 8, 8, 9, 9, 10] as const;
 
-/** Goods types a mission asks to unlock: the goods below is the one whose production opens it. */
-const UNLOCK_GOODS_MISSION = 3;
-
 /** `count` distinct goods in the order first drawn; null when the pick runs dry. */
 export function drawDistinctGoods(count: number, pick: () => number | null): number[] | null {
   const ids: number[] = [];
@@ -23,12 +20,6 @@ export function drawDistinctGoods(count: number, pick: () => number | null): num
 export function drawMultipliers(count: number): number[] {
   const pool: number[] = [...(count === 3 ? MULTIPLIERS_3 : MULTIPLIERS_6)];
   return Array.from({ length: count }, () => pool.splice(CommonUtils.range(0, pool.length), 1)[0] ?? 0);
-}
-
-/** The goods a main mission wants on a truck: the one below the goods it asks to unlock, or 0. */
-export function missionGoods(row: { rw_type: number; wp_id: number | undefined } | null): number {
-  if (!row || row.rw_type !== UNLOCK_GOODS_MISSION || row.wp_id === undefined) return 0;
-  return row.wp_id - 1;
 }
 
 /** Line 0 asks for the mission's goods unless some line already does; its quantity stays. */

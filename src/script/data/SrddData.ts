@@ -30,7 +30,6 @@ export const SRDD_SPOTS = 6;
 const EARLY_TURNOVER = 50_000;
 const EARLY_INTERVAL_S = 20;
 const UNIT_MULTIPLIER: readonly [number, number] = [1, 6];
-const UNLOCK_GOODS_KIND = 3;
 /** Orders waiting before the mission override applies. */
 const OVERRIDE_AFTER = 3;
 const NO_LOT = -1;
@@ -159,10 +158,8 @@ export class SrddData {
 
   /** The goods before the one the main mission wants unlocked, while no order asks for it; else 0. */
   checkMissionId(): number {
-    const row = MissionData.getInst().currentRow();
-    if (row?.rw_type !== UNLOCK_GOODS_KIND || row.wp_id === undefined) return 0;
-    const before = row.wp_id - 1;
-    return this.isHaveWpId(before) ? 0 : before;
+    const before = MissionData.getInst().goodsTowardsUnlock();
+    return before === 0 || this.isHaveWpId(before) ? 0 : before;
   }
 
   /** A free spot, each as likely as another. */
