@@ -9,6 +9,7 @@ import { CommonData } from '../../src/script/data/CommonData';
 import { GcddData, type GcddRecord } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
+import { RecruitData } from '../../src/script/data/RecruitData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
@@ -78,6 +79,7 @@ function saveEveryRecord(): void {
     AchievementData,
     MsData,
     MissionData,
+    RecruitData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);

@@ -5,7 +5,10 @@ import { GuideData } from '../data/GuideData';
 import { RESUMED_FLAGS } from '../data/GuideFlags';
 import { SceneData } from '../data/SceneData';
 import { MESSAGE } from '../platform/core';
+import { Config } from '../platform/Config';
 import { EventManager } from './EventManager';
+import { ALLPAGE } from './PageRegistry';
+import { UIPage } from './UIPage';
 import { type ResumeStep, TutorialResume } from './TutorialResume';
 
 const WAITING = 0;
@@ -38,10 +41,21 @@ function offerWarehouseAfterFirstBatch(): void {
   if (factoryHasProduced()) offerBuilding(SceneItemType.Ck);
 }
 
-/** The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in full. */
+interface RoadHome extends UIPage {
+  InitRecruit(): void;
+}
+
+/**
+ * The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in
+ * full. As the tutorial's first recruit would, its end starts the road and arms the gift box.
+ */
 function finishMainChain(): void {
   const guide = GuideData.getInst();
+  const ending = guide.data['guide_7_1'] === undefined;
   for (const flag of RESUMED_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
+  if (!ending) return;
+  UIPage.getUIComp<RoadHome>(ALLPAGE.HomeView)?.InitRecruit();
+  if (Config.IsQQ || Config.IsTest) EventManager.getInstance().dispatchEvent(MESSAGE.ShowHomeViewBox);
 }
 
 function warehouseBuilt(): boolean {

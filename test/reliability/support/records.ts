@@ -7,6 +7,7 @@ import { GuideData } from '../../../src/script/data/GuideData';
 import { MissionData } from '../../../src/script/data/MissionData';
 import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
+import { RecruitData } from '../../../src/script/data/RecruitData';
 import { SceneData } from '../../../src/script/data/SceneData';
 import { ShddData } from '../../../src/script/data/ShddData';
 import { UserData } from '../../../src/script/data/UserData';
@@ -25,6 +26,7 @@ export function liveRecords(): Record<string, unknown> {
     MissionData: MissionData.getInst().data,
     MsData: MsData.getInst().data,
     OvChannelData: OvChannelData.getInst().data,
+    RecruitData: RecruitData.getInst().data,
     SceneData: SceneData.getInst().data,
     ShddData: ShddData.getInst().data,
     UserData: UserData.getInst().data,
