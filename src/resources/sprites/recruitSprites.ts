@@ -1,5 +1,6 @@
 import { SpriteRecipes, shade, paintPanel, paintText, roundedRectPath, type Any2D } from '../../engine';
 import { Palette } from '../art/Palette';
+import { EFX_SPRITES } from './efxSprites';
 
 /** Pictures of the road recruits and the flyer and worker pop-ups. */
 export const RECRUIT_SPRITES = {
@@ -10,6 +11,8 @@ export const RECRUIT_SPRITES = {
   badgeNo: 'sprites/recruit/badge_no',
   flyer: 'sprites/recruit/flyer',
   gift: 'sprites/recruit/gift_box',
+  /** The workers' icon where tips look it up by item id. */
+  workerIcon: 'sprites/sh/20002',
 } as const;
 
 type Body = 'motorbike' | 'tricycle' | 'van' | 'bus';
@@ -187,3 +190,4 @@ SpriteRecipes.register(RECRUIT_SPRITES.badgeNo, {
 });
 SpriteRecipes.register(RECRUIT_SPRITES.flyer, { width: 110, height: 130, paint: paintFlyer });
 SpriteRecipes.register(RECRUIT_SPRITES.gift, { width: 100, height: 100, paint: paintGift });
+SpriteRecipes.register(RECRUIT_SPRITES.workerIcon, SpriteRecipes.recipeFor(EFX_SPRITES.worker));
