@@ -78,7 +78,8 @@ export default async function ({ browser, baseUrl, screenshot }) {
     { timeout: 10_000 },
   );
   const before = await people(page);
-  for (let k = 0; k < 3 && (await people(page)) === before; k++) {
+  // A vehicle passing in front of him takes a tap now and then, as it would from a player.
+  for (let k = 0; k < 10 && (await people(page)) === before && (await active(page, walker)); k++) {
     await press(page, walker);
     await page.waitForTimeout(150);
   }

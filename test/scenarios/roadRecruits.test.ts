@@ -5,6 +5,7 @@ import { GuideMoves } from '../../src/script/controller/GuideMoves';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PoolController } from '../../src/script/controller/PoolController';
 import { AdData } from '../../src/script/data/AdData';
+import { GcddData } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { RESUMED_FLAGS } from '../../src/script/data/GuideFlags';
 import { RecruitData } from '../../src/script/data/RecruitData';
@@ -27,6 +28,7 @@ const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const ROAD = `${HOME}/scene/item_p_4`;
 const WORKER_VIEW = 'Canvas/UIRoot/TipsRoot/WorkerView/Content';
 const POWER_VIEW = 'Canvas/UIRoot/TipsRoot/PowerView';
+const TOAST = 'Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label';
 const NOW = '2026-12-26T09:00:00+08:00';
 
 function tutorialDone(storage: MemoryStorage): MemoryStorage {
@@ -37,6 +39,7 @@ function tutorialDone(storage: MemoryStorage): MemoryStorage {
 async function home(storage = new MemoryStorage()): Promise<TestGame> {
   game = createTestGame({ platform: PLATFORM.TEST, now: NOW, storage, seed: 7 });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
   return game;
 }
 
@@ -154,6 +157,43 @@ describe('the road', () => {
   });
 });
 
+describe('refused taps', () => {
+  it.each([
+    {
+      what: 'a full day',
+      set: () => (RecruitData.getInst().data.isfilled = true),
+      toast: '今日招聘员工已满',
+    },
+    {
+      what: 'no room under the office cap',
+      set: () => (UserData.getInst().data['20002'] = 2001),
+      toast: '工人数量已达上限，快去升级办公室吧！',
+    },
+  ])('$what leaves the passer-by as he was and says so', async (c) => {
+    await home(tutorialDone(new MemoryStorage()));
+    const walker = spawn('danren', danrenItem);
+    c.set();
+    walker.clickBtn();
+    await game.advance(100);
+    expect([walker.clickIndex, flyers(), game.text(TOAST)]).toEqual([0, 10, c.toast]);
+  });
+
+  it.each([
+    [3, 'view2'],
+    [0, 'view1'],
+  ])('the recruit button with %i flyers opens the free-flyers page on its %s', async (power, panel) => {
+    await home(tutorialDone(new MemoryStorage()));
+    RecruitData.getInst().data.curPower = power;
+    await game.tap(`${HOME}/recruitBtn`);
+    await game.until(() => game.isShown(ALLPAGE.PowerView));
+    const other = panel === 'view1' ? 'view2' : 'view1';
+    expect([game.need(`${POWER_VIEW}/${panel}`).active, game.need(`${POWER_VIEW}/${other}`).active]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe('the bus', () => {
   it('parks, opens the busload on a tap, and after the video lets out ten figures and leaves', async () => {
     await home(tutorialDone(new MemoryStorage()));
@@ -190,6 +230,28 @@ describe('the bus', () => {
     const road = traffic();
     expect(road.some((t) => t.startsWith('5_0'))).toBe(false);
     expect(road.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a grown factory', () => {
+  it('needs 21 workers a batch after its first upgrade; the player recruits the one missing and produces', async () => {
+    const storage = tutorialDone(new MemoryStorage());
+    const built = (id: number, lv: number) => ({ id, lv, switch_lv: 1, unlock: 2 });
+    const scene = [built(101, 1), built(102, 2), built(104, 1)];
+    for (const id of [103, 105, 106]) scene.push({ id, lv: 0, switch_lv: 0, unlock: 0 });
+    for (const id of [201, 202, 203, 204, 205]) scene.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
+    storage.setItem('10032_SceneData', JSON.stringify(scene));
+    storage.setItem(
+      '10032_UserData',
+      JSON.stringify({ 10001: 0, 10002: 0, 10003: 0, 20001: 1000, 20002: 20, 40001: 0, total_coin: 0 }),
+    );
+    await home(storage);
+    expect(GcddData.getInst().produce(30101).started).toBe(false);
+
+    const walker = spawn('danren', danrenItem);
+    for (let k = 0; k < walker.cfg_clickIndex; k++) walker.clickBtn();
+    expect(workers()).toBe(21);
+    expect(GcddData.getInst().produce(30101).started).toBe(true);
   });
 });
 
