@@ -233,6 +233,39 @@ describe('the bus', () => {
   });
 });
 
+describe('the gift box', () => {
+  it('falls a minute after the start, comes back when missed, and a tap opens a gift', async () => {
+    await home(tutorialDone(new MemoryStorage()));
+    const box = game.need(`${HOME}/boxBtn`);
+    await game.advance(59_000);
+    expect(box.active).toBe(false);
+    await game.advance(2_000);
+    const top = box.y;
+    expect(box.active).toBe(true);
+    await game.advance(10_000);
+    expect(box.y).toBeLessThan(top);
+    await game.advance(10_000);
+    expect(box.active).toBe(false);
+    await game.advance(61_000);
+    expect(box.active).toBe(true);
+    await game.tap(`${HOME}/boxBtn`);
+    await game.advance(500);
+    expect(box.active).toBe(false);
+    expect(game.isShown(ALLPAGE.LeatherView) || game.isShown(ALLPAGE.WorkerView)).toBe(true);
+  });
+
+  it('opens no worker gift once no bus video is left today', async () => {
+    await home(tutorialDone(new MemoryStorage()));
+    AdData.getInst().AddBusIndex(0);
+    for (let k = 0; k < 12; k++) {
+      HomeView.get()?.onClickBoxBtn();
+      await game.advance(300);
+      expect(game.isShown(ALLPAGE.WorkerView)).toBe(false);
+    }
+    expect(game.isShown(ALLPAGE.LeatherView)).toBe(true);
+  });
+});
+
 describe('a grown factory', () => {
   it('needs 21 workers a batch after its first upgrade; the player recruits the one missing and produces', async () => {
     const storage = tutorialDone(new MemoryStorage());

@@ -10,7 +10,7 @@ export interface VehicleLook {
   riders: readonly string[];
 }
 
-export const VEHICLE_ART = 'sprites/recruit/';
+const VEHICLE_ART = 'sprites/recruit/';
 
 /** A vehicle's animation shows as the picture of its name. */
 export function showVehicleArt(art: Node | null, anim: string): void {

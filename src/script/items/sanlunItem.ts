@@ -3,7 +3,7 @@ import { RecruitKind } from '../data/RecruitData';
 import { RiderVehicle } from './RiderVehicle';
 import type { VehicleLook } from './VehicleRecruit';
 
-export const TRICYCLE_LOOKS: readonly VehicleLook[] = [
+const TRICYCLE_LOOKS: readonly VehicleLook[] = [
   { look: 'kc2', riders: ['cg9', 'cg8', 'cg2'] },
   { look: 'kc9', riders: ['cg1', 'cg4', 'cg6'] },
   { look: 'kc10', riders: ['cg5', 'cg10', 'cg7'] },

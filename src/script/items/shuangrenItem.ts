@@ -3,7 +3,7 @@ import { RecruitKind } from '../data/RecruitData';
 import { RiderVehicle } from './RiderVehicle';
 import type { VehicleLook } from './VehicleRecruit';
 
-export const MOTORBIKE_LOOKS: readonly VehicleLook[] = [
+const MOTORBIKE_LOOKS: readonly VehicleLook[] = [
   { look: 'kc1', riders: ['cg3', 'cg7'] },
   { look: 'kc5', riders: ['cg4', 'cg10'] },
   { look: 'kc6', riders: ['cg1', 'cg6'] },
