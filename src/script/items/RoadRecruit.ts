@@ -2,7 +2,7 @@ import { Button, Component, type Node, tween, type Tween } from '../../engine';
 import { SoundController, soundId } from '../controller/SoundController';
 import { type RecruitCfgRow, RecruitData, type RecruitKind } from '../data/RecruitData';
 import { CommonUtils } from '../utils/CommonUtils';
-import { RoadScene } from './RoadScene';
+import { hangIn, RoadScene } from './RoadScene';
 
 const PULSE_SCALE = 1.1;
 const PULSE_S = 0.05;
@@ -72,7 +72,7 @@ export abstract class RoadRecruit extends Component {
       return false;
     }
     this.node.active = true;
-    lane.addChild(this.node);
+    hangIn(lane, this.node);
     this.node.y = 0;
     this.speed = row.speed;
     this.cfg_clickIndex = row.click_num[CommonUtils.range(0, row.click_num.length)] ?? 1;

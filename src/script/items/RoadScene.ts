@@ -7,6 +7,7 @@ import { type RecruitCfgRow, type RecruitKind, RecruitData, RecruitLook } from '
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { addChildInGroup, setGroupDeep } from '../utils/NodeUtils';
 import type { EfxRoot } from '../view/EfxRoot';
 import { workerItem } from './workerItem';
 
@@ -87,6 +88,22 @@ export const RoadScene = {
 
 /** Daily task 3: a flyer handed out. */
 const FLYER_TASK = 3;
+
+/** Hangs a node under a parent of the scene, drawn by the scene's camera; at `index` among its siblings. */
+export function hangIn(parent: Node, node: Node, index?: number): void {
+  if (index === undefined) {
+    addChildInGroup(parent, node);
+    return;
+  }
+  parent.insertChild(node, index);
+  setGroupDeep(node, parent.group);
+}
+
+/** Moves a node under another parent where it stands on screen. */
+export function moveInto(parent: Node, node: Node): void {
+  node.setParent(parent, true);
+  setGroupDeep(node, parent.group);
+}
 
 /** A point of one node's space in another's. */
 export function pointIn(node: Node, p: Vec2, other: Node): Vec2 {

@@ -1,6 +1,6 @@
 import { type Node, tween, type Vec2 } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
-import { pointIn, RoadScene } from './RoadScene';
+import { moveInto, pointIn, RoadScene } from './RoadScene';
 
 /** The line through the gate the figures turn toward, and the stretch of road they line up on. */
 const GATE_LINE_X = -35;
@@ -65,12 +65,12 @@ export function walkIn(walker: Walker, endIndex: number): void {
 
 function upTheYard(walker: Walker, end: (typeof END_POINTS)[number], inner: Node): void {
   const node = walker.node;
-  node.setParent(inner, true);
+  moveInto(inner, node);
   const upper = RoadScene.spot('item_p_1/gr');
   tween(node)
     .to(Math.abs(end.y - node.y) / walker.speed, { y: end.y })
     .call(() => {
-      if (end.upper && upper) node.setParent(upper, true);
+      if (end.upper && upper) moveInto(upper, node);
       walker.face(end.x < 0);
     })
     .to(end.distance / walker.speed, { x: end.x })

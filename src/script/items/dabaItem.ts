@@ -2,7 +2,7 @@ import { Button, Component, type Node, tween, type Tween } from '../../engine';
 import { SoundController, soundId } from '../controller/SoundController';
 import { RecruitData, RecruitKind, RecruitLook } from '../data/RecruitData';
 import { pulse } from './RoadRecruit';
-import { RoadScene } from './RoadScene';
+import { hangIn, RoadScene } from './RoadScene';
 import { showVehicleArt } from './VehicleRecruit';
 
 const ENTER_X = 570;
@@ -38,7 +38,7 @@ export class dabaItem extends Component {
       return;
     }
     this.node.active = true;
-    spot.addChild(this.node);
+    hangIn(spot, this.node);
     this.node.setPosition(ENTER_X, 0);
     this.speed = RoadScene.row(RecruitKind.Bus)?.speed ?? FALLBACK_SPEED;
     this.play('kc4');

@@ -4,7 +4,7 @@ import { RecruitKind, type RecruitCfgRow } from '../data/RecruitData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { RoadRecruit } from './RoadRecruit';
-import { RoadScene } from './RoadScene';
+import { hangIn, RoadScene } from './RoadScene';
 import { END_POINT_COUNT, walkIn } from './WalkIn';
 import { flashBadge } from './workerItem';
 
@@ -36,7 +36,7 @@ export class danrenItem extends RoadRecruit {
       return;
     }
     const lane = RoadScene.spot('item_p_4/1_0');
-    if (lane) lane.addChild(this.node);
+    if (lane) hangIn(lane, this.node);
     this.node.setPosition(GUIDE_X, 0);
     this.cfg_clickIndex = 1;
   }

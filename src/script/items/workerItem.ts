@@ -2,7 +2,7 @@ import type { Skeleton } from '../../engine';
 import { Component, type Node, tween, Tween } from '../../engine';
 import { RecruitKind } from '../data/RecruitData';
 import { CommonUtils } from '../utils/CommonUtils';
-import { RoadScene } from './RoadScene';
+import { hangIn, RoadScene } from './RoadScene';
 import { END_POINT_COUNT, walkIn } from './WalkIn';
 
 const BADGE_SHOW_S = 1;
@@ -38,7 +38,7 @@ export class workerItem extends Component {
     if (!parent) return;
     this.node.active = true;
     this.node.opacity = 255;
-    parent.insertChild(this.node, 0);
+    hangIn(parent, this.node, 0);
     this.node.setPosition(from.x, from.y);
     this.speed = RoadScene.row(RecruitKind.Walker)?.speed ?? FALLBACK_SPEED;
     this.endindex = CommonUtils.range(0, END_POINT_COUNT);

@@ -20,6 +20,7 @@ import { UserData } from '../data/UserData';
 import { fingerItem } from '../items/fingerItem';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { addChildInGroup } from '../utils/NodeUtils';
 import { visibleScreenRect } from '../utils/VisibleScreen';
 import { dabaItem } from '../items/dabaItem';
 import { danrenItem } from '../items/danrenItem';
@@ -130,7 +131,7 @@ export class HomeSpawners {
     const finger = PoolController.getInst().getItem('fingerItem');
     if (!finger) return;
     finger.name = 'fingerItem';
-    walker.addChild(finger);
+    addChildInGroup(walker, finger);
     finger.setPosition(0, FINGER_HEIGHT);
     finger.getComponent(fingerItem)?.runAction();
     this.gr_finger_item = finger;

@@ -11,7 +11,7 @@ export default definePrefab('danren', (p) =>
     [
       workerArt(p, 'art'),
       tapProgress(p, 100),
-      p.node('state', { pos: [0, 140], bind: 'state' }, [
+      p.node('state', { pos: [0, 175], bind: 'state' }, [
         badge(p, 'cg', RECRUIT_SPRITES.badgeOk),
         badge(p, 'sb', RECRUIT_SPRITES.badgeNo),
       ]),
