@@ -87,7 +87,11 @@ describe('the road', () => {
     const [before, power] = [workers(), flyers()];
     for (let k = 0; k < (recruit?.cfg_clickIndex ?? 0); k++) await game.tap(`${ROAD}/${lane}`);
     expect([workers() - before, power - flyers()]).toEqual([1, 1]);
+    // Drawn by the town's camera on the road and in the yard alike.
+    const town = game.need(`${HOME}/scene`).group;
+    expect(walker.group).toBe(town);
     await game.until(() => walker.parent?.name === 'gr', 20_000);
+    expect(walker.group).toBe(town);
     await game.until(() => !walker.isValid, 20_000);
   });
 
