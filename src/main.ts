@@ -123,6 +123,10 @@ const probes = {
     return node ? pathOf(node) : null;
   },
   closePage: (page: ALLPAGE): void => UIPage.ClosePageByName(page),
+  /** Speeds the game's animations and schedules up, so a test need not wait minutes for the road. */
+  setTimeScale: (scale: number): void => {
+    director.timeScale = scale;
+  },
 };
 
 Object.assign(window, { ShellBridge, __game: probes });

@@ -30,7 +30,7 @@ async function factoryPage(): Promise<GcView> {
 }
 
 describe('a new player without the tutorial', () => {
-  it('builds the factory, then the warehouse after a first batch, and is then through the first steps', async () => {
+  it('builds the factory, then the warehouse after a first batch, and is then through the first steps with the road running', async () => {
     game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
     await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
     await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
@@ -53,9 +53,11 @@ describe('a new player without the tutorial', () => {
     await buildAt('cangku/zs2/unlock_jz_104');
     expect(unlockOf(104)).toBe(2);
     expect(GuideData.getInst().data['guide_7_1']).toBe(1);
+    await game.advance(5_100);
+    expect(game.need(`${SCENE}/item_p_4`).children.some((lane) => lane.getChildByName('danren'))).toBe(true);
 
-    // The first merchant walks in half a minute later, for one of the two goods open now.
-    await game.advance(29_000);
+    // The first merchant walks in half a minute after the warehouse, for one of the two goods open now.
+    await game.advance(23_900);
     expect(SrddData.getInst().data.wp_data).toEqual([]);
     await game.advance(1_500);
     const [first, ...more] = SrddData.getInst().data.wp_data;

@@ -9,6 +9,7 @@ import { CommonData } from '../../src/script/data/CommonData';
 import { GcddData, type GcddRecord } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
+import { RecruitData } from '../../src/script/data/RecruitData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
 import { PmData } from '../../src/script/data/PmData';
@@ -86,6 +87,7 @@ function saveEveryRecord(): void {
     ShopData,
     ...YOUNGER_RECORDS,
     ScddData,
+    RecruitData,
   ])
     owner.getInst().save();
   SampleStorage.save('ios_appScore', game.controller.iosAppStore);

@@ -29,18 +29,21 @@ const CLOUDS: readonly Pos[] = [
   [-90, 540],
 ];
 
-/** Road lanes of the walkers and vehicles: where each kind enters the road. */
-const LANES: readonly (readonly [string, Pos])[] = [
-  ['1_0', [-420, -405]],
-  ['1_1', [-420, -420]],
-  ['1_2', [-420, -435]],
-  ['1_3', [-420, -450]],
-  ['1_4', [-420, -465]],
-  ['2_0', [420, -415]],
-  ['2_1', [420, -455]],
-  ['3_0', [0, -400]],
-  ['4_0', [-260, -440]],
-  ['5_0', [250, -470]],
+/**
+ * Road lanes of the walkers and vehicles, each a line across the road at its height; a recruit
+ * crosses its lane from one far end to the other. Nearer lanes come later and draw in front.
+ */
+const LANES: readonly (readonly [string, number])[] = [
+  ['1_0', -405],
+  ['1_1', -418],
+  ['5_0', -420],
+  ['2_0', -425],
+  ['1_2', -431],
+  ['3_0', -440],
+  ['1_3', -444],
+  ['2_1', -455],
+  ['1_4', -457],
+  ['4_0', -470],
 ];
 
 const GUIDE_SPOTS: readonly Pos[] = [
@@ -79,7 +82,7 @@ function walkerLayer(p: PrefabBuilder, index: number, extra: Node[] = []): Node 
 }
 
 function lanes(p: PrefabBuilder): Node[] {
-  return LANES.map(([name, pos]) => p.node(name, { pos }));
+  return LANES.map(([name, y]) => p.node(name, { pos: [0, y] }));
 }
 
 function guideSpots(p: PrefabBuilder): Node {
@@ -99,6 +102,8 @@ export function homeScene(p: PrefabBuilder): Node {
     // The yard's crossing path runs between the middle and the front row.
     sceneryNode(p, 203, -47),
     sceneryNode(p, 202, 335),
+    // Recruits bound for the back row walk their last steps behind it.
+    walkerLayer(p, 1),
     buildingNode(p, 101, [LEFT_X, BACK_ROW_Y]),
     buildingNode(p, 103, [RIGHT_X, BACK_ROW_Y]),
     buildingNode(p, 102, [LEFT_X, MIDDLE_ROW_Y]),
@@ -112,7 +117,6 @@ export function homeScene(p: PrefabBuilder): Node {
     sceneryNode(p, 204, ROAD_Y),
     truckNode(p, [0, ROAD_Y + 10]),
     walkerLayer(p, 4, lanes(p)),
-    walkerLayer(p, 1),
     p.node('guide'),
   ]);
   setGroupDeep(scene, GROUP_HOME);

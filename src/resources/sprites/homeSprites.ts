@@ -119,7 +119,8 @@ const FEATURES: readonly [key: string, glyph: string, name: string, fill: string
   ['merchant', '商', '神秘商人', Palette.tealDark],
   ['manor', '庄', '庄园', Palette.green],
   ['achievement', '奖', '成就', Palette.gold],
-  ['recruit', '聘', '招聘', Palette.teal],
+  // The recruit button's plate carries the flyer count.
+  ['recruit', '聘', '', Palette.teal],
 ];
 for (const [key, glyph, name, fill] of FEATURES) {
   SpriteRecipes.register(`sprites/home/btn_${key}`, {

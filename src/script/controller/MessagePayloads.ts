@@ -89,6 +89,7 @@ export interface MessagePayloads
   [MESSAGE.Guide_7_4]: [row: Node];
   [MESSAGE.Guide_Move_Finger]: [demo: DragDemo];
   [MESSAGE.Guide_Stop_Finger]: [done?: () => void];
+  [MESSAGE.Event_Create]: [isGuide?: boolean];
   [MESSAGE.Show_HomeView_Finger]: [finger: HomeFinger];
   [MESSAGE.Hide_HomeView_Finger]: [finger: HomeFinger];
 

@@ -6,7 +6,10 @@ import { RESUMED_FLAGS } from '../data/GuideFlags';
 import { SceneData } from '../data/SceneData';
 import { SrddData } from '../data/SrddData';
 import { MESSAGE } from '../platform/core';
+import { Config } from '../platform/Config';
 import { EventManager } from './EventManager';
+import { ALLPAGE } from './PageRegistry';
+import { UIPage } from './UIPage';
 import { type ResumeStep, TutorialResume } from './TutorialResume';
 
 const WAITING = 0;
@@ -39,14 +42,23 @@ function offerWarehouseAfterFirstBatch(): void {
   if (factoryHasProduced()) offerBuilding(SceneItemType.Ck);
 }
 
+interface RoadHome extends UIPage {
+  InitRecruit(): void;
+}
+
 /**
  * The tutorial's main chain ends soon after the warehouse stands; from then on the game runs in
- * full, and the merchants start coming, as they would after the tutorial's two orders.
+ * full. As the tutorial's end would, it starts the merchants coming, and as its first recruit
+ * would, it starts the road and arms the gift box.
  */
 function finishMainChain(): void {
   const guide = GuideData.getInst();
+  const ending = guide.data['guide_7_1'] === undefined;
   for (const flag of RESUMED_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
   if (GcddData.getInst().getjs_wpNum() > 0) SrddData.getInst().startSrddFun();
+  if (!ending) return;
+  UIPage.getUIComp<RoadHome>(ALLPAGE.HomeView)?.InitRecruit();
+  if (Config.IsQQ || Config.IsTest) EventManager.getInstance().dispatchEvent(MESSAGE.ShowHomeViewBox);
 }
 
 function warehouseBuilt(): boolean {

@@ -9,5 +9,7 @@ import '../platform/ChannelSelection';
 import '../analysdk/AnalyticsStartup';
 // The iOS information notice installs itself into the privacy gate.
 import '../../private/script/InfoCmd';
+// The tutorial's first recruit, on the road in front of the gate.
+import './GuideRecruitStep';
 // Until the tutorial lands, a new player's first buildings are offered without it.
 import './TutorialStandIn';

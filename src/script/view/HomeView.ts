@@ -15,6 +15,7 @@ import { EventManager } from '../controller/EventManager';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { openPage } from '../controller/PageOpener';
 import { ResCtrl } from '../controller/ResCtrl';
+import { SoundController, soundId } from '../controller/SoundController';
 import { TutorialResume } from '../controller/TutorialResume';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
@@ -24,6 +25,7 @@ import { CommonData, SceneItemType } from '../data/CommonData';
 import { CommonJsonData } from '../data/CommonJsonData';
 import { MissionData } from '../data/MissionData';
 import { MsData } from '../data/MsData';
+import { RecruitData } from '../data/RecruitData';
 import { SceneData } from '../data/SceneData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { UserData } from '../data/UserData';
@@ -32,10 +34,10 @@ import { Adapt } from '../utils/Adapt';
 import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
-import { InitSrdd } from './HomeMerchants';
 import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
+import { HomeSpawners } from './HomeSpawners';
 import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
 
@@ -122,6 +124,7 @@ export class HomeView extends UIPage {
   private readonly games = new HomeGameButtons(this);
   private readonly missionBar = new MissionBar(this);
   private readonly fingers = new HomeFingers(this);
+  private readonly spawners = new HomeSpawners(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
 
@@ -140,6 +143,7 @@ export class HomeView extends UIPage {
 
   override onDestroy(): void {
     ScreenFit.offChange(this);
+    this.spawners.stop();
   }
 
   /** The widgets pinned to the top, with their margins as the prefab gives them. */
@@ -175,6 +179,7 @@ export class HomeView extends UIPage {
       ['pmBtn', () => this.onClickPmBtn()],
       ['pmSrBtn', () => this.onClickPmSrBtn()],
       ['manorBtn', () => this.jumpManroBtn()],
+      ['boxBtn', () => this.onClickBoxBtn()],
       ['oldBtn', () => this.oldBtn()],
       ['nextBtn', () => this.nextBtn()],
     ];
@@ -190,6 +195,7 @@ export class HomeView extends UIPage {
     this.fadeGuideMask();
     this.arrangeCounters();
     this.listen();
+    RecruitData.getInst().checkTime();
     const warehouse = this.warehouseBuilt();
     this.showWarehouseButtons(warehouse);
     if (warehouse) MissionData.getInst().initDaily();
@@ -198,8 +204,8 @@ export class HomeView extends UIPage {
     this.games.initPmHdTimes();
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Refresh_Mission);
+    this.spawners.startAll();
     this.games.updatePmSrBtnActive();
-    InitSrdd();
     this.ShowOffLineView();
     this.openFirstChamberMaterial();
     CommonJsonData.getInst().Init();
@@ -238,6 +244,20 @@ export class HomeView extends UIPage {
     }
   }
 
+  /** Starts the road traffic once the tutorial's first recruit is done. */
+  InitRecruit(): void {
+    this.spawners.InitRecruit();
+  }
+
+  /** Arms the falling gift box. */
+  showBox(): void {
+    this.spawners.showBox();
+  }
+
+  onClickBoxBtn(): void {
+    this.spawners.onClickBoxBtn();
+  }
+
   /** Opens the offline pop-up after a long enough absence, else lets the feature guides run. */
   ShowOffLineView(): void {
     if (TutorialResume.flags()['guide_7_1'] === undefined) return;
@@ -269,6 +289,7 @@ export class HomeView extends UIPage {
       void openPage(ALLPAGE.PowerView);
       return;
     }
+    void SoundController.getInst().PlaySound(soundId.click);
     toast('今日获取体力次数已用完');
   }
 
@@ -367,6 +388,7 @@ export class HomeView extends UIPage {
     bus.addEventListener(MESSAGE.ADD_coin, () => this.refreshCoin(), this);
     bus.addEventListener(MESSAGE.Add_Diamond, () => this.refreshDiamond(), this);
     bus.addEventListener(MESSAGE.ADD_worker, () => this.refreshPeople(), this);
+    bus.addEventListener(MESSAGE.ADD_recruit_num, () => this.refreshPower(), this);
     bus.addEventListener(MESSAGE.ADD_recruit_time, (s: number) => this.refreshRecruitTime(s), this);
     bus.addEventListener(MESSAGE.ADD_total_coin, () => this.onTurnover(), this);
     bus.addEventListener(MESSAGE.Refresh_Scene_yye, () => this.refreshTitle(), this);
@@ -375,6 +397,7 @@ export class HomeView extends UIPage {
     this.games.listen();
     this.missionBar.listen();
     this.fingers.listen();
+    this.spawners.listen();
   }
 
   private drawEverything(): void {
@@ -433,6 +456,11 @@ export class HomeView extends UIPage {
       },
       (error: unknown) => Log.warn('HomeView: avatar not loaded', error),
     );
+  }
+
+  private refreshPower(): void {
+    if (this.power_num)
+      this.power_num.string = `${RecruitData.getInst().data.curPower}/${CommonData.getInst().zp_power_max_num}`;
   }
 
   private refreshRecruitTime(seconds: number): void {

@@ -8,6 +8,7 @@ import { MissionData } from '../../../src/script/data/MissionData';
 import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { PmData } from '../../../src/script/data/PmData';
+import { RecruitData } from '../../../src/script/data/RecruitData';
 import { SceneData } from '../../../src/script/data/SceneData';
 import { ScddData } from '../../../src/script/data/ScddData';
 import { ShddData } from '../../../src/script/data/ShddData';
@@ -30,6 +31,7 @@ export function liveRecords(): Record<string, unknown> {
     MsData: MsData.getInst().data,
     OvChannelData: OvChannelData.getInst().data,
     PmData: PmData.getInst().data,
+    RecruitData: RecruitData.getInst().data,
     SceneData: SceneData.getInst().data,
     ScddData: ScddData.getInst().data,
     ShddData: ShddData.getInst().data,

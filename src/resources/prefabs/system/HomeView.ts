@@ -6,6 +6,7 @@ import { homeScene } from '../../scene/homeScene';
 import { gameButtons, missionBar, recruitButton } from '../../ui/home/homeButtons';
 import { playerInfo, topBar } from '../../ui/home/homeTopBar';
 import '../../sprites/homeSprites';
+import { RECRUIT_SPRITES } from '../../sprites/recruitSprites';
 
 /** Buttons of channels and features that place themselves when their build wants them. */
 const CHANNEL_BUTTONS = ['moreGameBtn', 'addIconBtn', 'JmBtn', 'TTShareBtn', 'friendBtn'] as const;
@@ -33,7 +34,14 @@ export default definePrefab('HomeView', (p) =>
     missionBar(p),
     recruitButton(p),
     ...CHANNEL_BUTTONS.map((name, i) => hidden(p, name, [-300, 300 - 110 * i])),
-    hidden(p, 'boxBtn', [0, 400]),
+    p.node('boxBtn', {
+      pos: [-120, 400],
+      size: [100, 100],
+      sprite: RECRUIT_SPRITES.gift,
+      active: false,
+      button: true,
+      bind: 'boxBtn',
+    }),
     ...devStageButtons(p),
     p.node('guideMask', {
       size: [750, 1334],
