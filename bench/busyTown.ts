@@ -1,0 +1,31 @@
+// The busy town the bench plays: the golden save with every building at its sixth stage and six
+// lines running for three days. Shared by the browser bench (as localStorage) and the headless one.
+import golden from '../test/fixtures/golden-save/save.json';
+
+const STAGE_SIX = { lv: 41, switch_lv: 6, unlock: 2 };
+const BUILDINGS = [101, 102, 103, 104, 105, 106, 201, 202, 203, 204, 205];
+const THREE_DAYS_S = 3 * 86_400;
+
+function sixLines(): object[] {
+  return [30101, 30201, 30101, 30201, 30101, 30201].map((wp_id, i) => ({
+    index: 100 + i,
+    wp_id,
+    wp_type: Math.floor(wp_id / 100) * 100,
+    showefx: 1,
+    last_time: THREE_DAYS_S - i * 600,
+    isfinish: 0,
+    isshow: 0,
+    wp_num: 60,
+    worker_num: 2,
+  }));
+}
+
+/** Storage records of the busy town; no away time and no new day, so no page opens over it. */
+export function busyTownSave(): Record<string, string> {
+  const save: Record<string, string> = { ...(golden as Record<string, string>) };
+  for (const key of ['10032_CommonData', '10032_cur_date', '10032_cur_day']) delete save[key];
+  save['10032_SceneData'] = JSON.stringify(BUILDINGS.map((id) => ({ id, ...STAGE_SIX })));
+  const gcdd = JSON.parse(save['10032_GcddData']) as Record<string, unknown>;
+  save['10032_GcddData'] = JSON.stringify({ ...gcdd, gridNum: 6, scwp_data: sixLines() });
+  return save;
+}
