@@ -74,6 +74,13 @@ export class CanvasRenderer {
     }
     RenderDirty.pixelsPerUnit = this.deviceFit.scale;
     if (!this.sizeChanged && !RenderDirty.isDirty) return false;
+    if (!this.sizeChanged && !RenderDirty.isWhole && this.plan.onlyHidden(RenderDirty.nodes)) {
+      // The town under a full-screen page moved: nothing to draw, and the draw list catches up
+      // when something asks for it.
+      RenderDirty.clear();
+      DrawList.shared.invalidate();
+      return false;
+    }
     const items = DrawList.shared.items();
     const plan = this.plan.next(items, this.deviceFit, this.canvasBox(), this.sizeChanged);
     // Cleared before drawing, so that a component marking itself while drawing gets another frame.

@@ -32,6 +32,8 @@ export class FramePlanner {
   private lastNodes: Node[] = [];
   private lastPainted: Painted[] = [];
   private lastCover: Node | null = null;
+  /** Nodes drawn only under the cover last frame; their changes cannot show while it stays. */
+  private hidden = new Set<Node>();
 
   next(items: readonly DrawItem[], fit: DesignFit, canvas: Box, whole: boolean): FramePlan {
     const first = coverIndex(items, fit, canvas);
@@ -46,6 +48,7 @@ export class FramePlanner {
       !this.lastPainted.includes(UNBOUNDED);
     const region = partial ? this.changedBoxes(items, painted, canvas) : null;
     this.lastNodes = items.slice(first).map((item) => item.node);
+    this.hidden = hiddenNodes(items, first);
     this.lastPainted = painted.slice(first);
     this.lastCover = cover;
     return {
@@ -57,6 +60,13 @@ export class FramePlanner {
         return region === null || p === UNBOUNDED || region.some((b) => overlaps(b, p));
       },
     };
+  }
+
+  /** True when every marked node lay under last frame's cover, away from the cover's own branch. */
+  onlyHidden(marked: ReadonlySet<Node>): boolean {
+    if (marked.size === 0 || this.hidden.size === 0) return false;
+    for (const node of marked) if (!this.hidden.has(node)) return false;
+    return true;
   }
 
   /** Where the marked nodes and their subtrees painted and paint; null when that is most of the screen. */
@@ -85,6 +95,19 @@ function touchedTest(marked: ReadonlySet<Node>): (node: Node) => boolean {
     return result;
   };
   return touched;
+}
+
+/**
+ * What only shows under the cover: a node before it (its subtree comes right after it) that is
+ * neither drawn again after it, by another camera, nor one of the cover's ancestors.
+ */
+function hiddenNodes(items: readonly DrawItem[], first: number): Set<Node> {
+  const hidden = new Set<Node>();
+  if (first === 0) return hidden;
+  for (let i = 0; i < first; i++) hidden.add(items[i].node);
+  for (let i = first; i < items.length; i++) hidden.delete(items[i].node);
+  for (let n: Node | null = items[first].node; n; n = n.parent) hidden.delete(n);
+  return hidden;
 }
 
 /** The last item that paints the whole canvas opaque; what comes before it cannot show. */

@@ -34,24 +34,20 @@ export function deviceMatrix(fit: DesignFit, m: Mat): Mat {
 
 /** The exact device-space bounds of a local y-down rectangle under `d`. */
 function exactBox(d: Mat, r: DrawRect): Box {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const [x, y] of [
-    [r.x, r.y],
-    [r.x + r.width, r.y],
-    [r.x, r.y + r.height],
-    [r.x + r.width, r.y + r.height],
-  ] as const) {
-    const px = d.a * x + d.c * y + d.tx;
-    const py = d.b * x + d.d * y + d.ty;
-    x0 = Math.min(x0, px);
-    y0 = Math.min(y0, py);
-    x1 = Math.max(x1, px);
-    y1 = Math.max(y1, py);
-  }
-  return { x0, y0, x1, y1 };
+  const xa = d.a * r.x;
+  const xb = d.a * (r.x + r.width);
+  const ya = d.c * r.y;
+  const yb = d.c * (r.y + r.height);
+  const xc = d.b * r.x;
+  const xd = d.b * (r.x + r.width);
+  const yc = d.d * r.y;
+  const yd = d.d * (r.y + r.height);
+  return {
+    x0: Math.min(xa, xb) + Math.min(ya, yb) + d.tx,
+    x1: Math.max(xa, xb) + Math.max(ya, yb) + d.tx,
+    y0: Math.min(xc, xd) + Math.min(yc, yd) + d.ty,
+    y1: Math.max(xc, xd) + Math.max(yc, yd) + d.ty,
+  };
 }
 
 function grownBox(b: Box): Box {
