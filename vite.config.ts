@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: local,
+      // Start-up asks for every table and item prefab at once; links added per request cost more
+      // main-thread time than the module loader's own fetching of their imports.
+      modulePreload: false,
       rolldownOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

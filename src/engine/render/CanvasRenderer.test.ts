@@ -229,6 +229,8 @@ describe('CanvasRenderer, opaque full-screen pictures', () => {
   it.each(cases)('%s what lies under it', (_name, vary, hides) => {
     const { ctx, renderer, scene } = setup();
     Probe.ctx = ctx;
+    // a town's worth of nodes under the picture, so that hiding them pays
+    for (let i = 0; i < 30; i++) boxedAt(scene, 20 * i, 40);
     const under = boxedAt(scene, 100, 200);
     const cover = boxedAt(scene, 375, 667, [750, 2100]);
     cover.opaque = true;

@@ -16,6 +16,8 @@ import {
 
 /** Past this share of the screen, one whole redraw is cheaper than many clipped ones. */
 const WHOLE_SHARE = 0.5;
+/** Fewer items than this under a full-screen picture are simply drawn. */
+const MIN_HIDDEN = 24;
 
 /** What one frame draws: from which item on, and where (null: the whole canvas; empty: nowhere). */
 export interface FramePlan {
@@ -110,9 +112,12 @@ function hiddenNodes(items: readonly DrawItem[], first: number): Set<Node> {
   return hidden;
 }
 
-/** The last item that paints the whole canvas opaque; what comes before it cannot show. */
+/**
+ * The last item that paints the whole canvas opaque; what comes before it cannot show. A picture
+ * with little under it is not worth reading its pixels once to learn that it is opaque.
+ */
 function coverIndex(items: readonly DrawItem[], fit: DesignFit, canvas: Box): number {
-  for (let i = items.length - 1; i > 0; i--) {
+  for (let i = items.length - 1; i >= MIN_HIDDEN; i--) {
     const item = items[i];
     if (item.alpha < 1 || !spansCanvas(fit, item, canvas)) continue;
     const opaque = item.node.components.some(
