@@ -20,10 +20,18 @@ function sixLines(): object[] {
   }));
 }
 
-/** Storage records of the busy town; no away time and no new day, so no page opens over it. */
-export function busyTownSave(): Record<string, string> {
+/** Where the save's last visit time goes; the page puts its own clock there when it seeds storage. */
+export const NOW_MARK = '__NOW__';
+
+/**
+ * Storage records of the busy town, last played at `now` (ms, or NOW_MARK for the page to fill in),
+ * so the lines are still running when it opens; no date kept, so no day change shows a page.
+ */
+export function busyTownSave(now: number | typeof NOW_MARK = NOW_MARK): Record<string, string> {
   const save: Record<string, string> = { ...(golden as Record<string, string>) };
-  for (const key of ['10032_CommonData', '10032_cur_date', '10032_cur_day']) delete save[key];
+  for (const key of ['10032_cur_date', '10032_cur_day']) delete save[key];
+  const at = typeof now === 'number' ? String(now) : `"${NOW_MARK}"`;
+  save['10032_CommonData'] = `{"offline_time":${at},"last_offline_time":${at}}`;
   save['10032_SceneData'] = JSON.stringify(BUILDINGS.map((id) => ({ id, ...STAGE_SIX })));
   const gcdd = JSON.parse(save['10032_GcddData']) as Record<string, unknown>;
   save['10032_GcddData'] = JSON.stringify({ ...gcdd, gridNum: 6, scwp_data: sixLines() });

@@ -26,7 +26,12 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 
 /** The busy town played headless: median of `runs` stretches of `simulatedMs`, after a warm-up. */
 export async function measureSpeed(simulatedMs: number, runs = 5): Promise<SpeedResult> {
-  const game = createTestGame({ platform: PLATFORM.TEST, storage: new MemoryStorage(busyTownSave()) });
+  const now = Date.parse('2026-12-26T09:00:00+08:00');
+  const game = createTestGame({
+    platform: PLATFORM.TEST,
+    storage: new MemoryStorage(busyTownSave(now)),
+    now,
+  });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 30_000);
   await game.advance(5_000);
   const walls: number[] = [];

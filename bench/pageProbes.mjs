@@ -2,12 +2,16 @@
 // game's canvas, the wall-clock moment the loading bar reached 0.6, and the renderer's memory.
 import { readFile } from 'node:fs/promises';
 
-/** Seeds storage before the page's first load (reloads in the same tab keep what the game wrote). */
+/**
+ * Seeds storage before the page's first load (reloads in the same tab keep what the game wrote);
+ * the save's "__NOW__" becomes the page's clock, so no time away has passed.
+ */
 export function seedScript(save) {
   if (sessionStorage.getItem('bench-seeded')) return;
   sessionStorage.setItem('bench-seeded', '1');
   localStorage.clear();
-  for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(save))
+    localStorage.setItem(key, value.replaceAll('"__NOW__"', String(Date.now())));
 }
 
 /** Counts, per animation frame, the canvas calls that reach the game's on-screen canvas. */
