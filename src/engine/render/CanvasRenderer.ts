@@ -34,8 +34,6 @@ export class CanvasRenderer {
   private fitVersion = -1;
   private sizeChanged = true;
   private readonly plan = new FramePlanner();
-  /** Frames drawn since the renderer was made, whole or in part. */
-  framesDrawn = 0;
   private readonly failed = new WeakSet<Component>();
 
   constructor(
@@ -93,7 +91,6 @@ export class CanvasRenderer {
     this.clearFrame();
     this.drawItems(items, plan);
     ctx.restore();
-    this.framesDrawn++;
     return true;
   }
 
