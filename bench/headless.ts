@@ -1,13 +1,19 @@
-// Node side of the benchmark: how much faster than real time the headless runner plays the bench scene.
+// Node side of the benchmark: the whole game played headless, and the factory's own costs.
 import { performance } from 'node:perf_hooks';
-import { HeadlessRunner } from '../src/engine/testing/HeadlessRunner';
-import { advanceFrames } from '../src/engine/testing/advanceFrames';
-import { benchScene } from '../src/engine/demo/benchScene';
+import { Log, MemoryStorage } from '../src/engine';
 import { createTestGame } from '../src/testing/createTestGame';
 import { ALLPAGE } from '../src/script/controller/PageRegistry';
 import { PLATFORM } from '../src/script/platform/core';
 import { GcddData } from '../src/script/data/GcddData';
 import { CommonData } from '../src/script/data/CommonData';
+import { busyTownSave } from './busyTown';
+
+export { busyTownSave };
+
+// The game's own log lines are no figures: only errors reach the bench's output.
+const consoleSink = Log.setSink((line) => {
+  if (line.level === 'error') consoleSink(line);
+});
 
 export interface SpeedResult {
   simulatedMs: number;
@@ -16,19 +22,26 @@ export interface SpeedResult {
   runs: number[];
 }
 
-/** Median of `runs` timed stretches of `simulatedMs` each, after a warm-up that lets the JIT settle. */
-export function measureSpeed(simulatedMs: number, runs = 5): SpeedResult {
-  const runner = HeadlessRunner.start({ scene: () => benchScene(500) });
-  advanceFrames(5000);
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The busy town played headless: median of `runs` stretches of `simulatedMs`, after a warm-up. */
+export async function measureSpeed(simulatedMs: number, runs = 5): Promise<SpeedResult> {
+  const now = Date.parse('2026-12-26T09:00:00+08:00');
+  const game = createTestGame({
+    platform: PLATFORM.TEST,
+    storage: new MemoryStorage(busyTownSave(now)),
+    now,
+  });
+  await game.until(() => game.isShown(ALLPAGE.HomeView), 30_000);
+  await game.advance(5_000);
   const walls: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    advanceFrames(simulatedMs);
+    await game.advance(simulatedMs);
     walls.push(performance.now() - t0);
   }
-  runner.stop();
-  const sorted = [...walls].sort((a, b) => a - b);
-  const wallMs = sorted[Math.floor(sorted.length / 2)];
+  game.stop();
+  const wallMs = median(walls);
   return { simulatedMs, wallMs, ratio: simulatedMs / wallMs, runs: walls };
 }
 
@@ -37,8 +50,6 @@ export interface FactoryCosts {
   catchUpDayUs: number;
   catchUpYearUs: number;
 }
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function timeEach(runs: number, prepare: () => void, work: () => void): number {
   const times: number[] = [];

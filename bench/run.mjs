@@ -1,16 +1,39 @@
-// Benchmarks: one frame of the 500-node fixture scene in headless Chromium, and how much faster
-// than real time the headless runner advances the same scene. Prints figures and budget verdicts.
-import { mkdtemp, rm } from 'node:fs/promises';
+// Benchmarks of what players pay, on the production build in headless Chromium and on the whole
+// game headless: figures and budget verdicts, never a timed test. BENCH_PLAY_MINUTES shortens the
+// memory play (ten minutes by default).
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium } from '../test/browser/chromium.mjs';
+import {
+  barSixWatchScript,
+  countDraws,
+  cpuPerFrame,
+  drawCounterScript,
+  jsHeapMb,
+  median,
+  quantile,
+  residentMb,
+  seedScript,
+} from './pageProbes.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const FRAME_BUDGET_MS = 4;
-const SPEED_TARGET = 1000;
-const BAR_SIX_TARGET_MS = 300;
-const SIZE_TARGET_KB = 400;
+const BUDGET = {
+  busyFrameMs: 2,
+  idleFrames: 0,
+  barSixMs: 200,
+  speedRatio: 1000,
+  sizeKb: 400,
+  /** Growth of the renderer's resident memory per hour of play that still counts as flat. */
+  memoryMbPerHour: 3,
+};
+const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
+const TRACE_MS = 4_000;
+const IDLE_MS = 5_000;
+const SETTLE_MS = 2_500;
 
 async function buildAll(outDir, ssrDir) {
   const { build } = await import('vite');
@@ -49,96 +72,199 @@ async function withBrowser(outDir, use) {
   }
 }
 
-function browserFrame(outDir) {
-  return withBrowser(outDir, async (context, baseUrl) => {
+/** A new tab on the busy town, settled at the home screen. */
+async function busyTown(context, baseUrl, save, { draws = false } = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(seedScript, save);
+  if (draws) await page.addInitScript(drawCounterScript);
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+async function openWarehouse(page) {
+  await page.evaluate(() => window.__game.openPage('CkView'));
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+const frameFigures = ({ perFrame }) => ({
+  frames: perFrame.length,
+  p50: median(perFrame),
+  p95: quantile(perFrame, 0.95),
+});
+
+/** CPU per frame on the busy town, with the warehouse over it, and the warehouse alone. */
+async function frameCosts(context, baseUrl, save) {
+  const page = await busyTown(context, baseUrl, save);
+  const town = frameFigures(await cpuPerFrame(page, TRACE_MS));
+  await openWarehouse(page);
+  const overTown = frameFigures(await cpuPerFrame(page, TRACE_MS));
+  await page.evaluate(() => window.__game.closePage('HomeView'));
+  await page.waitForTimeout(SETTLE_MS);
+  const alone = frameFigures(await cpuPerFrame(page, TRACE_MS));
+  await page.close();
+  return { town, overTown, alone };
+}
+
+/** Frames that drew in idle seconds: the town (its clouds and walkers move) and the still warehouse. */
+async function idleDraws(context, baseUrl, save) {
+  const page = await busyTown(context, baseUrl, save, { draws: true });
+  const town = await countDraws(page, IDLE_MS);
+  await openWarehouse(page);
+  const warehouse = await countDraws(page, IDLE_MS);
+  await page.evaluate(() => window.__game.closePage('HomeView'));
+  await page.waitForTimeout(SETTLE_MS);
+  const alone = await countDraws(page, IDLE_MS);
+  await page.close();
+  return { town, warehouse, alone };
+}
+
+/** Navigation start to the bar's 0.6 on the wall clock, and as the game's own clock saw it. */
+async function barSix(context, baseUrl, save) {
+  const wall = [];
+  const game = [];
+  for (let i = 0; i < 5; i++) {
     const page = await context.newPage();
-    await page.goto(`${baseUrl}fixture.html?bench=500`);
-    await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__bench.measureFrames(300));
-  });
+    await page.addInitScript(seedScript, save);
+    await page.addInitScript(barSixWatchScript);
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__barSixWall !== null, null, { timeout: 30_000 });
+    wall.push(await page.evaluate(() => window.__barSixWall));
+    game.push(await page.evaluate(() => window.__game.barSixAt()));
+    await page.close();
+  }
+  return { wall: median(wall), game: median(game) };
 }
 
-/** Milliseconds from navigation to the loading bar's 0.6, as the game's clock saw it. */
-function timeToBarSix(outDir) {
-  return withBrowser(outDir, async (context, baseUrl) => {
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      const page = await context.newPage();
-      await page.goto(baseUrl);
-      await page.waitForFunction(() => window.__game?.barSixAt() !== null, null, { timeout: 30_000 });
-      times.push(await page.evaluate(() => window.__game.barSixAt()));
-      await page.close();
-    }
-    return times;
-  });
+/** The renderer's resident memory over minutes of play on the busy town, sampled each minute. */
+async function memoryGrowth(context, baseUrl, save, minutes) {
+  const page = await busyTown(context, baseUrl, save);
+  const { pid } = await cpuPerFrame(page, 500);
+  const samples = [];
+  const sample = async () => {
+    const heap = await jsHeapMb(page);
+    samples.push({ atMin: samples.length, rss: await residentMb(pid), heap });
+  };
+  await sample();
+  for (let m = 0; m < minutes; m++) {
+    await page.waitForTimeout(60_000);
+    await sample();
+  }
+  await page.close();
+  return samples;
 }
 
-/** Gzipped bytes of every script and table the production build ships. */
-async function shippedSize(outDir) {
-  const { readdir, readFile } = await import('node:fs/promises');
-  const { gzipSync } = await import('node:zlib');
-  let total = 0;
+/** Least-squares slope of y over x. */
+function slope(points) {
+  const n = points.length;
+  const mx = points.reduce((s, p) => s + p.x, 0) / n;
+  const my = points.reduce((s, p) => s + p.y, 0) / n;
+  const num = points.reduce((s, p) => s + (p.x - mx) * (p.y - my), 0);
+  const den = points.reduce((s, p) => s + (p.x - mx) ** 2, 0);
+  return den > 0 ? num / den : 0;
+}
+
+/** Gzipped bytes of every script and table, and what else the build ships that players need not. */
+async function shipped(outDir) {
+  let gzipBytes = 0;
+  const maps = [];
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) await walk(path);
-      else if (/\.(js|json)$/.test(entry.name)) total += gzipSync(await readFile(path)).length;
+      else if (entry.name.endsWith('.map')) maps.push(entry.name);
+      else if (/\.(js|json)$/.test(entry.name)) gzipBytes += gzipSync(await readFile(path)).length;
     }
   };
   await walk(outDir);
-  return total;
+  return { gzipKb: gzipBytes / 1024, maps: maps.length, demoPage: existsSync(join(outDir, 'fixture.html')) };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const ms = (v) => `${v.toFixed(2)} ms`;
+const verdict = (ok, word = 'OVER') => (ok ? 'ok' : word);
+
+function report(r) {
+  const lines = [];
+  const over = [];
+  const check = (ok, name, word) => {
+    if (!ok) over.push(name);
+    return verdict(ok, word);
+  };
+  const f = r.frames;
+  lines.push(
+    `busy town, main-thread CPU per frame over ${f.town.frames} frames: p50 ${ms(f.town.p50)}, p95 ${ms(f.town.p95)} ` +
+      `(budget p50 ${BUDGET.busyFrameMs} ms: ${check(f.town.p50 <= BUDGET.busyFrameMs, 'busy town')})`,
+  );
+  lines.push(
+    `warehouse over the town: p50 ${ms(f.overTown.p50)}, p95 ${ms(f.overTown.p95)}; the page alone: ` +
+      `p50 ${ms(f.alone.p50)}, p95 ${ms(f.alone.p95)} ` +
+      `(no more than alone: ${check(f.overTown.p50 <= f.alone.p50 + 0.25, 'warehouse over the town')})`,
+  );
+  const d = r.idle;
+  const perDrawn = (c) => (c.framesDrawn ? (c.calls / c.framesDrawn).toFixed(0) : '0');
+  lines.push(
+    `idle ${IDLE_MS / 1000} s, warehouse open (nothing moves): ${d.warehouse.framesDrawn} of ${d.warehouse.frames} frames drawn ` +
+      `(budget ${BUDGET.idleFrames}: ${check(d.warehouse.framesDrawn <= BUDGET.idleFrames, 'idle frames')}); ` +
+      `the page alone: ${d.alone.framesDrawn} of ${d.alone.frames}`,
+  );
+  lines.push(
+    `idle ${IDLE_MS / 1000} s, busy town (clouds and walkers move): ${d.town.framesDrawn} of ${d.town.frames} frames drawn, ` +
+      `${perDrawn(d.town)} canvas calls a drawn frame (warehouse over the town ${perDrawn(d.warehouse)}, alone ${perDrawn(d.alone)})`,
+  );
+  lines.push(
+    `navigation start to loading bar 0.6, median of 5 loads: ${r.bar.wall.toFixed(0)} ms on the wall clock ` +
+      `(the game's clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.wall <= BUDGET.barSixMs, 'bar 0.6')})`,
+  );
+  const mem = r.memory;
+  const rssSlope = slope(mem.map((s) => ({ x: s.atMin, y: s.rss }))) * 60;
+  const heapSlope = slope(mem.map((s) => ({ x: s.atMin, y: s.heap }))) * 60;
+  const first = mem[0];
+  const last = mem[mem.length - 1];
+  lines.push(
+    `memory over ${PLAY_MINUTES} min of play: renderer resident ${first.rss.toFixed(1)} -> ${last.rss.toFixed(1)} MB ` +
+      `(${rssSlope.toFixed(1)} MB/h), JS heap ${first.heap.toFixed(1)} -> ${last.heap.toFixed(1)} MB (${heapSlope.toFixed(1)} MB/h) ` +
+      `(flat within ${BUDGET.memoryMbPerHour} MB/h: ${check(rssSlope <= BUDGET.memoryMbPerHour, 'memory', 'GROWS')})`,
+  );
+  const s = r.speed;
+  lines.push(
+    `whole game headless on the busy town, median of ${s.runs.length} runs: ${s.simulatedMs / 1000} s simulated in ` +
+      `${s.wallMs.toFixed(1)} ms = ${Math.round(s.ratio)}x real time (target ${BUDGET.speedRatio}x: ${check(s.ratio >= BUDGET.speedRatio, 'speed', 'UNDER')})`,
+  );
+  const b = r.build;
+  lines.push(
+    `production build: scripts and tables gzipped ${b.gzipKb.toFixed(1)} KB (target ${BUDGET.sizeKb} KB: ` +
+      `${check(b.gzipKb <= BUDGET.sizeKb, 'size')}); source maps ${b.maps}, demo page ${b.demoPage ? 'shipped' : 'none'} ` +
+      `(${check(b.maps === 0 && !b.demoPage, 'shipped extras', 'SHIPS EXTRAS')})`,
+  );
+  const fc = r.factory;
+  lines.push(`master tick with six running lines: ${fc.tickUs.toFixed(1)} µs`);
+  lines.push(
+    `factory catch-up: ${fc.catchUpDayUs.toFixed(1)} µs after 1 day, ${fc.catchUpYearUs.toFixed(1)} µs after 365 days ` +
+      `(must not grow with the time away: ${check(fc.catchUpYearUs <= fc.catchUpDayUs * 2 + 5, 'catch-up', 'GROWS')})`,
+  );
+  console.log(lines.join('\n'));
+  console.log(over.length ? `verdict: over budget: ${over.join(', ')}` : 'verdict: every budget met');
+}
 
 const work = await mkdtemp(join(tmpdir(), 'bench-'));
 try {
   const outDir = join(work, 'web');
   const ssrDir = join(work, 'node');
   await buildAll(outDir, ssrDir);
-
   const headless = await import(pathToFileURL(join(ssrDir, 'headless.mjs')).href).catch(
     () => import(pathToFileURL(join(ssrDir, 'headless.js')).href),
   );
-  const speed = headless.measureSpeed(20_000);
+  const save = headless.busyTownSave();
+  const speed = await headless.measureSpeed(20_000);
   const factory = await headless.measureFactory();
-
-  const frame = await browserFrame(outDir);
-  const frameMedian = median(frame.times);
-  const barSix = median(await timeToBarSix(outDir));
-  const gzipKb = (await shippedSize(outDir)) / 1024;
-
-  console.log(`fixture scene: ${frame.nodeCount} nodes`);
-  console.log(
-    `browser frame (tick + render), median of ${frame.times.length}: ${frameMedian.toFixed(3)} ms ` +
-      `(budget ${FRAME_BUDGET_MS} ms: ${frameMedian <= FRAME_BUDGET_MS ? 'ok' : 'OVER'})`,
-  );
-  console.log(
-    `headless runner, median of ${speed.runs.length} runs: ${speed.simulatedMs / 1000} s simulated in ${speed.wallMs.toFixed(1)} ms = ` +
-      `${Math.round(speed.ratio)}x real time (target ${SPEED_TARGET}x: ${speed.ratio >= SPEED_TARGET ? 'ok' : 'UNDER'})`,
-  );
-  console.log(
-    `navigation to loading bar 0.6, median of 5 loads: ${barSix.toFixed(0)} ms ` +
-      `(target ${BAR_SIX_TARGET_MS} ms: ${barSix <= BAR_SIX_TARGET_MS ? 'ok' : 'OVER'})`,
-  );
-  console.log(
-    `production build, scripts and tables gzipped: ${gzipKb.toFixed(1)} KB ` +
-      `(target ${SIZE_TARGET_KB} KB: ${gzipKb <= SIZE_TARGET_KB ? 'ok' : 'OVER'})`,
-  );
-  console.log(`master tick with six running lines: ${factory.tickUs.toFixed(1)} µs`);
-  console.log(
-    `factory catch-up: ${factory.catchUpDayUs.toFixed(1)} µs after 1 day, ${factory.catchUpYearUs.toFixed(1)} µs after 365 days ` +
-      `(must not grow with the time away: ${factory.catchUpYearUs <= factory.catchUpDayUs * 2 + 5 ? 'ok' : 'GROWS'})`,
-  );
-  const over =
-    frameMedian > FRAME_BUDGET_MS ||
-    speed.ratio < SPEED_TARGET ||
-    barSix > BAR_SIX_TARGET_MS ||
-    gzipKb > SIZE_TARGET_KB;
-  if (over) process.exitCode = 1;
+  const browser = await withBrowser(outDir, async (context, baseUrl) => ({
+    frames: await frameCosts(context, baseUrl, save),
+    idle: await idleDraws(context, baseUrl, save),
+    bar: await barSix(context, baseUrl, save),
+    memory: await memoryGrowth(context, baseUrl, save, PLAY_MINUTES),
+  }));
+  report({ ...browser, speed, factory, build: await shipped(outDir) });
 } finally {
   await rm(work, { recursive: true, force: true });
 }

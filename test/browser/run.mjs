@@ -77,7 +77,8 @@ async function serveBuild(platform) {
   const { build, preview } = await import('vite');
   const outDir = join(work, platform ? `dist-${platform}` : 'dist');
   const define = platform ? { define: { __GAME_PLATFORM__: JSON.stringify(platform) } } : {};
-  await build({ root, logLevel: 'warn', ...define, build: { outDir, emptyOutDir: true } });
+  // A test build: the fixture page and source maps, which the production build leaves out.
+  await build({ root, mode: 'test', logLevel: 'warn', ...define, build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root,
     logLevel: 'warn',

@@ -75,7 +75,7 @@ export class EditBox extends Component implements Renderable {
   /** Set by code: cut to `maxLength`, raises no event. */
   set string(value: string) {
     this._string = this.limit(String(value));
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   get isEditing(): boolean {
@@ -100,7 +100,7 @@ export class EditBox extends Component implements Renderable {
     const next = this.limit(typed);
     if (next === this._string) return;
     this._string = next;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
     this.raise(EditBoxEvent.TextChanged, this.textChanged);
   }
 

@@ -3,6 +3,8 @@ import { director } from '../core/Director';
 import { Node, Scene } from '../core/Node';
 import { color } from '../core/math';
 import { Label } from './Label';
+import { REPAINTS_PER_CANVAS } from './text/TextCache';
+import { STRINGS_PER_MEASURING_CONTEXT, measureText } from './text/TextMeasure';
 import type { LabelOverflow } from './text/LabelLayout';
 import { FakeCanvas, fakeContext, installFakeCanvas, uninstallFakeCanvas } from './text/FakeCanvas';
 
@@ -85,6 +87,23 @@ describe('Label drawing', () => {
     label.node.color = color(255, 0, 0);
     draw();
     expect(label.textCache.paintCount).toBe(3);
+  });
+
+  it('takes fresh canvases for a text that changes without end, since a canvas keeps its strings', () => {
+    installFakeCanvas();
+    const label = labelOn();
+    const { ctx } = fakeContext();
+    const before = FakeCanvas.created.length;
+    for (let s = 0; s < REPAINTS_PER_CANVAS * 3; s++) {
+      label.string = `00:${s}`;
+      label.render(ctx, { x: 0, y: 0, width: label.node.width, height: 24 });
+    }
+    const font = { size: 20, family: 'sans-serif', bold: false };
+    for (let s = 0; s < STRINGS_PER_MEASURING_CONTEXT * 2; s++) measureText(`m${s}`, font);
+    // the picture canvas about three times over, the measuring one twice; not one per string
+    const made = FakeCanvas.created.length - before;
+    expect(made).toBeGreaterThanOrEqual(4);
+    expect(made).toBeLessThan(12);
   });
 
   it('strokes an outline under the fill only when it has a width', () => {

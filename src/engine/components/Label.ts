@@ -140,7 +140,8 @@ export class Label extends Component implements Renderable {
   }
   set outlineColor(value: Color) {
     const next = { ...value };
-    if (this._outlineColor === next) return;
+    const old = this._outlineColor;
+    if (old.r === next.r && old.g === next.g && old.b === next.b && old.a === next.a) return;
     this._outlineColor = next;
     this.changed();
   }
@@ -227,6 +228,12 @@ export class Label extends Component implements Renderable {
     ctx.drawImage(picture, rect.x - pad, rect.y - pad, rect.width + 2 * pad, rect.height + 2 * pad);
   }
 
+  /** The picture keeps room round the box for the outline and the shadow. */
+  paintedRect(rect: DrawRect): DrawRect {
+    const pad = this.padding();
+    return { x: rect.x - pad, y: rect.y - pad, width: rect.width + 2 * pad, height: rect.height + 2 * pad };
+  }
+
   /**
    * The cached text picture. Its key is only rebuilt when the layout, colour, box or resolution
    * changed, so a frame of unchanged labels costs a few comparisons each.
@@ -257,7 +264,7 @@ export class Label extends Component implements Renderable {
 
   private changed(): void {
     this.cachedLayout = null;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
     this.fitNode();
   }
 

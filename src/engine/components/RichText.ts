@@ -78,7 +78,7 @@ export class RichText extends Component implements Renderable {
     if (value === this._horizontalAlign) return;
     this._horizontalAlign = value;
     this.keyed = null;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** The laid-out lines, for tests and callers that place things after the text. */
@@ -118,6 +118,10 @@ export class RichText extends Component implements Renderable {
     if (picture) ctx.drawImage(picture, rect.x, rect.y, rect.width, rect.height);
   }
 
+  paintedRect(rect: DrawRect): DrawRect {
+    return rect;
+  }
+
   /** Rebuilt only when the layout, colour, box or resolution changed: unchanged frames stay cheap. */
   private pictureKey(layout: RichLayout, rect: DrawRect, res: number): { key: string; fill: string } {
     const color = this.node.color;
@@ -151,7 +155,7 @@ export class RichText extends Component implements Renderable {
 
   private changed(): void {
     this.cachedLayout = null;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
     const layout = this.layout;
     this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : layout.width, layout.height);
   }

@@ -23,6 +23,7 @@ export type CompleteListener = (entry: TrackEntry) => void;
 
 const FIGURE = { width: 100, height: 160 };
 const EPSILON = 1e-9;
+const POSE_STEPS_PER_PIXEL = 4;
 
 /** A stable hue per skin, so different looks are told apart at a glance. */
 function hueOf(name: string): number {
@@ -61,7 +62,7 @@ export class Skeleton extends Component implements Renderable {
       return;
     }
     this._skin = name;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Plays `name` on `track` at once, dropping what was queued there; null for an unknown name. */
@@ -70,7 +71,7 @@ export class Skeleton extends Component implements Renderable {
     if (!entry) return null;
     this.queues.delete(track);
     this.tracks.set(track, entry);
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
     return entry;
   }
 
@@ -93,7 +94,7 @@ export class Skeleton extends Component implements Renderable {
   clearTracks(): void {
     this.tracks.clear();
     this.queues.clear();
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Fired at the end of a non-looping animation and at the end of every loop; null removes it. */
@@ -105,12 +106,33 @@ export class Skeleton extends Component implements Renderable {
     if (this.paused) return;
     const step = dt * this.timeScale;
     if (!(step > 0)) return;
+    const shown = this.tracks.get(0);
+    const pose = this.poseStep();
     for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
+    if (this.tracks.get(0) !== shown || this.poseStep() !== pose) RenderDirty.markNode(this.node);
+    else if (shown && !shown.ended) RenderDirty.markCreep(this.node);
+  }
+
+  /** Where the figure stands in its cycle, in steps of a fraction of a device pixel of swing. */
+  private poseStep(): number {
+    const entry = this.tracks.get(0);
+    if (!entry) return -1;
+    const h = this.node.height > 0 ? this.node.height : FIGURE.height;
+    // A limb's end travels about half the figure's height in one cycle.
+    const steps = Math.max(1, h * 0.5 * RenderDirty.pixelsPerUnit * POSE_STEPS_PER_PIXEL);
+    return Math.round(progressOf(entry) * steps);
   }
 
   render(ctx: Any2D, rect: DrawRect): void {
     const entry = this.tracks.get(0);
     drawFigure(ctx, rect, this._skin, entry ? progressOf(entry) : 0);
+  }
+
+  /** The figure's box, with room for limbs swung wide on a tall, narrow node. */
+  paintedRect(rect: DrawRect): DrawRect {
+    const { left, top, w, h } = figureBox(rect);
+    const half = Math.max(w / 2, h * 0.2);
+    return { x: left + w / 2 - half, y: top - h * 0.05, width: 2 * half, height: h * 1.1 };
   }
 
   private makeEntry(track: number, name: string, loop: boolean): TrackEntry | null {
@@ -125,7 +147,6 @@ export class Skeleton extends Component implements Renderable {
   private advanceTrack(track: number, entry: TrackEntry, step: number): void {
     if (entry.ended) return;
     entry.trackTime += step;
-    RenderDirty.mark();
     // A long frame may finish several loops; a listener may replace the entry at any of them.
     while (this.tracks.get(track) === entry && reachedCycleEnd(entry)) {
       entry.completions++;
@@ -154,11 +175,15 @@ function progressOf(entry: TrackEntry): number {
   return (entry.trackTime % entry.duration) / entry.duration;
 }
 
-function drawFigure(ctx: Any2D, rect: DrawRect, skin: string, progress: number): void {
+/** A node without a size shows the figure at its standard size, standing on the node's point. */
+function figureBox(rect: DrawRect): { left: number; top: number; w: number; h: number } {
   const w = rect.width > 0 ? rect.width : FIGURE.width;
   const h = rect.height > 0 ? rect.height : FIGURE.height;
-  const left = rect.width > 0 ? rect.x : -w / 2;
-  const top = rect.height > 0 ? rect.y : -h;
+  return { left: rect.width > 0 ? rect.x : -w / 2, top: rect.height > 0 ? rect.y : -h, w, h };
+}
+
+function drawFigure(ctx: Any2D, rect: DrawRect, skin: string, progress: number): void {
+  const { left, top, w, h } = figureBox(rect);
   const cx = left + w / 2;
   const phase = progress * Math.PI * 2;
   const swing = Math.sin(phase) * 0.45;

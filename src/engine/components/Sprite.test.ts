@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node, Scene } from '../core/Node';
 import { color } from '../core/math';
+import { RenderDirty } from '../core/RenderDirty';
 import { SpriteFrame } from '../resources/SpriteFrame';
 import { Sprite, type SpriteSizeMode } from './Sprite';
 import { FakeCanvas, fakeContext, installFakeCanvas, uninstallFakeCanvas } from './text/FakeCanvas';
@@ -78,7 +79,49 @@ describe('Sprite fill', () => {
   });
 });
 
+describe('Sprite fill redraws', () => {
+  it('asks for a frame each quarter pixel the edge moves, and once more when it stops between', () => {
+    const sprite = spriteOn(84, 18);
+    Object.assign(sprite, { type: 'filled', fillType: 'horizontal', fillRange: 0 });
+    RenderDirty.pixelsPerUnit = 1;
+    RenderDirty.clear();
+    // 84 px in quarter pixels is 336 steps: 1e-4 of the bar stays in the first one
+    sprite.fillRange = 1e-4;
+    expect(RenderDirty.isDirty).toBe(false);
+    sprite.fillRange = 0.01;
+    expect(RenderDirty.isDirty).toBe(true);
+    RenderDirty.clear();
+    sprite.fillRange = 0.01 + 1e-5;
+    RenderDirty.settle();
+    expect(RenderDirty.isDirty).toBe(false);
+    // a frame without a change: the exact value is drawn
+    RenderDirty.settle();
+    expect(RenderDirty.nodes.has(sprite.node)).toBe(true);
+  });
+
+  it('does not redraw for a fill on a sprite that is not filled', () => {
+    const sprite = spriteOn();
+    RenderDirty.clear();
+    sprite.fillRange = 0.5;
+    RenderDirty.settle();
+    RenderDirty.settle();
+    expect(RenderDirty.isDirty).toBe(false);
+  });
+});
+
 describe('Sprite drawing', () => {
+  it('keeps the context state untouched without save/restore unless grey, a material or a clip needs it', () => {
+    installFakeCanvas();
+    const sprite = spriteOn();
+    sprite.spriteFrame = frame();
+    const { ctx, canvas } = fakeContext();
+    sprite.render(ctx, rect);
+    sprite.grey = true;
+    sprite.render(ctx, rect);
+    expect(canvas.saves).toBe(1);
+    expect(canvas.callsOf('drawImage')).toHaveLength(2);
+  });
+
   it('draws nothing without a picture (headless frames have none)', () => {
     const sprite = spriteOn();
     sprite.spriteFrame = frame();

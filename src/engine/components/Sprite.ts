@@ -18,6 +18,9 @@ export interface SpriteMaterial {
   afterDraw?(ctx: Any2D, rect: DrawRect): void;
 }
 
+/** Fill edges are redrawn every quarter of a device pixel they move, so zooms up to 4x stay smooth. */
+const FILL_STEPS_PER_PIXEL = 4;
+
 const clamp01 = (v: number): number => Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
 
 /**
@@ -46,13 +49,14 @@ export class Sprite extends Component implements Renderable {
     if (frame === this._spriteFrame) return;
     this._spriteFrame = frame;
     this.fitNode();
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   get sizeMode(): SpriteSizeMode {
     return this._sizeMode;
   }
   set sizeMode(mode: SpriteSizeMode) {
+    if (mode === this._sizeMode) return;
     this._sizeMode = mode;
     this.fitNode();
   }
@@ -61,8 +65,9 @@ export class Sprite extends Component implements Renderable {
     return this._type;
   }
   set type(value: SpriteType) {
+    if (value === this._type) return;
     this._type = value;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Nine-slice borders; a sliced sprite without them draws stretched. */
@@ -71,15 +76,16 @@ export class Sprite extends Component implements Renderable {
   }
   set borders(value: SliceBorders | null) {
     this._borders = value ? { ...value } : null;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   get fillType(): SpriteFillType {
     return this._fillType;
   }
   set fillType(value: SpriteFillType) {
+    if (value === this._fillType) return;
     this._fillType = value;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Where the fill begins, 0..1: the left, the bottom, or (radial) the angle from the right. */
@@ -87,8 +93,11 @@ export class Sprite extends Component implements Renderable {
     return this._fillStart;
   }
   set fillStart(value: number) {
-    this._fillStart = clamp01(value);
-    RenderDirty.mark();
+    const next = clamp01(value);
+    if (next === this._fillStart) return;
+    const was = this._fillStart;
+    this._fillStart = next;
+    this.fillChanged(was, next);
   }
 
   /** How much is filled, 0..1; radial fills sweep counter-clockwise. */
@@ -96,24 +105,29 @@ export class Sprite extends Component implements Renderable {
     return this._fillRange;
   }
   set fillRange(value: number) {
-    this._fillRange = clamp01(value);
-    RenderDirty.mark();
+    const next = clamp01(value);
+    if (next === this._fillRange) return;
+    const was = this._fillRange;
+    this._fillRange = next;
+    this.fillChanged(was, next);
   }
 
   get grey(): boolean {
     return this._grey;
   }
   set grey(value: boolean) {
+    if (value === this._grey) return;
     this._grey = value;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   get material(): SpriteMaterial | null {
     return this._material;
   }
   set material(value: SpriteMaterial | null) {
+    if (value === this._material) return;
     this._material = value;
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Grey on behalf of `source` (kept apart from `grey`, which belongs to the sprite's owner). */
@@ -122,7 +136,7 @@ export class Sprite extends Component implements Renderable {
     if (on === had) return;
     if (on) this.greySources.add(source);
     else this.greySources.delete(source);
-    RenderDirty.mark();
+    RenderDirty.markNode(this.node);
   }
 
   /** Whether the sprite draws grey now, for its own reason or another's. */
@@ -136,12 +150,35 @@ export class Sprite extends Component implements Renderable {
     if (!frame || !raw) return;
     const image = tinted(frame, raw, this.node.color);
     const src = { width: frame.width, height: frame.height };
+    if (!this.changesContextState()) {
+      this.drawImage(ctx, image, src, rect);
+      return;
+    }
     ctx.save();
     if (this.drawsGrey) ctx.filter = 'grayscale(1)';
     this._material?.beforeDraw?.(ctx);
     this.drawImage(ctx, image, src, rect);
     this._material?.afterDraw?.(ctx, rect);
     ctx.restore();
+  }
+
+  /** A material draws anywhere; the sprite itself stays inside its rectangle. */
+  paintedRect(rect: DrawRect): DrawRect | null {
+    return this._material ? null : rect;
+  }
+
+  paintsOpaque(): boolean {
+    return this._type === 'simple' && !this._material && (this._spriteFrame?.isOpaque() ?? false);
+  }
+
+  /** Grey, a material and the clipping fills set canvas state that must be undone after drawing. */
+  private changesContextState(): boolean {
+    return (
+      this.drawsGrey ||
+      this._material !== null ||
+      this._type === 'tiled' ||
+      (this._type === 'filled' && this._fillType === 'radial')
+    );
   }
 
   private drawImage(ctx: Any2D, image: AnyCanvas, src: Size, rect: DrawRect): void {
@@ -183,6 +220,21 @@ export class Sprite extends Component implements Renderable {
         rect.height * (to - from),
       );
     } else drawRadial(ctx, image, src, rect, this._fillStart, this._fillRange);
+  }
+
+  /** A fill edge moving by less than a fraction of a device pixel waits for the next visible step. */
+  private fillChanged(was: number, now: number): void {
+    if (this._type !== 'filled') return;
+    const { width, height } = this.node;
+    const span =
+      this._fillType === 'horizontal'
+        ? width
+        : this._fillType === 'vertical'
+          ? height
+          : Math.PI * Math.hypot(width, height);
+    const steps = span * RenderDirty.pixelsPerUnit * FILL_STEPS_PER_PIXEL;
+    if (Math.round(was * steps) !== Math.round(now * steps)) RenderDirty.markNode(this.node);
+    else RenderDirty.markCreep(this.node);
   }
 
   private fitNode(): void {

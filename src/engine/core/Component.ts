@@ -1,3 +1,4 @@
+import { RenderDirty } from './RenderDirty';
 import type { Node } from './Node';
 import { ComponentSystem } from './ComponentSystem';
 import { Scheduler, REPEAT_FOREVER } from '../time/Scheduler';
@@ -37,6 +38,7 @@ export abstract class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    RenderDirty.markNode(this.node);
     if (this.node?.activeInHierarchy) {
       if (value) ComponentSystem.activate(this);
       else ComponentSystem.deactivate(this);

@@ -104,6 +104,7 @@ class DirectorService {
     const dt = (realDtMs * scale) / 1000;
     TweenSystem.step(dt);
     ComponentSystem.tick(dt);
+    RenderDirty.settle();
     if (this.events.has(DirectorEvent.AfterUpdate)) this.events.emit(DirectorEvent.AfterUpdate, realDtMs);
   }
 

@@ -205,7 +205,7 @@ export class Node {
     if (this._active === value) return;
     this._active = value;
     this._refreshActive();
-    RenderDirty.mark();
+    RenderDirty.markNode(this);
   }
 
   get activeInHierarchy(): boolean {
@@ -265,7 +265,7 @@ export class Node {
     comp.node = this;
     this._components.push(comp);
     if (this._activeInHierarchy && comp.enabled) ComponentSystem.activate(comp);
-    RenderDirty.mark();
+    RenderDirty.markNode(this);
     return comp;
   }
 
@@ -297,7 +297,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     ComponentSystem.destroy(comp);
-    RenderDirty.mark();
+    RenderDirty.markNode(this);
   }
 
   // ---- events ---------------------------------------------------------------------------------
@@ -420,6 +420,8 @@ export class Node {
     return this._color;
   }
   set color(c: Color) {
+    const old = this._color;
+    if (c.r === old.r && c.g === old.g && c.b === old.b && c.a === old.a) return;
     this._color = { ...c };
     this._visualChanged();
   }
@@ -552,7 +554,7 @@ export class Node {
   }
 
   private _visualChanged(): void {
-    RenderDirty.mark();
+    RenderDirty.markNode(this);
   }
 }
 

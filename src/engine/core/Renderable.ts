@@ -14,6 +14,13 @@ export interface DrawRect {
 /** A component that draws its node's content. The renderer has already set transform and alpha. */
 export interface Renderable {
   render(ctx: Any2D, rect: DrawRect): void;
+  /**
+   * Where render() paints, in the same space as `rect`; without it (or null) the renderer assumes
+   * anywhere, and redraws the whole screen when such a component is on it and anything changes.
+   */
+  paintedRect?(rect: DrawRect): DrawRect | null;
+  /** True when render() covers every pixel of `rect` with opaque colour. */
+  paintsOpaque?(): boolean;
 }
 
 /** A component that clips its node's children to a rectangle (in the same y-down space). */

@@ -40,9 +40,17 @@ class FakeContext {
   fillRect(...r: number[]): void {
     this.fills.push(r);
   }
-  beginPath(): void {}
-  rect(): void {}
-  clip(): void {}
+  beginPath(): void {
+    this.path = [];
+  }
+  path: number[][] = [];
+  rect(...r: number[]): void {
+    this.path.push(r);
+  }
+  clips: number[][][] = [];
+  clip(): void {
+    this.clips.push(this.path);
+  }
 }
 
 function setup(): { ctx: FakeContext; renderer: CanvasRenderer; scene: Scene } {
@@ -139,5 +147,101 @@ describe('CanvasRenderer', () => {
     hide(probe);
     renderer.render();
     expect(probe.calls).toEqual([]);
+  });
+});
+
+/** A probe that says where it paints (its rectangle), and optionally that it paints it opaque. */
+class BoxedProbe extends Probe {
+  opaque = false;
+  paintedRect(rect: DrawRect): DrawRect {
+    return rect;
+  }
+  paintsOpaque(): boolean {
+    return this.opaque;
+  }
+}
+
+function boxedAt(parent: Node, x: number, y: number, size: [number, number] = [40, 20]): BoxedProbe {
+  const n = new Node('boxed');
+  n.setContentSize(...size);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n.addComponent(BoxedProbe);
+}
+
+describe('CanvasRenderer, partial frames', () => {
+  it('redraws only where a moved node was and is, clipped to whole device pixels', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const moved = boxedAt(scene, 100, 200);
+    const far = boxedAt(scene, 600, 1200);
+    renderer.render();
+    ctx.clips = [];
+    moved.node.x = 110.5;
+    expect(renderer.render()).toBe(true);
+    expect([moved.calls.length, far.calls.length]).toEqual([2, 1]);
+    // at scale 1 the old box x 80..120 and the new 90.5..130.5 merge into one, grown by the bleed
+    const [region] = ctx.clips;
+    expect(region).toHaveLength(1);
+    const [x, y, w, h] = region[0];
+    expect([x, x + w]).toEqual([78, 133]);
+    expect(Number.isInteger(y) && Number.isInteger(h)).toBe(true);
+  });
+
+  it.each([
+    ['a child added anywhere', () => undefined, (scene: Node) => scene.addChild(new Node('new'))],
+    [
+      'a move while an unbounded painter shows',
+      (scene: Node) => void probeAt(scene, 300, 300),
+      () => undefined,
+    ],
+  ])('draws every node again after %s', (_name, before, between) => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const moved = boxedAt(scene, 100, 200);
+    const far = boxedAt(scene, 600, 1200);
+    before(scene);
+    renderer.render();
+    between(scene);
+    moved.node.x = 120;
+    renderer.render();
+    expect([moved.calls.length, far.calls.length]).toEqual([2, 2]);
+  });
+
+  it('draws nothing when only a fully transparent node moved', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const ghost = boxedAt(scene, 100, 200);
+    ghost.node.opacity = 0;
+    renderer.render();
+    ghost.node.x = 300;
+    expect(renderer.render()).toBe(false);
+  });
+});
+
+describe('CanvasRenderer, opaque full-screen pictures', () => {
+  const cases: [string, (cover: BoxedProbe) => void, boolean][] = [
+    ['an opaque picture over the whole screen hides', () => undefined, true],
+    ['a translucent one does not hide', (c) => (c.node.opacity = 250), false],
+    ['one short of the screen does not hide', (c) => c.node.setContentSize(750, 1900), false],
+    ['one that is not opaque does not hide', (c) => (c.opaque = false), false],
+  ];
+  it.each(cases)('%s what lies under it', (_name, vary, hides) => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    // a town's worth of nodes under the picture, so that hiding them pays
+    for (let i = 0; i < 30; i++) boxedAt(scene, 20 * i, 40);
+    const under = boxedAt(scene, 100, 200);
+    const cover = boxedAt(scene, 375, 667, [750, 2100]);
+    cover.opaque = true;
+    vary(cover);
+    renderer.render();
+    expect(under.calls.length).toBe(hides ? 0 : 1);
+    under.node.x = 150;
+    // a change under the cover draws no frame at all
+    expect(renderer.render()).toBe(!hides);
+    cover.node.active = false;
+    renderer.render();
+    expect(under.calls.length).toBe(hides ? 1 : 3);
   });
 });

@@ -7,6 +7,8 @@ import type { Any2D, AnyCanvas } from '../platform/canvas';
 import { DESIGN_HEIGHT, scaleFit, type DesignFit } from './DesignFit';
 import { ScreenFit } from './ScreenFit';
 import { DrawList, type DrawClip, type DrawItem } from './DrawList';
+import { FramePlanner, type FramePlan } from './FramePlanner';
+import type { Box } from './ScreenBoxes';
 import { Log } from '../core/Log';
 
 /** Sharper than 2 costs fill rate on phones for little visible gain. */
@@ -20,7 +22,8 @@ export interface CanvasRendererOptions {
 /**
  * Draws the draw list on a 2D canvas through the screen fit (the whole canvas is the visible
  * screen), each node in its y-down local space with the alpha multiplied down the tree.
- * Nothing is drawn while nothing changed, the canvas kept its size and the fit stayed.
+ * Nothing is drawn while nothing changed, the canvas kept its size and the fit stayed; when only
+ * some nodes changed, only where they were and are is drawn again.
  */
 export class CanvasRenderer {
   private readonly ctx: Any2D;
@@ -30,6 +33,7 @@ export class CanvasRenderer {
   private pixelRatio = 1;
   private fitVersion = -1;
   private sizeChanged = true;
+  private readonly plan = new FramePlanner();
   private readonly failed = new WeakSet<Component>();
 
   constructor(
@@ -66,29 +70,54 @@ export class CanvasRenderer {
       this.deviceFit = scaleFit(ScreenFit.fit, this.pixelRatio);
       this.sizeChanged = true;
     }
+    RenderDirty.pixelsPerUnit = this.deviceFit.scale;
     if (!this.sizeChanged && !RenderDirty.isDirty) return false;
+    if (!this.sizeChanged && !RenderDirty.isWhole && this.plan.onlyHidden(RenderDirty.nodes)) {
+      // The town under a full-screen page moved: nothing to draw, and the draw list catches up
+      // when something asks for it.
+      RenderDirty.clear();
+      DrawList.shared.invalidate();
+      return false;
+    }
     const items = DrawList.shared.items();
+    const plan = this.plan.next(items, this.deviceFit, this.canvasBox(), this.sizeChanged);
     // Cleared before drawing, so that a component marking itself while drawing gets another frame.
     RenderDirty.clear();
     this.sizeChanged = false;
+    if (plan.region?.length === 0) return false;
     const ctx = this.ctx;
     ctx.save();
+    if (plan.region) this.clipTo(plan.region);
     this.clearFrame();
-    this.drawItems(items);
+    this.drawItems(items, plan);
     ctx.restore();
     return true;
+  }
+
+  private canvasBox(): Box {
+    return { x0: 0, y0: 0, x1: this.canvas.width, y1: this.canvas.height };
+  }
+
+  private clipTo(region: readonly Box[]): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    for (const b of region) ctx.rect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
+    ctx.clip();
   }
 
   private clearFrame(): void {
     this.fillScreen(this.backgroundColor);
   }
 
-  private drawItems(items: readonly DrawItem[]): void {
+  private drawItems(items: readonly DrawItem[], plan: FramePlan): void {
     const ctx = this.ctx;
     let camera: Camera | null | undefined;
     let clips: readonly DrawClip[] = [];
     let alpha = -1;
-    for (const item of items) {
+    // What an opaque full-screen picture hides is not drawn at all.
+    for (let i = plan.first; i < items.length; i++) {
+      const item = items[i];
       if (item.camera !== camera) {
         camera = item.camera;
         clips = this.switchClips(clips, []);
@@ -99,7 +128,7 @@ export class CanvasRenderer {
         clips = this.switchClips(clips, item.clips);
         alpha = -1;
       }
-      if (item.alpha <= 0) continue;
+      if (item.alpha <= 0 || !plan.draws(i)) continue;
       if (item.alpha !== alpha) {
         alpha = item.alpha;
         ctx.globalAlpha = alpha;

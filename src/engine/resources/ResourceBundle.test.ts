@@ -104,6 +104,12 @@ describe('ResourceBundle', () => {
     );
   });
 
+  it('loads a folder of tables side by side', async () => {
+    const b = bundle();
+    expect(await b.loadDir('data', 'json')).toEqual([await b.load('data/table', 'json')]);
+    await expect(b.loadDir('data/none', 'json')).rejects.toThrow(/no json in folder "data\/none"/);
+  });
+
   it('knows which files exist without loading them', () => {
     const b = bundle();
     expect([b.has('data/table', 'json'), b.has('data/none', 'json'), b.has('sprites/any', 'sprite')]).toEqual(

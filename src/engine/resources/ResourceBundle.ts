@@ -66,15 +66,18 @@ export class ResourceBundle {
     return pending as Promise<AssetKinds[K]>;
   }
 
-  /** Every prefab directly inside the folder, by path order; rejects when there is none. */
-  async loadDir(path: string, kind: 'prefab'): Promise<Prefab[]> {
+  /** Every prefab (or table) directly inside the folder, by path order; rejects when there is none. */
+  loadDir(path: string, kind: 'prefab'): Promise<Prefab[]>;
+  loadDir(path: string, kind: 'prefab' | 'json'): Promise<unknown[]>;
+  async loadDir(path: string, kind: 'prefab' | 'json'): Promise<unknown[]> {
     const folder = normalise(path);
-    const paths = new Set(this.filePaths(this.sources.prefab).filter((p) => parentOf(p) === folder));
+    const source = kind === 'json' ? this.sources.json : this.sources.prefab;
+    const paths = new Set(this.filePaths(source).filter((p) => parentOf(p) === folder));
     for (const key of this.cache.keys()) {
       const [k, p = ''] = splitKey(key);
       if (k === kind && parentOf(p) === folder) paths.add(p);
     }
-    if (paths.size === 0) throw new Error(`resources: no prefab in folder "${folder}"`);
+    if (paths.size === 0) throw new Error(`resources: no ${kind} in folder "${folder}"`);
     return Promise.all([...paths].sort().map((p) => this.load(p, kind)));
   }
 

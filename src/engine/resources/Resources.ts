@@ -33,6 +33,12 @@ export const resources = {
   get: <K extends AssetKind>(path: string, kind: K): AssetKinds[K] | null => current.get(path, kind),
   has: (path: string, kind: AssetKind): boolean => current.has(path, kind),
   preload: (path: string, kind: AssetKind): Promise<boolean> => current.preload(path, kind),
+  /** Loads a folder's tables or prefabs side by side without handing them out: true when all came. */
+  preloadDir: (path: string, kind: 'prefab' | 'json'): Promise<boolean> =>
+    current.loadDir(path, kind).then(
+      () => true,
+      () => false,
+    ),
   register: <K extends AssetKind>(path: string, kind: K, asset: AssetKinds[K]): void =>
     current.register(path, kind, asset),
   get pendingCount(): number {

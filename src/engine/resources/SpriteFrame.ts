@@ -17,6 +17,7 @@ export interface FrameBorders {
 export class SpriteFrame {
   private image: AnyCanvas | null = null;
   private painted = false;
+  private opaque: boolean | null = null;
 
   constructor(
     readonly path: string,
@@ -26,6 +27,12 @@ export class SpriteFrame {
     /** Where a stretchable picture (a panel, a button) may be cut for nine-slice drawing. */
     readonly borders: FrameBorders | null = null,
   ) {}
+
+  /** Whether every pixel of the painted picture is opaque; read once, false where nothing is painted. */
+  isOpaque(): boolean {
+    if (this.opaque === null) this.opaque = allOpaque(this.getImage());
+    return this.opaque;
+  }
 
   /** The painted picture, or null where there is no canvas. */
   getImage(): AnyCanvas | null {
@@ -40,4 +47,12 @@ export class SpriteFrame {
     }
     return this.image;
   }
+}
+
+function allOpaque(image: AnyCanvas | null): boolean {
+  const ctx = image ? context2d(image) : null;
+  if (!image || !ctx || typeof ctx.getImageData !== 'function') return false;
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
 }

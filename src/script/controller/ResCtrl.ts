@@ -10,6 +10,12 @@ import {
 
 const join = (...parts: string[]): string => parts.join('/');
 
+/** What the data stages load before the loading bar reaches 0.6. */
+const STARTUP_FOLDERS: readonly (readonly [string, 'json' | 'prefab'])[] = [
+  ['data/data_common', 'json'],
+  ['prefabs/items', 'prefab'],
+];
+
 /** Static loaders over the resource bundle; the bundle keeps every asset for the run. */
 export class ResCtrl {
   static LoadSprite(dir: string, sub: string, name: string): Promise<SpriteFrame> {
@@ -66,6 +72,14 @@ export class ResCtrl {
         return false;
       },
     );
+  }
+
+  /**
+   * Starts loading, side by side, the tables and item prefabs the data stages read, so that the
+   * stages, which must run one after another, find them loaded instead of fetching in turn.
+   */
+  static PreLoadStartup(): void {
+    for (const [dir, kind] of STARTUP_FOLDERS) void resources.preloadDir(dir, kind);
   }
 
   static PreLoadAsset(

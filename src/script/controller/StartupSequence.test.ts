@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Clock } from '../../engine';
+import { director, Clock, Resources, resources } from '../../engine';
+import { gameResources } from '../../resources/bundle';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
 import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { TestHost } from '../../testing/TestHost';
@@ -16,6 +17,30 @@ afterEach(() => {
 });
 
 describe('loading the data', () => {
+  it('asks for every table and item prefab at once, before the first stage, so no stage waits on a fetch in turn', async () => {
+    const installed = Resources.get();
+    Resources.install(gameResources);
+    DataRegistry.clearForTests();
+    let pendingAtFirstStage = 0;
+    DataRegistry.registerSingleton('stage 1', 1, () => {
+      pendingAtFirstStage = resources.pendingCount;
+      // start-up stops here: only the loads are of interest
+      return new Promise<void>(() => undefined);
+    });
+    const sequence = new StartupSequence({
+      owner: new TestHost(),
+      showBar: () => undefined,
+      hideSkipButton: () => undefined,
+    });
+    void sequence.initLoading();
+    // the tables (more than ten) and the item prefabs are all under way
+    expect(pendingAtFirstStage).toBeGreaterThan(15);
+    expect(resources.get('data/data_common/missioncfg', 'json')).toBeNull();
+    await vi.waitFor(() => expect(resources.pendingCount).toBe(0), { timeout: 10_000 });
+    expect(resources.get('data/data_common/missioncfg', 'json')).not.toBeNull();
+    Resources.install(installed);
+  });
+
   it('awaits each stage before the next, then marks the data loaded, runs the new day, starts bg2 and the checks', async () => {
     const owner = new TestHost();
     const sequence = new StartupSequence({

@@ -10,6 +10,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import { AnalyticsStart } from './AnalyticsStart';
 import { EventManager } from './EventManager';
+import { ResCtrl } from './ResCtrl';
 import { ALLPAGE } from './PageRegistry';
 import { SoundController, bgm } from './SoundController';
 import { TutorialResume } from './TutorialResume';
@@ -67,6 +68,7 @@ export class StartupSequence {
     if (this.isInitLoading) return;
     this.isInitLoading = true;
     this.scene.showBar(0.1);
+    ResCtrl.PreLoadStartup();
     await this.loadData();
     this.scene.showBar(0.5);
     director.on('gameCanStart', () => this.gameStart(), this.scene.owner);

@@ -19,6 +19,8 @@ export interface CanvasCall {
 export class FakeCanvas {
   static created: FakeCanvas[] = [];
   readonly calls: CanvasCall[] = [];
+  /** save() calls, kept apart from the drawing calls. */
+  saves = 0;
   private readonly ctx: Record<string | symbol, unknown>;
 
   constructor(
@@ -43,7 +45,11 @@ export class FakeCanvas {
             return { width: approximateWidth(text, px ? Number(px[1]) : 10) };
           };
         }
-        if (prop === 'save') return () => saved.push({ ...target });
+        if (prop === 'save')
+          return () => {
+            this.saves++;
+            saved.push({ ...target });
+          };
         if (prop === 'restore') return () => Object.assign(target, saved.pop() ?? {});
         if (prop === 'getTransform') return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
         return (...args: unknown[]) => {

@@ -34,9 +34,23 @@ export function approximateWidth(text: string, size: number): number {
   return width;
 }
 
-let measuringContext: Any2D | null = null;
+/**
+ * A canvas context keeps every string it ever measured; a fresh one after this many new strings
+ * keeps countdowns that change every second from growing memory without end.
+ */
+export const STRINGS_PER_MEASURING_CONTEXT = 500;
 
-function measuringCtx(): Any2D | null {
+let measuringContext: Any2D | null = null;
+const measuredStrings = new Set<string>();
+
+function measuringCtx(text: string): Any2D | null {
+  if (!measuredStrings.has(text)) {
+    if (measuredStrings.size >= STRINGS_PER_MEASURING_CONTEXT) {
+      measuringContext = null;
+      measuredStrings.clear();
+    }
+    measuredStrings.add(text);
+  }
   if (!measuringContext) {
     const canvas = createCanvas(1, 1);
     measuringContext = canvas ? context2d(canvas) : null;
@@ -47,7 +61,7 @@ function measuringCtx(): Any2D | null {
 /** Width of `text` in `font`: the real canvas where there is one, the approximation headless. */
 export function measureText(text: string, font: FontSpec): number {
   if (text === '') return 0;
-  const ctx = measuringCtx();
+  const ctx = measuringCtx(text);
   if (!ctx) return approximateWidth(text, font.size);
   ctx.font = cssFont(font);
   return ctx.measureText(text).width;
@@ -56,4 +70,5 @@ export function measureText(text: string, font: FontSpec): number {
 /** Forgets the measuring canvas, for tests that swap the canvas implementation. */
 export function resetTextMeasure(): void {
   measuringContext = null;
+  measuredStrings.clear();
 }

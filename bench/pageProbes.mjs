@@ -1,0 +1,134 @@
+// What the bench reads from a page: main-thread CPU per frame from a trace, frames that drew on the
+// game's canvas, the wall-clock moment the loading bar reached 0.6, and the renderer's memory.
+import { readFile } from 'node:fs/promises';
+
+/**
+ * Seeds storage before the page's first load (reloads in the same tab keep what the game wrote);
+ * the save's "__NOW__" becomes the page's clock, so no time away has passed.
+ */
+export function seedScript(save) {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  localStorage.clear();
+  for (const [key, value] of Object.entries(save))
+    localStorage.setItem(key, value.replaceAll('"__NOW__"', String(Date.now())));
+}
+
+/** Counts, per animation frame, the canvas calls that reach the game's on-screen canvas. */
+export function drawCounterScript() {
+  const proto = CanvasRenderingContext2D.prototype;
+  const stats = { frames: 0, framesDrawn: 0, calls: 0 };
+  let callsThisFrame = 0;
+  for (const name of ['drawImage', 'fillRect', 'fill', 'stroke', 'fillText', 'strokeText', 'clearRect']) {
+    const original = proto[name];
+    proto[name] = function (...args) {
+      if (this.canvas.isConnected) callsThisFrame++;
+      return original.apply(this, args);
+    };
+  }
+  const tick = () => {
+    stats.frames++;
+    if (callsThisFrame > 0) {
+      stats.framesDrawn++;
+      stats.calls += callsThisFrame;
+    }
+    callsThisFrame = 0;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__draws = {
+    read: () => ({ ...stats }),
+    reset: () => Object.assign(stats, { frames: 0, framesDrawn: 0, calls: 0 }),
+  };
+}
+
+/** Notes performance.now() (ms since navigation start) when the bar was first asked for 0.6. */
+export function barSixWatchScript() {
+  window.__barSixWall = null;
+  const poll = () => {
+    const steps = window.__game?.loadingSteps?.() ?? [];
+    if (steps.some((s) => s >= 0.6)) window.__barSixWall = performance.now();
+    else setTimeout(poll, 1);
+  };
+  poll();
+}
+
+/** Draw counts over `ms` of the page left alone. */
+export async function countDraws(page, ms) {
+  await page.evaluate(() => window.__draws.reset());
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => window.__draws.read());
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** Trace events of `ms` of the page running. */
+async function trace(page, ms) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  await page.waitForTimeout(ms);
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  return events;
+}
+
+const isTopLevelTask = (e) =>
+  e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+
+/**
+ * Main-thread CPU per animation frame: every top-level task of the renderer's main thread (script,
+ * style, paint, canvas raster) summed from one animation-frame task to the next.
+ */
+export async function cpuPerFrame(page, ms) {
+  const events = await trace(page, ms);
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame');
+  if (frames.length < 2) throw new Error('the trace caught no animation frames');
+  const { pid, tid } = frames[0];
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && isTopLevelTask(e))
+    .sort((a, b) => a.ts - b.ts);
+  const frameTasks = tasks.filter((t) => frames.some((f) => f.ts >= t.ts && f.ts <= t.ts + t.dur));
+  const perFrame = [];
+  for (let i = 0; i + 1 < frameTasks.length; i++) {
+    const from = frameTasks[i].ts;
+    const to = frameTasks[i + 1].ts;
+    let us = 0;
+    for (const t of tasks) if (t.ts >= from && t.ts < to) us += t.tdur ?? t.dur;
+    perFrame.push(us / 1000);
+  }
+  return { pid, perFrame };
+}
+
+/** Resident memory of a process in MB, from the kernel. */
+export async function residentMb(pid) {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+/** JS heap in use after a full collection, in MB. */
+export async function jsHeapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+export const median = (xs) => quantile(xs, 0.5);
+
+export function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return s[lo] + (s[hi] - s[lo]) * (at - lo);
+}
