@@ -9,6 +9,7 @@ import * as TopOn from './AndroidTopOnChannels';
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { channelClassFor } from './ChannelSelection';
+import { IosChannel } from './IosChannel';
 import { Config } from './Config';
 import { PLATFORM } from './core';
 
@@ -23,7 +24,7 @@ afterEach(() => {
 
 /** Every platform id with the class it names; the classes written so far are built. */
 const SELECTION: [string, string | null, (new () => object) | null][] = [
-  [PLATFORM.IOS, 'IosChannel', null],
+  [PLATFORM.IOS, 'IosChannel', IosChannel],
   [PLATFORM.ANDROID233, 'Android233Channel', Android233Channel],
   [PLATFORM.ANDROIDXIAOMI, 'AndroidXiaoMiChannel', AndroidXiaoMiChannel],
   [PLATFORM.ANDROIDHAOYOU, 'AndroidHaoYouChannel', TopOn.AndroidHaoYouChannel],

@@ -15,6 +15,7 @@ import {
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { ChannelRegistry, type ChannelFactory } from './ChannelRegistry';
+import { IosChannel } from './IosChannel';
 import { PLATFORM } from './core';
 
 /** The channel class of each platform id; every id not here builds no channel object. */
@@ -60,6 +61,7 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   Android233TopOnMLChannel: () => new Android233TopOnMLChannel(),
   AndroidHaoYouChannel: () => new AndroidHaoYouChannel(),
   AndroidTapChannel: () => new AndroidTapChannel(),
+  IosChannel: () => new IosChannel(),
 };
 
 /** The name of the channel class the platform builds, or null for none. */
