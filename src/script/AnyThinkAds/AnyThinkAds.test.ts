@@ -92,7 +92,7 @@ describe('start-up', () => {
       ['listen rewarded', 'load rewarded rv', 'listen interstitial', 'load interstitial iv'],
     ],
     [PLATFORM.ANDROIDTAPTAP, ['listen rewarded', 'load rewarded rv']],
-    [PLATFORM.IOS, ['listen rewarded', 'load rewarded rv']],
+    [PLATFORM.IOS, ['listen rewarded', 'load rewarded rv', 'listen interstitial', 'load interstitial iv']],
   ])('%s starts the SDK and its wrappers', (platform, calls) => {
     boot(platform);
     expect(sdk.calls).toEqual(['start app-1 key-1', ...calls]);
@@ -175,11 +175,15 @@ describe('interstitial', () => {
     expect(sdk.calls).toEqual(['show interstitial iv', 'load interstitial iv', 'load interstitial iv']);
   });
 
-  it('is not started on iOS: its first show only loads', () => {
+  it('on iOS holds the music while it shows and has the next one ready after it closes', () => {
     const util = boot(PLATFORM.IOS);
     sdk.clear();
     util.intersititial.showAd();
-    expect(sdk.calls).toEqual(['load interstitial iv']);
+    sdk.close('interstitial');
+    advanceFrames(1);
+    util.intersititial.showAd();
+    expect(sdk.calls).toEqual(['show interstitial iv', 'load interstitial iv', 'show interstitial iv']);
+    expect(hooks).toEqual(['show', 'stop', 'show']);
   });
 });
 

@@ -12,6 +12,9 @@ import { AnyThinkRewardedVideo } from './AnyThinkRewardedVideo';
 type ExtraFormat = Exclude<MediationFormat, 'rewarded'>;
 
 const STARTED_WITH_REWARDED: Readonly<Partial<Record<PLATFORM, readonly ExtraFormat[]>>> = {
+  // iOS shows its full-screen ads through the interstitial: unstarted, it would hear no close and
+  // load none ahead, so every other pass would only load.
+  [PLATFORM.IOS]: ['interstitial'],
   [PLATFORM.AndroidDouYinToponML]: ['interstitial'],
   [PLATFORM.AndroidMMY]: ['interstitial'],
   [PLATFORM.AndroidJuLiangTopon]: ['interstitial'],
