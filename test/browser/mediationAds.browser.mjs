@@ -24,5 +24,11 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'mediation-banner');
   await page.evaluate(() => window.__game.closePage('JzUpView'));
+
+  // The closed-test notice nothing opens in play: shown here to look at it.
+  if (!(await page.evaluate(() => window.__game.openPage('OppoApkTipView'))))
+    throw new Error('no notice page');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'mediation-test-notice');
   await page.close();
 }

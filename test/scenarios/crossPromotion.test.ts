@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { UIPage } from '../../src/script/controller/UIPage';
 import { PLATFORM } from '../../src/script/platform/core';
 import { CrossPromotion } from '../../src/script/platform/CrossPromotion';
 import { RemoteSettings } from '../../src/script/platform/RemoteSettings';
@@ -55,6 +56,16 @@ const icon = (): ReturnType<TestGame['node']> => {
   const parent = HomeView.get()?.pmSrBtn?.parent;
   return parent?.getChildByName('JumpGameItem') ?? null;
 };
+
+it('the test notice page opens and its 返回 closes it', async () => {
+  await boot(PLATFORM.Android233ToponML, false, URL);
+  await UIPage.ShowPage(ALLPAGE.OppoApkTipView, true);
+  const page = 'Canvas/UIRoot/TipsRoot/OppoApkTipView';
+  expect(game.text(`${page}/Content/heading`)).toBe('《桐溪鞋坊》内测说明');
+  await game.advance(3000);
+  await game.tap(`${page}/Content/closeBtn`);
+  expect(game.isShown(ALLPAGE.OppoApkTipView)).toBe(false);
+});
 
 describe('the cross-promotion icon', () => {
   it.each([
