@@ -1,7 +1,20 @@
 // What the browser modules share: pressing a node where it shows, waiting for pages, and a page
 // that starts from a given save (or none) once per session, so reloads keep what the game wrote.
 
+/** The page-following placeholder ads (not a rewarded video), closed the way a player closes them. */
+const PAGE_AD_CLOSES = ['interstitial', 'fullVideo', 'banner', 'native'].map(
+  (kind) => `[data-sim-ad="${kind}"] .sim-ad-close`,
+);
+
+/** Closes the page-following ads that cover the game, so that a press reaches the game. */
+export async function dismissPageAds(page) {
+  for (const selector of PAGE_AD_CLOSES) {
+    for (const close of await page.$$(selector)) await close.click().catch(() => {});
+  }
+}
+
 export async function press(page, path) {
+  await dismissPageAds(page);
   const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
   if (!rect) throw new Error(`nothing to press at ${path}`);
   await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
