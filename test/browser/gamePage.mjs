@@ -13,11 +13,20 @@ export async function dismissPageAds(page) {
   }
 }
 
+const coveredByAd = (page, x, y) =>
+  page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-sim-ad]')), [x, y]);
+
 export async function press(page, path) {
-  await dismissPageAds(page);
   const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
   if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+  // An ad the last step asked for may still be on its way: wait it out and close it.
+  for (let i = 0; i < 5; i++) {
+    await dismissPageAds(page);
+    if (!(await coveredByAd(page, x, y))) break;
+    await page.waitForTimeout(150);
+  }
+  await page.mouse.click(x, y);
 }
 
 export const shown = (page, id, timeout = 5_000) =>
