@@ -15,6 +15,7 @@ export const BUILDS: readonly Build[] = [
   { name: 'wechat', platform: PLATFORM.WX },
   { name: 'qq', platform: PLATFORM.QQ },
   { name: 'ios', platform: PLATFORM.IOS },
+  { name: 'mediation', platform: PLATFORM.Android233ToponML },
 ];
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
