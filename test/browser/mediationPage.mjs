@@ -30,9 +30,15 @@ export async function rewardedPaysOnce(page, screenshot, shotName) {
   const answers = page.evaluate(
     (id) =>
       new Promise((resolve) => {
+        // The first answer, then a while longer to catch a second one; a slow machine may take
+        // well over the video's five seconds to play it.
         const got = [];
-        window.__game.askReward(id).then((ok) => got.push(ok));
-        setTimeout(() => resolve(got), 7_000);
+        const settle = () => setTimeout(() => resolve(got), 1_500);
+        window.__game.askReward(id).then((ok) => {
+          got.push(ok);
+          if (got.length === 1) settle();
+        });
+        setTimeout(() => resolve(got), 30_000);
       }),
     DIAMONDS_AD,
   );
