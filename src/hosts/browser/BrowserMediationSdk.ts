@@ -1,4 +1,4 @@
-import { Log } from '../../engine';
+import { Clock, Log } from '../../engine';
 import type {
   LoadSize,
   MediationFormat,
@@ -77,8 +77,12 @@ export class BrowserMediationSdk implements MediationSdkHost {
     this.playing = true;
     this.screens.playRewardVideo((outcome) => {
       this.playing = false;
-      if (outcome === 'watched') listener?.onReward?.(placement);
-      listener?.onClosed?.(placement);
+      // The answer reaches the game on its next frame, as a native SDK's does through the bridge,
+      // so the game reads a device time no older than the video's end.
+      Clock.timeout(() => {
+        if (outcome === 'watched') listener?.onReward?.(placement);
+        listener?.onClosed?.(placement);
+      }, 0);
     });
   }
 }
