@@ -30,22 +30,8 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
     dialogBackdrop(p),
     p.node('Content', { size: [620, 700], sprite: DIALOG_PANEL, bind: 'Content' }, [
       p.node('title', { pos: [0, 300], label: { text: d.title, size: 42, bold: true, color: INK } }),
-      p.node('elder', { pos: [-200, 150], size: [150, 150], sprite: LEATHER_SPRITES.elder }),
-      p.node('bubble', { pos: [70, 175], size: [400, 150], sprite: LEATHER_SPRITES.bubble }, [
-        p.node('bubbleText', {
-          pos: [0, 12],
-          size: [360, 110],
-          label: { text: d.bubble, size: 28, color: INK, wrap: true, overflow: 'shrink' },
-        }),
-      ]),
-      p.node('icon', { pos: [-60, rewardY], size: [110, 110], sprite: d.icon }),
-      p.node('numLabel', {
-        pos: [10, rewardY],
-        anchor: [0, 0.5],
-        size: [220, 70],
-        label: { text: 'x0', size: 52, bold: true, color: INK, align: 'left' },
-        bind: 'numLabel:Label',
-      }),
+      ...elderBubble(p, { elderY: 150, bubbleY: 175 }, d.bubble),
+      ...rewardAmount(p, { name: 'icon', sprite: d.icon, size: [110, 110] }, rewardY, 'x0'),
       ...lines.map((name, i) =>
         p.node(name, {
           pos: [0, -80 - i * 46],
@@ -57,12 +43,7 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
       p.node(
         'videoBtn',
         { pos: [0, buttonY], size: [300, 110], sprite: VIDEO_BUTTON, button: true, bind: 'videoBtn:Button' },
-        [
-          p.node('New Layout', { size: [300, 110] }, [
-            p.node('text', { pos: [22, 0], label: { text: '立即获得', size: 36, ...WHITE_TEXT } }),
-            videoBadge(p, [130, 42], 'adFlag:Channel_Ad_Flag'),
-          ]),
-        ],
+        [p.node('New Layout', { size: [300, 110] }, [...videoButtonFace(p, '立即获得', true)])],
       ),
     ]),
     backButtonUnderPanel(p),
@@ -86,4 +67,59 @@ export function backButtonUnderPanel(p: PrefabBuilder, bind = 'closeBtn:Button')
     },
     [p.node('text', { label: { text: '返回', size: 36, ...WHITE_TEXT } })],
   );
+}
+
+/** The village elder and his speech bubble; `bind` names the bubble's label for a page that sets it. */
+export function elderBubble(
+  p: PrefabBuilder,
+  at: { elderY: number; bubbleY: number },
+  text: string,
+  bind?: string,
+): Node[] {
+  return [
+    p.node('elder', { pos: [-200, at.elderY], size: [150, 150], sprite: LEATHER_SPRITES.elder }),
+    p.node('bubble', { pos: [70, at.bubbleY], size: [400, 150], sprite: LEATHER_SPRITES.bubble }, [
+      p.node('bubbleText', {
+        pos: [0, 12],
+        size: [360, 110],
+        label: { text, size: 28, color: INK, wrap: true, overflow: 'shrink' },
+        ...(bind === undefined ? {} : { bind }),
+      }),
+    ]),
+  ];
+}
+
+/** What the pop-up gives: its picture and "xN" beside it, at height `y`. */
+export function rewardAmount(
+  p: PrefabBuilder,
+  icon: { name: string; sprite: string; size: readonly [number, number] },
+  y: number,
+  text: string,
+): Node[] {
+  return [
+    p.node(icon.name, { pos: [-60, y], size: [...icon.size], sprite: icon.sprite }),
+    p.node('numLabel', {
+      pos: [10, y],
+      anchor: [0, 0.5],
+      size: [220, 70],
+      label: { text, size: 52, bold: true, color: INK, align: 'left' },
+      bind: 'numLabel:Label',
+    }),
+  ];
+}
+
+/** The video button with its text, and the video badge when the channel may show one. */
+export function videoButton(p: PrefabBuilder, y: number, text: string, badge = false): Node {
+  return p.node(
+    'videoBtn',
+    { pos: [0, y], size: [300, 110], sprite: VIDEO_BUTTON, button: true, bind: 'videoBtn:Button' },
+    videoButtonFace(p, text, badge),
+  );
+}
+
+function videoButtonFace(p: PrefabBuilder, text: string, badge: boolean): Node[] {
+  return [
+    p.node('text', { pos: [22, 0], label: { text, size: 36, ...WHITE_TEXT } }),
+    ...(badge ? [videoBadge(p, [130, 42], 'adFlag:Channel_Ad_Flag')] : []),
+  ];
 }
