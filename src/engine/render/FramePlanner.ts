@@ -37,6 +37,10 @@ export class FramePlanner {
   /** Nodes drawn only under the cover last frame; their changes cannot show while it stays. */
   private hidden = new Set<Node>();
 
+  get hiddenNodes(): ReadonlySet<Node> {
+    return this.hidden;
+  }
+
   next(items: readonly DrawItem[], fit: DesignFit, canvas: Box, whole: boolean): FramePlan {
     const first = coverIndex(items, fit, canvas);
     const boxes = new PaintedBoxes(fit, canvas);
@@ -100,15 +104,20 @@ function touchedTest(marked: ReadonlySet<Node>): (node: Node) => boolean {
 }
 
 /**
- * What only shows under the cover: a node before it (its subtree comes right after it) that is
- * neither drawn again after it, by another camera, nor one of the cover's ancestors.
+ * What only shows under the cover: a node before it none of whose subtree is drawn from the cover
+ * on (by another camera, or the cover itself and what lies over it), so that moving it shows nowhere.
  */
 function hiddenNodes(items: readonly DrawItem[], first: number): Set<Node> {
   const hidden = new Set<Node>();
   if (first === 0) return hidden;
   for (let i = 0; i < first; i++) hidden.add(items[i].node);
-  for (let i = first; i < items.length; i++) hidden.delete(items[i].node);
-  for (let n: Node | null = items[first].node; n; n = n.parent) hidden.delete(n);
+  const shown = new Set<Node>();
+  for (let i = first; i < items.length; i++) {
+    for (let n: Node | null = items[i].node; n && !shown.has(n); n = n.parent) {
+      shown.add(n);
+      hidden.delete(n);
+    }
+  }
   return hidden;
 }
 
