@@ -26,6 +26,7 @@ export const SHELL_CLASS = {
   nativeTimer: 'org/basir/shell/NativeTimer',
   gameCentre: 'org/basir/shell/GameCentre',
   laGeWangAds: 'org/basir/shell/LaGeWangAdController',
+  statistics: 'org/basir/shell/Statistics',
 } as const;
 
 /** What a shell method does, so a stand-in knows which ad to act out. */
@@ -95,6 +96,8 @@ export const ANDROID_SHELL_API: Readonly<Record<string, Readonly<Record<string, 
   },
   [SHELL_CLASS.nativeTimer]: { JavaSetNativeTime: { signatures: ['(ZI)V'], role: 'setup' } },
   [SHELL_CLASS.gameCentre]: { JavaJumpSpecialArea: { signatures: [V], role: 'gameCentre' } },
+  // Switch and delay in seconds of the shell's statistics start.
+  [SHELL_CLASS.statistics]: { UMInit: { signatures: ['(ZI)V'], role: 'setup' } },
   [SHELL_CLASS.laGeWangAds]: {
     JavaShowFullAd: { signatures: [V], role: 'interstitial' },
     JavaShowBannerAd: { signatures: [V], role: 'bannerShow' },

@@ -79,9 +79,18 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await screenshot(game, 'chamber-order-running');
 
   await press(game, `${ORDER}/closeBtn`);
+  // The purchaser rests at each end of the road, so give him the length of one rest to move on.
   const x0 = await figureX(game);
-  await game.waitForTimeout(2500);
-  if (x0 === null || (await figureX(game)) === x0) throw new Error('the purchaser did not walk');
+  if (x0 === null) throw new Error('no purchaser on the road');
+  await game
+    .waitForFunction(
+      ([p, x]) => (window.__game.cssRectOf(p)?.left ?? x) !== x,
+      [`${CARD}/order/road/figure`, x0],
+      { timeout: 12_000 },
+    )
+    .catch(() => {
+      throw new Error('the purchaser did not walk');
+    });
   await screenshot(game, 'chamber-card-walking');
   // The card's cycle bar fills every 10 s and shows what was gathered.
   await waitText(game, `${CARD}/order/box/num`, '^x[1-9]', 15_000);

@@ -1,10 +1,32 @@
 // What the browser modules share: pressing a node where it shows, waiting for pages, and a page
 // that starts from a given save (or none) once per session, so reloads keep what the game wrote.
 
+/** The page-following placeholder ads (not a rewarded video), closed the way a player closes them. */
+const PAGE_AD_CLOSES = ['interstitial', 'fullVideo', 'banner', 'native'].map(
+  (kind) => `[data-sim-ad="${kind}"] .sim-ad-close`,
+);
+
+/** Closes the page-following ads that cover the game, so that a press reaches the game. */
+export async function dismissPageAds(page) {
+  for (const selector of PAGE_AD_CLOSES) {
+    for (const close of await page.$$(selector)) await close.click().catch(() => {});
+  }
+}
+
+const coveredByAd = (page, x, y) =>
+  page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-sim-ad]')), [x, y]);
+
 export async function press(page, path) {
   const rect = await page.evaluate((p) => window.__game.cssRectOf(p), path);
   if (!rect) throw new Error(`nothing to press at ${path}`);
-  await page.mouse.click(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+  // An ad the last step asked for may still be on its way: wait it out and close it.
+  for (let i = 0; i < 5; i++) {
+    await dismissPageAds(page);
+    if (!(await coveredByAd(page, x, y))) break;
+    await page.waitForTimeout(150);
+  }
+  await page.mouse.click(x, y);
 }
 
 export const shown = (page, id, timeout = 5_000) =>

@@ -3,7 +3,7 @@
 // on a button's very edge reaches it. Screenshots of each page at each size are kept.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openAtHome } from './gamePage.mjs';
+import { dismissPageAds, openAtHome } from './gamePage.mjs';
 
 const SIZES = [
   { width: 390, height: 844, full: true },
@@ -76,6 +76,7 @@ async function checkEdgeTap(page, where, faults) {
   // The factory's close button, pressed 2 CSS px inside its right edge, closes the page.
   const path = await page.evaluate(() => window.__game.pagePath('GcView'));
   const rect = await page.evaluate((p) => window.__game.cssRectOf(`${p}/Content/closeBtn`), path);
+  await dismissPageAds(page);
   await page.mouse.click(rect.left + rect.width - 2, rect.top + rect.height / 2);
   await page
     .waitForFunction(() => !window.__game.isShown('GcView'), null, { timeout: 3_000 })
@@ -87,6 +88,7 @@ async function sellPage(page, warehouse, where, screenshot, faults) {
   const buttons = await page.evaluate((p) => window.__game.buttonsUnder(p), warehouse);
   const item = buttons.find((b) => b.path.includes('/view/content/'));
   if (!item) return faults.push(`${where}: the warehouse shows no stock to sell`);
+  await dismissPageAds(page);
   await page.mouse.click(item.rect.left + item.rect.width / 2, item.rect.top + item.rect.height / 2);
   await page.waitForFunction(() => window.__game.isShown('Ck_SellView'), null, { timeout: 3_000 });
   await page.waitForTimeout(700);

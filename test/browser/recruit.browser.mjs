@@ -105,7 +105,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForTimeout(500);
   if (!(await active(page, `${POWER}/view1`))) throw new Error('the free-flyers offer does not show');
   await screenshot(page, 'recruit-free-flyers');
-  await press(page, `${POWER}/view1/videoBtn`);
+  await press(page, `${POWER}/view1/Content/videoBtn`);
   await hidden(page, 'PowerView', 12_000);
   await expect('flyers after the video', await text(page, `${HOME}/recruitBtn/power_num`), '10/10');
   if (await active(page, `${HOME}/recruitBtn/power_time`)) throw new Error('a countdown at the cap');

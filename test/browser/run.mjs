@@ -1,7 +1,8 @@
 // Browser tests: builds the game, serves the build on 127.0.0.1 and runs every *.browser.mjs module
 // against it in Debian's Chromium. Console errors and page errors fail the module that caused them.
 // A module that exports `platform` (a five-digit platform id) runs against a build of that platform
-// instead, made once for all the modules that ask for it.
+// instead, made once for all the modules that ask for it; one that also exports `buildSettings`
+// (VITE_* names to values, test values only) gets a build made with those settings.
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -58,6 +59,10 @@ async function loadModule(file) {
   if (mod.platform !== undefined && !/^\d{5}$/.test(String(mod.platform))) {
     throw new Error(`exports platform "${mod.platform}", not a five-digit platform id`);
   }
+  const settings = Object.keys(mod.buildSettings ?? {});
+  if (settings.some((name) => !name.startsWith('VITE_'))) {
+    throw new Error(`exports build settings that are not VITE_ names: ${settings.join(', ')}`);
+  }
   return mod;
 }
 
@@ -73,12 +78,22 @@ let chrome = null;
 let failures = 0;
 
 /** Builds the game (for `platform`, or the default one) into its own folder and serves it. */
-async function serveBuild(platform) {
+async function serveBuild(platform, settings, index) {
   const { build, preview } = await import('vite');
-  const outDir = join(work, platform ? `dist-${platform}` : 'dist');
+  const outDir = join(work, `dist-${platform ?? 'default'}-${index}`);
   const define = platform ? { define: { __GAME_PLATFORM__: JSON.stringify(platform) } } : {};
   // A test build: the fixture page and source maps, which the production build leaves out.
-  await build({ root, mode: 'test', logLevel: 'warn', ...define, build: { outDir, emptyOutDir: true } });
+  // The bundler reads VITE_* settings from the environment; they hold for this build only.
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ root, mode: 'test', logLevel: 'warn', ...define, build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -89,11 +104,11 @@ async function serveBuild(platform) {
   return server.resolvedUrls.local[0];
 }
 
-/** One build per platform asked for, made on first use: the game on its own origin, so its storage is fresh. */
+/** One build per platform and settings asked for, made on first use: each on its own origin, so its storage is fresh. */
 const builds = new Map();
-function baseUrlFor(platform) {
-  const key = platform ?? '';
-  if (!builds.has(key)) builds.set(key, serveBuild(platform));
+function baseUrlFor(platform, settings = {}) {
+  const key = JSON.stringify([platform ?? '', settings]);
+  if (!builds.has(key)) builds.set(key, serveBuild(platform, settings, builds.size));
   return builds.get(key);
 }
 
@@ -113,7 +128,10 @@ try {
   for (const file of files) {
     try {
       const mod = await loadModule(file);
-      const baseUrl = await baseUrlFor(mod.platform === undefined ? undefined : String(mod.platform));
+      const baseUrl = await baseUrlFor(
+        mod.platform === undefined ? undefined : String(mod.platform),
+        mod.buildSettings ?? {},
+      );
       await runModule(mod, file, { ...shared, baseUrl }, errors);
       console.log(`PASS ${file}${mod.platform ? ` (platform ${mod.platform})` : ''}`);
     } catch (err) {

@@ -15,7 +15,6 @@ import type { AchievementView } from '../../src/script/view/AchievementView';
 import { GM_TAP_MARK } from '../../src/script/view/AchievementView_2';
 import { HomeView } from '../../src/script/view/HomeView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
-import { logs } from '../../src/engine/testing/logCapture';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -143,12 +142,12 @@ describe('the new-milestone pop-up', () => {
   });
 });
 
-describe('the iOS rating prompt while it is not in the game', () => {
-  it('opens nothing at a rating milestone and stays owed for when it lands', async () => {
+describe('the iOS rating prompt', () => {
+  it('opens at a rating milestone, once for the install', async () => {
     await boot(PLATFORM.IOS);
     await reach(7);
-    expect(logs.texts('info')).toContain('IOSShowAppScore: not in the game yet');
-    expect(game.storage.getItem('10032_ios_appScore')).toBe('"0"');
+    expect(game.node('Canvas/IOSShowAppScore')?.activeInHierarchy).toBe(true);
+    expect(game.storage.getItem('10032_ios_appScore')).toBe('"1"');
   });
 });
 

@@ -151,7 +151,7 @@ describe('the road', () => {
     await game.advance(500);
     expect([walker.clickIndex, game.need(`${POWER_VIEW}/view1`).active]).toEqual([0, true]);
     const index = AdData.getInst().data.ad_zp_power_index;
-    await game.tap(`${POWER_VIEW}/view1/videoBtn`);
+    await game.tap(`${POWER_VIEW}/view1/Content/videoBtn`);
     expect([flyers(), AdData.getInst().data.ad_zp_power_index, game.isShown(ALLPAGE.PowerView)]).toEqual([
       10,
       index - 1,

@@ -1,8 +1,12 @@
 import { AndroidShell } from '../AndroidShell';
+import { MediationSdk } from '../MediationSdk';
 import { BrowserAndroidShell } from './BrowserAndroidShell';
+import { BrowserMediationSdk } from './BrowserMediationSdk';
 import { SimulatedAdScreens } from './SimulatedAdScreens';
 
-/** The browser plays the Android shell: its ads become simulated ones over the game. */
+/** The browser plays the Android shell and the mediation SDK: their ads become simulated ones. */
 export function installBrowserShell(): void {
-  AndroidShell.install(new BrowserAndroidShell(new SimulatedAdScreens(document)));
+  const screens = new SimulatedAdScreens(document);
+  AndroidShell.install(new BrowserAndroidShell(screens));
+  MediationSdk.install(new BrowserMediationSdk(screens));
 }

@@ -16,7 +16,7 @@ export interface VideoRewardDialog {
 }
 
 const WHITE_TEXT = { color: '#ffffff', bold: true, outline: INK_OUTLINE } as const;
-/** The close button's place on the screen: just under the panel. */
+/** The back button's place on the screen: just under a panel of 700. */
 const CLOSE_Y = -410;
 const CLOSE_BOTTOM = 667 + CLOSE_Y - 50;
 
@@ -65,18 +65,25 @@ export function videoRewardDialog(p: PrefabBuilder, d: VideoRewardDialog): Node 
         ],
       ),
     ]),
-    p.node(
-      'closeBtn',
-      {
-        pos: [0, CLOSE_Y],
-        size: [220, 100],
-        sprite: JZ_UP_SPRITES.backButton,
-        button: true,
-        // Off unless the channel needs it; it then holds the button where it already stands.
-        components: [[Widget, { enabled: false, isAlignBottom: true, bottom: CLOSE_BOTTOM }]],
-        bind: 'closeBtn:Button',
-      },
-      [p.node('text', { label: { text: '返回', size: 36, ...WHITE_TEXT } })],
-    ),
+    backButtonUnderPanel(p),
   ]);
+}
+
+/**
+ * "返回" just under a centred dialog panel, for a child of a full-screen node. Its widget is off
+ * unless the channel needs it; it then holds the button where it already stands.
+ */
+export function backButtonUnderPanel(p: PrefabBuilder, bind = 'closeBtn:Button'): Node {
+  return p.node(
+    'closeBtn',
+    {
+      pos: [0, CLOSE_Y],
+      size: [220, 100],
+      sprite: JZ_UP_SPRITES.backButton,
+      button: true,
+      components: [[Widget, { enabled: false, isAlignBottom: true, bottom: CLOSE_BOTTOM }]],
+      bind,
+    },
+    [p.node('text', { label: { text: '返回', size: 36, ...WHITE_TEXT } })],
+  );
 }

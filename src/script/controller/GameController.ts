@@ -170,11 +170,6 @@ export class GameController extends Component {
   /** The iOS rating prompt, once per install. */
   private async showAppScore(): Promise<void> {
     if (!Config.IsIos || this.iosAppStore !== '0') return;
-    // Until the prompt is in the game nothing shows, and it stays owed for when it lands.
-    if (!ResCtrl.hasAsset('prefabs', 'system', 'IOSShowAppScore')) {
-      Log.info('IOSShowAppScore: not in the game yet');
-      return;
-    }
     const prompt = await ResCtrl.LoadAsset('prefabs', 'system', 'IOSShowAppScore').catch((error: unknown) => {
       Log.error('[start-up] the rating prompt could not load', error);
       return null;

@@ -7,6 +7,7 @@ import type { SrddWpData } from '../data/SrddRecord';
 import type { FigureState } from '../items/FactoryFigure';
 import type { REWARD_REQUESTS } from '../platform/AdManager';
 import type { MESSAGE } from '../platform/core';
+import type { ShortcutCallbacks } from '../platform/QuickGameKit';
 
 /** The answer a feature gets for its reward request: true means the reward is due. */
 export type RewardCallback = (ok: boolean) => void;
@@ -96,6 +97,8 @@ export interface MessagePayloads
   [MESSAGE.Bt_Time_Switch]: [ms: number];
   [MESSAGE.Pm_Time_Switch]: [ms: number];
   [MESSAGE.Pm_Sr_Time_Switch]: [ms: number];
+
+  [MESSAGE.CREATE_ICON]: [answers: ShortcutCallbacks];
 }
 
 /** What one message carries; none for a message without an entry. */

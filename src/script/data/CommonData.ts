@@ -2,7 +2,7 @@ import { type Component, director, Clock, type TimerHandle, Log } from '../../en
 import { Adapt } from '../utils/Adapt';
 import { DataBase, type RawRow } from '../utils/DataBase';
 import { field, SavedRecord } from '../utils/SavedRecord';
-import { CommonTunables, readTunable, TUNABLE_READS } from './CommonTunables';
+import { CommonTunables, readTunable, readTunableRows, TUNABLE_READS } from './CommonTunables';
 import { DataRegistry } from './DataRegistry';
 
 /** The six buildings' ids. */
@@ -105,6 +105,20 @@ export class CommonData extends CommonTunables {
     this.data.offline_time = Adapt.server_time;
     this.save();
     DataRegistry.runTickSteps();
+  }
+
+  /**
+   * Rows from the content server replace every tunable, or none: one missing id or unreadable
+   * value keeps all current values. What start-up already derived from them stays.
+   */
+  RefreshCommon(rows: unknown): boolean {
+    const values = readTunableRows(rows);
+    if (typeof values === 'string') {
+      Log.warn(`[settings] remote tunables refused, current values kept: ${values}`);
+      return false;
+    }
+    Object.assign(this, values);
+    return true;
   }
 
   private readTunables(): void {

@@ -238,3 +238,26 @@ function readTruth(value: unknown): boolean {
   if (typeof value === 'string') return !['', 'false', '0'].includes(value.trim().toLowerCase());
   return Boolean(value);
 }
+
+export type TunableValues = Partial<Record<TunableKey, number | number[] | boolean>>;
+
+/**
+ * Every tunable read from a list of rows {id, value} in the form of the local table, or why the
+ * list cannot be used: a missing id or an unreadable value refuses the whole list.
+ */
+export function readTunableRows(rows: unknown): TunableValues | string {
+  if (!Array.isArray(rows)) return 'not a list of rows';
+  const values: TunableValues = {};
+  for (const [key, kind] of TUNABLE_READS) {
+    const row: unknown = rows.find(
+      (r: unknown) => typeof r === 'object' && r !== null && 'id' in r && r.id === key,
+    );
+    if (typeof row !== 'object' || row === null) return `no row ${key}`;
+    try {
+      values[key] = readTunable(key, kind, 'value' in row ? row.value : undefined);
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+  return values;
+}

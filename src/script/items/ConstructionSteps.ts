@@ -5,7 +5,6 @@ import { GcddData } from '../data/GcddData';
 import { MissionData } from '../data/MissionData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { ShopData } from '../data/ShopData';
-import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
@@ -33,15 +32,9 @@ function warehouse(): void {
   bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   const home = HomeView.get();
   home?.showWarehouseButtons(true);
-  if (Config.IsAndroid233ToponML && crossPromotionOn()) home?.InitJumpGame();
+  home?.InitJumpGame();
   MissionData.getInst().initDaily();
   bus().dispatchEvent(MESSAGE.Refresh_Mission);
-}
-
-/** The channel's remote ad setting, when its channel object carries one. */
-function crossPromotionOn(): boolean {
-  const channel = Config.CurChannelUtil as { adControl?: { open_icon_switch?: unknown } } | null;
-  return Boolean(channel?.adControl?.open_icon_switch);
 }
 
 function chamber(): void {

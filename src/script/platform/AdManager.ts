@@ -5,6 +5,7 @@ import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
 import { Config } from './Config';
 import { MESSAGE, OppoAdID, VivoAdID } from './core';
+import { PageAds } from './PageAds';
 
 /** The quick-game kit's rewarded video: on-close gets whether it was watched to the end. */
 export type SdkPlayVideo = (
@@ -115,6 +116,12 @@ export class AdManagerService {
     for (const position of REWARD_REQUESTS) {
       bus.addEventListener(position, (callback: unknown) => this.playVideo(position, callback), this);
     }
+    this.RegisterChannelEvent();
+  }
+
+  /** The build's page-following ads, once per run, before the channel object exists. */
+  RegisterChannelEvent(): void {
+    new PageAds(() => this.isEndGuide).register();
   }
 
   playVideo(position: number, callback: unknown): void {

@@ -3,8 +3,8 @@ import type { ChannelInterface } from './ChannelUtil';
 import { ChannelUtil } from './ChannelUtil';
 import type { PLATFORM } from './core';
 import type { InterstitialGate } from './InterstitialGate';
-import { RemoteSettings, type RemoteTuning } from './RemoteSettings';
-import { ShieldThenFile, type ShieldedSettings } from './ShieldThenFile';
+import type { RemoteTuning } from './RemoteSettings';
+import { ShieldThenFile } from './ShieldThenFile';
 
 /** A static method of the shell, by class path and method name. */
 export type ShellMethodName = readonly [shellClass: string, method: string];
@@ -56,7 +56,7 @@ export abstract class AndroidShellChannel<T extends object> extends ChannelUtil 
   InfoInit(): void {
     if (this.isTestApk) return;
     for (const method of this.shell.atStart) this.callShell(method);
-    void this.fetchTuning().then((arrived) => {
+    void ShieldThenFile.fetch(this.shieldAsks, this.tuning).then((arrived) => {
       if (arrived) this.useTuning(arrived.settings, arrived.shielded);
     });
   }
@@ -113,12 +113,5 @@ export abstract class AndroidShellChannel<T extends object> extends ChannelUtil 
     if (!method) return;
     if (gate) gate.tryShow(() => this.callShell(method));
     else this.callShell(method);
-  }
-
-  private fetchTuning(): Promise<ShieldedSettings<T> | null> {
-    if (this.shieldAsks !== null) return ShieldThenFile.run(this.shieldAsks, this.tuning);
-    return RemoteSettings.fetchTuning(this.tuning).then(
-      (settings) => settings && { settings, shielded: false },
-    );
   }
 }

@@ -5,9 +5,11 @@ import { Android233Channel } from './Android233Channel';
 import { Android4399hannel } from './Android4399hannel';
 import { AndroidLaGeWang } from './AndroidLaGeWang';
 import { AndroidOppoChannel } from './AndroidOppoChannel';
+import * as TopOn from './AndroidTopOnChannels';
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { channelClassFor } from './ChannelSelection';
+import { IosChannel } from './IosChannel';
 import { Config } from './Config';
 import { PLATFORM } from './core';
 
@@ -22,24 +24,24 @@ afterEach(() => {
 
 /** Every platform id with the class it names; the classes written so far are built. */
 const SELECTION: [string, string | null, (new () => object) | null][] = [
-  [PLATFORM.IOS, 'IosChannel', null],
+  [PLATFORM.IOS, 'IosChannel', IosChannel],
   [PLATFORM.ANDROID233, 'Android233Channel', Android233Channel],
   [PLATFORM.ANDROIDXIAOMI, 'AndroidXiaoMiChannel', AndroidXiaoMiChannel],
-  [PLATFORM.ANDROIDHAOYOU, 'AndroidHaoYouChannel', null],
-  [PLATFORM.ANDROIDTAPTAP, 'AndroidTapChannel', null],
-  [PLATFORM.AndroidDouYinToponML, 'AndroidDouYinTopOnMLChannel', null],
+  [PLATFORM.ANDROIDHAOYOU, 'AndroidHaoYouChannel', TopOn.AndroidHaoYouChannel],
+  [PLATFORM.ANDROIDTAPTAP, 'AndroidTapChannel', TopOn.AndroidTapChannel],
+  [PLATFORM.AndroidDouYinToponML, 'AndroidDouYinTopOnMLChannel', TopOn.AndroidDouYinTopOnMLChannel],
   [PLATFORM.ANDROIDOPPO, 'AndroidOppoChannel', AndroidOppoChannel],
   [PLATFORM.ANDROIDVIVO, 'AndroidVivoChannel', AndroidVivoChannel],
-  [PLATFORM.AndroidMMY, 'AndroidMMYChannel', null],
+  [PLATFORM.AndroidMMY, 'AndroidMMYChannel', TopOn.AndroidMMYChannel],
   [PLATFORM.VIVO, 'H5OVChannel', null],
   [PLATFORM.OPPO, 'H5OVChannel', null],
   [PLATFORM.WX, 'WXChannel', null],
-  [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', null],
-  [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', null],
+  [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', TopOn.Android233TopOnMLChannel],
+  [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', TopOn.AndroidJuLiangToponChannel],
   [PLATFORM.ANDROID4399, 'Android4399hannel', Android4399hannel],
   [PLATFORM.UC, 'UcChannel', null],
-  [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', null],
-  [PLATFORM.Android7233, 'Android7233TopOnChannel', null],
+  [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', TopOn.AndroidKuaiShouTopOnChannel],
+  [PLATFORM.Android7233, 'Android7233TopOnChannel', TopOn.Android7233TopOnChannel],
   [PLATFORM.QQ, 'QQChannel', null],
   [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', null],
   [PLATFORM.HUAWEI, 'HuaweiChannel', null],

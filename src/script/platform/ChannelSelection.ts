@@ -2,9 +2,20 @@ import { Android233Channel } from './Android233Channel';
 import { Android4399hannel } from './Android4399hannel';
 import { AndroidLaGeWang } from './AndroidLaGeWang';
 import { AndroidOppoChannel } from './AndroidOppoChannel';
+import {
+  Android233TopOnMLChannel,
+  Android7233TopOnChannel,
+  AndroidDouYinTopOnMLChannel,
+  AndroidHaoYouChannel,
+  AndroidJuLiangToponChannel,
+  AndroidKuaiShouTopOnChannel,
+  AndroidMMYChannel,
+  AndroidTapChannel,
+} from './AndroidTopOnChannels';
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { ChannelRegistry, type ChannelFactory } from './ChannelRegistry';
+import { IosChannel } from './IosChannel';
 import { PLATFORM } from './core';
 
 /** The channel class of each platform id; every id not here builds no channel object. */
@@ -42,6 +53,15 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   AndroidLaGeWang: () => new AndroidLaGeWang(),
   AndroidOppoChannel: () => new AndroidOppoChannel(),
   AndroidXiaoMiChannel: () => new AndroidXiaoMiChannel(),
+  Android7233TopOnChannel: () => new Android7233TopOnChannel(),
+  AndroidKuaiShouTopOnChannel: () => new AndroidKuaiShouTopOnChannel(),
+  AndroidDouYinTopOnMLChannel: () => new AndroidDouYinTopOnMLChannel(),
+  AndroidMMYChannel: () => new AndroidMMYChannel(),
+  AndroidJuLiangToponChannel: () => new AndroidJuLiangToponChannel(),
+  Android233TopOnMLChannel: () => new Android233TopOnMLChannel(),
+  AndroidHaoYouChannel: () => new AndroidHaoYouChannel(),
+  AndroidTapChannel: () => new AndroidTapChannel(),
+  IosChannel: () => new IosChannel(),
 };
 
 /** The name of the channel class the platform builds, or null for none. */

@@ -43,11 +43,15 @@ export const RemoteSettings = {
     return GAME_FILES_PATH + file;
   },
 
+  /** The file's JSON value as it came, or null when none arrived. */
+  async fetchJson(file: RemoteSettingsFile): Promise<unknown> {
+    const url = ContentServer.url(RemoteSettings.path(file));
+    return url === null ? null : LoadJson.loadJson(url);
+  },
+
   /** Settles on every outcome; only a JSON object counts as the file. */
   async fetchObject(file: RemoteSettingsFile): Promise<Readonly<Record<string, unknown>> | null> {
-    const url = ContentServer.url(RemoteSettings.path(file));
-    if (url === null) return null;
-    const value = await LoadJson.loadJson(url);
+    const value = await RemoteSettings.fetchJson(file);
     if (isJsonObject(value)) return value;
     if (value !== null) Log.warn(`[settings] ${file} is not an object; defaults kept`);
     return null;

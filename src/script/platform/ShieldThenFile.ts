@@ -20,4 +20,13 @@ export const ShieldThenFile = {
     if (!settings) return null;
     return { settings, shielded: answer.data === AdSettingShield };
   },
+
+  /** A channel's file: after the ad-setting answer when the channel asks one, else directly. */
+  fetch<T extends object>(
+    shieldAsks: string | null,
+    file: RemoteTuning<T>,
+  ): Promise<ShieldedSettings<T> | null> {
+    if (shieldAsks !== null) return ShieldThenFile.run(shieldAsks, file);
+    return RemoteSettings.fetchTuning(file).then((settings) => settings && { settings, shielded: false });
+  },
 };

@@ -6,6 +6,7 @@ import { UserData } from '../data/UserData';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import type { EfxRoot } from './EfxRoot';
+import { videoBesideClose } from './ChannelLayout';
 import { HomeView } from './HomeView';
 import { showVideoIconByChannel } from './VideoIcon';
 import { VideoRewardPage, type VideoRewardSpot } from './VideoRewardPage';
@@ -33,7 +34,7 @@ export class DiamondsView extends VideoRewardPage {
   protected fill(): void {
     this.home = HomeView.get();
     if (this.numLabel) this.numLabel.string = `x${this.diamondsNum}`;
-    if (Config.IsOV) this.videoOnCloseLine();
+    videoBesideClose(this.videoBtn, this.closeBtn, this.Content);
     showVideoIconByChannel(this.videoBtn?.node.getChildByPath('New Layout/UI-ad'));
   }
 
@@ -52,14 +53,5 @@ export class DiamondsView extends VideoRewardPage {
   protected fly(efx: EfxRoot, from: Node): void {
     const target = this.home?.diamondBtn;
     if (target?.isValid) void efx.showDiamondEfx(from, target);
-  }
-
-  /** Quick games want the video button beside the back button. */
-  private videoOnCloseLine(): void {
-    const video = this.videoBtn?.node;
-    const close = this.closeBtn?.node;
-    if (!video || !close || !this.Content) return;
-    close.x = -video.width / 2 - 10;
-    video.setPosition(video.width / 2 + 10, close.y - this.Content.y);
   }
 }

@@ -40,6 +40,7 @@ import { HomeHints } from './HomeHints';
 import { HomeSpawners } from './HomeSpawners';
 import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
+import { placeJumpGame } from './JumpGamePlacement';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
 const TALL_SCREEN_TOP = 50;
@@ -218,6 +219,7 @@ export class HomeView extends UIPage {
 
   override ShowUI(): void {
     this.node.active = true;
+    if ((SceneData.getInst().getJzData(SceneItemType.Ck)?.lv ?? 0) >= 1) this.InitJumpGame();
     this.scheduleOnce(() => EventManager.getInstance().dispatchEvent(MESSAGE.Show_jz_upBtn), 1);
   }
 
@@ -277,8 +279,10 @@ export class HomeView extends UIPage {
   /** Pauses the feature guides while a page covers the home screen. */
   StopGiudeState(): void {}
 
-  /** The cross-promotion icon of one Android channel; that channel's buttons are not in the game yet. */
-  InitJumpGame(): void {}
+  /** The cross-promotion icon of the 233 mediation build, when its file switches it on. */
+  InitJumpGame(): void {
+    placeJumpGame(this);
+  }
 
   checkPm(): boolean {
     return this.games.checkPm();

@@ -6,6 +6,7 @@ import { AdData } from '../data/AdData';
 import { CommonData } from '../data/CommonData';
 import { RecruitData } from '../data/RecruitData';
 import { MESSAGE } from '../platform/core';
+import { placeCloseButton } from './ChannelLayout';
 
 const WATCHED_ADS_TASK = 11;
 const TRACK = { shown: 500001, pressed: 500002, watched: 500003, granted: 300001 };
@@ -14,9 +15,11 @@ const track = (code: number): void => EventManager.getInstance().dispatchEvent(M
 
 /** Free flyers for a video when none is left; with flyers in hand, the recruiting rules. */
 export class PowerView extends UIPage {
-  /** Bound by the prefab: the offer panel and the rules panel. */
+  /** Bound by the prefab: the offer and the rules, each a panel with its back button. */
   view1: Node | null = null;
   view2: Node | null = null;
+  offerPanel: Node | null = null;
+  rulesPanel: Node | null = null;
   numLabel: Label | null = null;
   videoBtn: Button | null = null;
   closeBtn: Button | null = null;
@@ -28,8 +31,10 @@ export class PowerView extends UIPage {
   override onLoad(): void {
     if (this.numLabel) this.numLabel.string = `x${CommonData.getInst().zp_ad_power_num}`;
     this.videoBtn?.clickEvents.push({ handler: () => this.onAdBtn(), customData: '' });
-    for (const close of [this.closeBtn, this.rulesCloseBtn])
+    for (const close of [this.closeBtn, this.rulesCloseBtn]) {
+      placeCloseButton(close);
       close?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
+    }
   }
 
   override ShowUI(): void {
@@ -42,7 +47,7 @@ export class PowerView extends UIPage {
     if (this.view1) this.view1.active = offer;
     if (this.view2) this.view2.active = !offer;
     bus.dispatchEvent(MESSAGE.Show_PowerView);
-    const panel = offer ? this.view1 : this.view2;
+    const panel = offer ? this.offerPanel : this.rulesPanel;
     if (panel) void this.backOutEfx(panel);
   }
 

@@ -1,16 +1,15 @@
-import { type Button, type Label, type Node, Widget } from '../../engine';
+import type { Button, Label, Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { BareMessage, RewardRequest } from '../controller/MessagePayloads';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import type { Channel_Ad_Flag } from '../platform/Channel_Ad_Flag';
-import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
+import { placeCloseButton } from './ChannelLayout';
 import type { EfxRoot } from './EfxRoot';
 
 const WATCHED_ADS_TASK = 11;
-const HUAWEI_CLOSE_BOTTOM = 210;
 
 /** Tracking codes of one reward spot: offer shown, button pressed, video completed, reward granted. */
 export interface RewardTracking {
@@ -55,7 +54,7 @@ export abstract class VideoRewardPage extends UIPage {
 
   override onLoad(): void {
     if (this.adFlag) this.adFlag.parentView = this.node;
-    this.placeCloseButton();
+    placeCloseButton(this.closeBtn);
     this.videoBtn?.clickEvents.push({ handler: () => this.onAdBtn(), customData: '' });
     this.closeBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
   }
@@ -111,17 +110,5 @@ export abstract class VideoRewardPage extends UIPage {
     const from = this.numLabel?.node ?? this.node;
     const efx = await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true);
     if (efx && from.isValid) this.fly(efx, from);
-  }
-
-  /** Some hosts draw their own bar over the screen's bottom; the button keeps clear of it. */
-  private placeCloseButton(): void {
-    const widget = this.closeBtn?.node.getComponent(Widget);
-    if (!widget) return;
-    if (Config.IsHuaWei) widget.bottom = HUAWEI_CLOSE_BOTTOM;
-    // The Huawei quick game is among the builds that switch the widget on.
-    if (Config.isNeedViewWidgetEnable) {
-      widget.enabled = true;
-      widget.updateAlignment();
-    }
   }
 }

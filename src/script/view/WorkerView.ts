@@ -9,6 +9,7 @@ import { RoadScene } from '../items/RoadScene';
 import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { placeCloseButton, videoBesideClose } from './ChannelLayout';
 
 /** Why the pop-up was opened. */
 export enum WorkerOpenType {
@@ -46,6 +47,7 @@ export class WorkerView extends UIPage {
   private opening = 0;
 
   override onLoad(): void {
+    placeCloseButton(this.closeBtn);
     this.videoBtn?.clickEvents.push({ handler: () => this.onAdBtn(), customData: '' });
     this.closeBtn?.clickEvents.push({ handler: () => this.onCloseBtn(), customData: '' });
   }
@@ -60,6 +62,7 @@ export class WorkerView extends UIPage {
         : CommonData.getInst().zp_ad_bus_num;
     if (this.bubbleText) this.bubbleText.string = BUBBLE_TEXTS[openType];
     if (this.numLabel) this.numLabel.string = `x${this.workerNum}`;
+    videoBesideClose(this.videoBtn, this.closeBtn, this.Content);
     track(TRACK.shown);
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.check_ad_state);

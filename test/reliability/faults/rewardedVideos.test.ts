@@ -63,7 +63,9 @@ describe('the welcome-back video of the vivo store app', () => {
     game.androidShell.clear();
     await game.advance(500);
     await game.tap(`${OFFLINE}/btn_right`);
-    expect(game.androidShell.log()).toEqual(['RewardVideoAd.JavaVideoAdShow()']);
+    // The page's opening also asked for the store app's interstitial; only the video matters here.
+    const videos = game.androidShell.log().filter((call) => call.startsWith('RewardVideoAd.'));
+    expect(videos).toEqual(['RewardVideoAd.JavaVideoAdShow()']);
 
     await after(game);
     await game.advance(1000);

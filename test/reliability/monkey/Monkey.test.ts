@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { BUILDS, STARTS } from './buildList';
+import { BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -60,6 +60,30 @@ describe('the monkey', () => {
       const paths = [...reached];
       expect(paths.some((path) => /scene\/item_p_3\/npc\/700\d\d$/.test(path))).toBe(true);
       expect(paths.some((path) => path.includes('/SrddView/'))).toBe(true);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reaches the parked bus and its free workers, and the free-flyers offer, from the roadside',
+    async () => {
+      const roadside: MonkeyRun = {
+        build: testBuild,
+        start: ROADSIDE,
+        seed: 5,
+        taps: 300,
+        days: 0,
+        restarts: 4,
+      };
+      const { reached, faults } = await runMonkey(roadside);
+      expect(faults).toEqual([]);
+      const paths = [...reached];
+      const reaches = (pattern: RegExp): boolean => paths.some((path) => pattern.test(path));
+      expect([/item_p_4\/5_0\/daba$/, /\/WorkerView\//, /\/PowerView\/view1\//].map(reaches)).toEqual([
+        true,
+        true,
+        true,
+      ]);
     },
     PLAY_MS,
   );

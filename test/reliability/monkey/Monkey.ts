@@ -120,7 +120,7 @@ class Monkey {
       ...problems.map((problem) => `  ${problem}`),
       `last ${this.trail.length} actions:`,
       ...this.trail.map((action) => `  ${action}`),
-      `replay: MONKEY_CASE=${build.name}/${start.name} MONKEY_SEED=${seed} MONKEY_TAPS=${taps} MONKEY_DAYS=${days} MONKEY_RESTARTS=${restarts} npx vitest run test/reliability/monkey/builds/${build.name}.test.ts`,
+      `replay: MONKEY_CASE=${build.name}/${start.name} MONKEY_SEED=${seed} MONKEY_TAPS=${taps} MONKEY_DAYS=${days} MONKEY_RESTARTS=${restarts} npx vitest run test/reliability/monkey/builds/${start.file ?? build.name}.test.ts`,
     ].join('\n');
   }
 
@@ -156,6 +156,12 @@ class Monkey {
       this.game.restart(closedMs);
       await this.game.settle();
     });
+    await this.waitAfterRestart();
+  }
+
+  private async waitAfterRestart(): Promise<void> {
+    const wait = this.run.start.waitAfterRestartMs;
+    if (wait) await this.advance(wait);
   }
 
   /** Runs one action, then checks everything; a broken step throws its report. */

@@ -15,16 +15,45 @@ export const BUILDS: readonly Build[] = [
   { name: 'wechat', platform: PLATFORM.WX },
   { name: 'qq', platform: PLATFORM.QQ },
   { name: 'ios', platform: PLATFORM.IOS },
+  { name: 'mediation', platform: PLATFORM.Android233ToponML },
 ];
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden';
+  readonly name: 'fresh' | 'golden' | 'roadside';
   readonly now: string;
   storage(): MemoryStorage;
+  /** Game time let run after every restart before the monkey plays on. */
+  readonly waitAfterRestartMs?: number;
+  /** The test file of a start played apart from the per-build files, for the replay. */
+  readonly file?: string;
 }
 
 export const STARTS: readonly Start[] = [
   { name: 'fresh', now: '2026-12-26T09:00:00+08:00', storage: () => new MemoryStorage() },
   { name: 'golden', now: GOLDEN.comeBack, storage: () => new MemoryStorage({ ...save }) },
 ];
+
+/** The golden save's last heartbeat: the end of its second run. */
+const goldenLeftAt = (JSON.parse(save['10032_CommonData']) as { offline_time: number }).offline_time;
+/** The bus comes two minutes after the home screen, which starts a few seconds after the game, and parks 3 s later. */
+const BUS_PARKED_MS = 126_000;
+
+/**
+ * The golden player back a few seconds after leaving with every flyer spent, so a tap on a
+ * passer-by offers free flyers; after every restart the road runs until the bus has parked.
+ */
+export const ROADSIDE: Start = {
+  name: 'roadside',
+  now: new Date(goldenLeftAt + 9_000).toISOString(),
+  storage: () =>
+    new MemoryStorage({
+      ...save,
+      '10032_RecruitData': JSON.stringify({
+        ...(JSON.parse(save['10032_RecruitData']) as object),
+        curPower: 0,
+      }),
+    }),
+  waitAfterRestartMs: BUS_PARKED_MS,
+  file: 'roadside',
+};

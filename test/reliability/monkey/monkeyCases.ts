@@ -19,18 +19,20 @@ function knownErrors(build: Build, start: Start): RegExp[] {
 
 /**
  * The monkey on one build, from each start. Each build has a test file of its own so that the
- * builds play in parallel.
+ * builds play in parallel; a start of its own plays in a file of its own.
  */
-export function describeMonkey(buildName: string): void {
+export function describeMonkey(buildName: string, starts: readonly Start[] = STARTS): void {
   const size = monkeySize();
   const at = BUILDS.findIndex((build) => build.name === buildName);
   const build = BUILDS[at];
   if (!build) throw new Error(`no build ${buildName}`);
-  const cases = STARTS.map((start, i) => ({
-    start,
-    name: `${build.name}/${start.name}`,
-    seed: size.seed ?? size.firstSeed + at * STARTS.length + i,
-  })).filter((c) => !size.only || size.only === build.name || size.only === c.name);
+  const cases = starts
+    .map((start, i) => ({
+      start,
+      name: `${build.name}/${start.name}`,
+      seed: size.seed ?? size.firstSeed + at * STARTS.length + i,
+    }))
+    .filter((c) => !size.only || size.only === build.name || size.only === c.name);
 
   describe(`the monkey on the ${build.name} build`, () => {
     it.each(cases)(

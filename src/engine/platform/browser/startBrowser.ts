@@ -89,7 +89,12 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
     frame = requestAnimationFrame(loop);
     try {
       const dt = pacer.next(timestamp);
-      if (dt > 0) director.tick(dt);
+      // A long frame's step is cut short, but device time stays on the wall clock: a page that
+      // measures how long something took (a video watched behind the game) sees the real time.
+      if (dt > 0) {
+        Clock.setNow(Date.now() - dt);
+        director.tick(dt);
+      }
       renderer.render();
     } catch (err) {
       Log.error('[browser] frame failed', err);

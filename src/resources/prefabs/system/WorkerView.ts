@@ -4,6 +4,7 @@ import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { DIALOG_PANEL, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
 import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
 import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
+import { backButtonUnderPanel } from '../../ui/videoRewardDialog';
 
 /** Free workers: the village elder's bubble, the workers on offer, a video to take them and "返回". */
 export default definePrefab('WorkerView', (p) =>
@@ -39,9 +40,7 @@ export default definePrefab('WorkerView', (p) =>
           }),
         ],
       ),
-      p.node('closeBtn', { pos: [0, -300], size: [200, 70], button: true, bind: 'closeBtn:Button' }, [
-        p.node('text', { label: { text: '返回', size: 32, color: INK } }),
-      ]),
     ]),
+    backButtonUnderPanel(p),
   ]),
 );

@@ -1,0 +1,4 @@
+import { ROADSIDE } from '../buildList';
+import { describeMonkey } from '../monkeyCases';
+
+describeMonkey('default', [ROADSIDE]);
