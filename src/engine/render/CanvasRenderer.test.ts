@@ -152,14 +152,22 @@ describe('CanvasRenderer', () => {
   });
 });
 
-/** A probe that says where it paints (its rectangle), and optionally that it paints it opaque. */
+/**
+ * A probe that says where it paints (its rectangle), and optionally that it paints it opaque but
+ * for corner squares of a given size.
+ */
 class BoxedProbe extends Probe {
   opaque = false;
+  corners = 0;
   paintedRect(rect: DrawRect): DrawRect {
     return rect;
   }
-  paintsOpaque(): boolean {
-    return this.opaque;
+  opaqueExcept(r: DrawRect): DrawRect[] | null {
+    if (!this.opaque) return null;
+    const k = this.corners;
+    if (k === 0) return [];
+    const [left, right, top, bottom] = [r.x, r.x + r.width - k, r.y, r.y + r.height - k];
+    return [left, right].flatMap((x) => [top, bottom].map((y) => ({ x, y, width: k, height: k })));
   }
 }
 
@@ -235,6 +243,8 @@ function coveredTown(): { renderer: CanvasRenderer; under: BoxedProbe; cover: Bo
 describe('CanvasRenderer, opaque full-screen pictures', () => {
   const cases: [string, (cover: BoxedProbe) => void, boolean][] = [
     ['an opaque picture over the whole screen hides', () => undefined, true],
+    ['a rounded one hides what lies clear of its corners', (c) => (c.corners = 40), true],
+    ['a rounded one whose seams fall between pixels does not hide', (c) => (c.corners = 40.3), false],
     ['a translucent one does not hide', (c) => (c.node.opacity = 250), false],
     ['one short of the screen does not hide', (c) => c.node.setContentSize(750, 1900), false],
     ['one that is not opaque does not hide', (c) => (c.opaque = false), false],
@@ -250,6 +260,40 @@ describe('CanvasRenderer, opaque full-screen pictures', () => {
     cover.node.active = false;
     renderer.render();
     expect(under.calls.length).toBe(hides ? 1 : 3);
+  });
+});
+
+describe('CanvasRenderer, a rounded full-screen page', () => {
+  /** The cover is just the canvas's size here, so its corner squares are the screen's. */
+  const roundedTown = (): ReturnType<typeof coveredTown> & { corner: BoxedProbe } => {
+    const town = coveredTown();
+    town.cover.node.setContentSize(750, 2000);
+    town.cover.corners = 30;
+    const corner = boxedAt(town.cover.node.parent!, 720, -320);
+    corner.node.setSiblingIndex(0);
+    return { ...town, corner };
+  };
+
+  it('still draws, moves and animates what reaches into a corner square', () => {
+    const { renderer, under, corner } = roundedTown();
+    renderer.render();
+    expect([under.calls.length, corner.calls.length]).toEqual([0, 1]);
+    const ends: number[] = [];
+    tween(corner.node)
+      .to(1, { x: 730 }, { onUpdate: (n) => ends.push(n.x) })
+      .start();
+    director.tick(500);
+    expect(renderer.render()).toBe(true);
+    expect(corner.calls.length).toBe(2);
+    expect(ends.at(-1)).toBeCloseTo(725);
+  });
+
+  it('draws everything again when the page shrinks off the screen', () => {
+    const { renderer, under, cover } = roundedTown();
+    renderer.render();
+    cover.node.setContentSize(750, 1990);
+    renderer.render();
+    expect(under.calls.length).toBe(1);
   });
 });
 
