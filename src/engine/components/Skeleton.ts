@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { RenderDirty } from '../core/RenderDirty';
+import { Covered } from '../core/Covered';
 import type { DrawRect, Renderable } from '../core/Renderable';
 import type { Any2D } from '../platform/canvas';
 import { Log } from '../core/Log';
@@ -107,6 +108,11 @@ export class Skeleton extends Component implements Renderable {
     const step = dt * this.timeScale;
     if (!(step > 0)) return;
     const shown = this.tracks.get(0);
+    if (Covered.has(this.node)) {
+      // Nobody sees the pose: only time and the completion listeners run; showing again redraws it.
+      for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
+      return;
+    }
     const pose = this.poseStep();
     for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
     if (this.tracks.get(0) !== shown || this.poseStep() !== pose) RenderDirty.markNode(this.node);

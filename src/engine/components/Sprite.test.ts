@@ -180,6 +180,33 @@ describe('Sprite drawing', () => {
     expect(draws[4]).toEqual([10, 10, 10, 10, -40, -15, 80, 30]);
   });
 
+  it.each([
+    ['a plain opaque picture hides all', 'simple', true, []],
+    ['a plain picture with holes hides nothing', 'simple', false, null],
+    [
+      'a sliced one opaque but for its corners hides all but those',
+      'sliced',
+      true,
+      [
+        { x: -50, y: -25, width: 10, height: 10 },
+        { x: -50, y: 15, width: 10, height: 10 },
+        { x: 40, y: -25, width: 10, height: 10 },
+        { x: 40, y: 15, width: 10, height: 10 },
+      ],
+    ],
+    ['a sliced one with holes elsewhere hides nothing', 'sliced', false, null],
+    ['a tiled one hides nothing', 'tiled', true, null],
+  ] as const)('%s', (_name, type, opaque, holes) => {
+    const sprite = spriteOn();
+    const f = frame(30, 30);
+    // a plain picture is asked without corners, a sliced one with its borders
+    f.isOpaque = (corners) => opaque && (type === 'sliced') === (corners !== null);
+    sprite.spriteFrame = f;
+    sprite.type = type;
+    sprite.borders = { l: 10, r: 10, t: 10, b: 10 };
+    expect(sprite.opaqueExcept(rect)).toEqual(holes);
+  });
+
   it('runs the material around its drawing', () => {
     installFakeCanvas();
     const sprite = spriteOn();

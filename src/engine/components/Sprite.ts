@@ -167,8 +167,14 @@ export class Sprite extends Component implements Renderable {
     return this._material ? null : rect;
   }
 
-  paintsOpaque(): boolean {
-    return this._type === 'simple' && !this._material && (this._spriteFrame?.isOpaque() ?? false);
+  /** A plain picture that is opaque hides all under it; a sliced one opaque but for its corners, all but those. */
+  opaqueExcept(rect: DrawRect): readonly DrawRect[] | null {
+    const frame = this._spriteFrame;
+    if (!frame || this._material) return null;
+    if (this._type === 'simple') return frame.isOpaque(null) ? [] : null;
+    const b = this._borders;
+    if (this._type !== 'sliced' || !b || !frame.isOpaque(b)) return null;
+    return sliceCorners(rect, b);
   }
 
   /** Grey, a material and the clipping fills set canvas state that must be undone after drawing. */
@@ -272,14 +278,33 @@ function drawRadial(
   full();
 }
 
-/** Corners keep their size, edges stretch one way, the middle both; borders shrink to fit a small rect. */
-function drawSliced(ctx: Any2D, image: AnyCanvas, src: Size, rect: DrawRect, b: SliceBorders): void {
+/** Where the slices meet in a rect: x0, inner left, inner right, x1 and the same down. */
+function sliceEdges(rect: DrawRect, b: SliceBorders): { dx: number[]; dy: number[] } {
   const fitX = Math.min(1, rect.width / Math.max(1e-6, b.l + b.r));
   const fitY = Math.min(1, rect.height / Math.max(1e-6, b.t + b.b));
+  return {
+    dx: [rect.x, rect.x + b.l * fitX, rect.x + rect.width - b.r * fitX, rect.x + rect.width],
+    dy: [rect.y, rect.y + b.t * fitY, rect.y + rect.height - b.b * fitY, rect.y + rect.height],
+  };
+}
+
+/** The four corner squares of a sliced rect; their inner edges are where the slices meet. */
+function sliceCorners(rect: DrawRect, b: SliceBorders): DrawRect[] {
+  const { dx, dy } = sliceEdges(rect, b);
+  const corners: DrawRect[] = [];
+  for (const [x0, x1] of [dx.slice(0, 2), dx.slice(2)]) {
+    for (const [y0, y1] of [dy.slice(0, 2), dy.slice(2)]) {
+      corners.push({ x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
+    }
+  }
+  return corners;
+}
+
+/** Corners keep their size, edges stretch one way, the middle both; borders shrink to fit a small rect. */
+function drawSliced(ctx: Any2D, image: AnyCanvas, src: Size, rect: DrawRect, b: SliceBorders): void {
   const sx = [0, b.l, src.width - b.r, src.width];
   const sy = [0, b.t, src.height - b.b, src.height];
-  const dx = [rect.x, rect.x + b.l * fitX, rect.x + rect.width - b.r * fitX, rect.x + rect.width];
-  const dy = [rect.y, rect.y + b.t * fitY, rect.y + rect.height - b.b * fitY, rect.y + rect.height];
+  const { dx, dy } = sliceEdges(rect, b);
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const sw = sx[col + 1] - sx[col];

@@ -19,8 +19,12 @@ export interface Renderable {
    * anywhere, and redraws the whole screen when such a component is on it and anything changes.
    */
   paintedRect?(rect: DrawRect): DrawRect | null;
-  /** True when render() covers every pixel of `rect` with opaque colour. */
-  paintsOpaque?(): boolean;
+  /**
+   * When render() covers `rect` with opaque colour, the parts of it (same space) that may still let
+   * what lies under show, empty when none do; null when it is not opaque. The parts' edges are where
+   * its pieces meet: it counts as opaque only while they lie on whole device pixels.
+   */
+  opaqueExcept?(rect: DrawRect): readonly DrawRect[] | null;
 }
 
 /** A component that clips its node's children to a rectangle (in the same y-down space). */

@@ -5,6 +5,8 @@ import { Node, Scene } from '../core/Node';
 import { RenderDirty } from '../core/RenderDirty';
 import type { ChildClipper, DrawRect, Renderable } from '../core/Renderable';
 import type { AnyCanvas } from '../platform/canvas';
+import { Skeleton } from '../components/Skeleton';
+import { tween } from '../tween/Tween';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './DesignFit';
 import { ScreenFit } from './ScreenFit';
@@ -150,14 +152,22 @@ describe('CanvasRenderer', () => {
   });
 });
 
-/** A probe that says where it paints (its rectangle), and optionally that it paints it opaque. */
+/**
+ * A probe that says where it paints (its rectangle), and optionally that it paints it opaque but
+ * for corner squares of a given size.
+ */
 class BoxedProbe extends Probe {
   opaque = false;
+  corners = 0;
   paintedRect(rect: DrawRect): DrawRect {
     return rect;
   }
-  paintsOpaque(): boolean {
-    return this.opaque;
+  opaqueExcept(r: DrawRect): DrawRect[] | null {
+    if (!this.opaque) return null;
+    const k = this.corners;
+    if (k === 0) return [];
+    const [left, right, top, bottom] = [r.x, r.x + r.width - k, r.y, r.y + r.height - k];
+    return [left, right].flatMap((x) => [top, bottom].map((y) => ({ x, y, width: k, height: k })));
   }
 }
 
@@ -219,21 +229,28 @@ describe('CanvasRenderer, partial frames', () => {
   });
 });
 
+/** A town's worth of nodes (so that hiding them pays), one of them `under`, and an opaque page over all. */
+function coveredTown(): { renderer: CanvasRenderer; under: BoxedProbe; cover: BoxedProbe } {
+  const { ctx, renderer, scene } = setup();
+  Probe.ctx = ctx;
+  for (let i = 0; i < 30; i++) boxedAt(scene, 20 * i, 40);
+  const under = boxedAt(scene, 100, 200);
+  const cover = boxedAt(scene, 375, 667, [750, 2100]);
+  cover.opaque = true;
+  return { renderer, under, cover };
+}
+
 describe('CanvasRenderer, opaque full-screen pictures', () => {
   const cases: [string, (cover: BoxedProbe) => void, boolean][] = [
     ['an opaque picture over the whole screen hides', () => undefined, true],
+    ['a rounded one hides what lies clear of its corners', (c) => (c.corners = 40), true],
+    ['a rounded one whose seams fall between pixels does not hide', (c) => (c.corners = 40.3), false],
     ['a translucent one does not hide', (c) => (c.node.opacity = 250), false],
     ['one short of the screen does not hide', (c) => c.node.setContentSize(750, 1900), false],
     ['one that is not opaque does not hide', (c) => (c.opaque = false), false],
   ];
   it.each(cases)('%s what lies under it', (_name, vary, hides) => {
-    const { ctx, renderer, scene } = setup();
-    Probe.ctx = ctx;
-    // a town's worth of nodes under the picture, so that hiding them pays
-    for (let i = 0; i < 30; i++) boxedAt(scene, 20 * i, 40);
-    const under = boxedAt(scene, 100, 200);
-    const cover = boxedAt(scene, 375, 667, [750, 2100]);
-    cover.opaque = true;
+    const { renderer, under, cover } = coveredTown();
     vary(cover);
     renderer.render();
     expect(under.calls.length).toBe(hides ? 0 : 1);
@@ -243,5 +260,99 @@ describe('CanvasRenderer, opaque full-screen pictures', () => {
     cover.node.active = false;
     renderer.render();
     expect(under.calls.length).toBe(hides ? 1 : 3);
+  });
+});
+
+describe('CanvasRenderer, a rounded full-screen page', () => {
+  /** The cover is just the canvas's size here, so its corner squares are the screen's. */
+  const roundedTown = (): ReturnType<typeof coveredTown> & { corner: BoxedProbe } => {
+    const town = coveredTown();
+    town.cover.node.setContentSize(750, 2000);
+    town.cover.corners = 30;
+    const corner = boxedAt(town.cover.node.parent!, 720, -320);
+    corner.node.setSiblingIndex(0);
+    return { ...town, corner };
+  };
+
+  it('still draws, moves and animates what reaches into a corner square', () => {
+    const { renderer, under, corner } = roundedTown();
+    renderer.render();
+    expect([under.calls.length, corner.calls.length]).toEqual([0, 1]);
+    const ends: number[] = [];
+    tween(corner.node)
+      .to(1, { x: 730 }, { onUpdate: (n) => ends.push(n.x) })
+      .start();
+    director.tick(500);
+    expect(renderer.render()).toBe(true);
+    expect(corner.calls.length).toBe(2);
+    expect(ends.at(-1)).toBeCloseTo(725);
+  });
+
+  it('draws everything again when the page shrinks off the screen', () => {
+    const { renderer, under, cover } = roundedTown();
+    renderer.render();
+    cover.node.setContentSize(750, 1990);
+    renderer.render();
+    expect(under.calls.length).toBe(1);
+  });
+});
+
+describe('CanvasRenderer, animation under an opaque full-screen page', () => {
+  const drawnTown = (): ReturnType<typeof coveredTown> => {
+    const town = coveredTown();
+    town.renderer.render();
+    return town;
+  };
+  const frames = (n: number, renderer: CanvasRenderer): void => {
+    for (let i = 0; i < n; i++) {
+      director.tick(100);
+      renderer.render();
+    }
+  };
+
+  it('holds a hidden move while its time and callbacks run, and shows it caught up on the frame it shows', () => {
+    const { renderer, under, cover } = drawnTown();
+    const ended: number[] = [];
+    tween(under.node)
+      .to(1, { x: 200 })
+      .call(() => ended.push(under.node.x))
+      .to(1, { x: 300 })
+      .start();
+    frames(5, renderer);
+    expect(under.node.x).toBe(100);
+    frames(5, renderer);
+    // the end of a step writes its ends, so what follows sees them
+    expect(ended).toEqual([200]);
+    frames(3, renderer);
+    expect(under.node.x).toBe(200);
+    cover.node.active = false;
+    renderer.render();
+    expect(under.node.x).toBeCloseTo(230);
+    // drawn where it stands now (its left edge 20 left of its x), not where it was held
+    expect(under.calls.at(-1)?.corner[0]).toBeCloseTo(210);
+  });
+
+  it('moves a hidden node whose step reports each frame', () => {
+    const { renderer, under } = drawnTown();
+    const seen: number[] = [];
+    tween(under.node)
+      .to(1, { x: 200 }, { onUpdate: (n) => seen.push(n.x) })
+      .start();
+    frames(5, renderer);
+    expect(seen.at(-1)).toBeCloseTo(150);
+  });
+
+  it('keeps a hidden skeleton on time without posing it', () => {
+    const { renderer, under } = drawnTown();
+    const sk = under.node.addComponent(Skeleton);
+    sk.animations = { zou: 1 };
+    const done: string[] = [];
+    sk.setCompleteListener((e) => done.push(e.animation));
+    sk.setAnimation(0, 'zou', true);
+    renderer.render();
+    frames(25, renderer);
+    expect(done).toEqual(['zou', 'zou']);
+    director.tick(100);
+    expect(RenderDirty.isDirty).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { Camera } from '../components/Camera';
 import type { Component } from '../core/Component';
+import { Covered } from '../core/Covered';
 import { RenderDirty } from '../core/RenderDirty';
 import { isRenderable } from '../core/Renderable';
 import { colorToCss, type Mat } from '../core/math';
@@ -79,8 +80,13 @@ export class CanvasRenderer {
       DrawList.shared.invalidate();
       return false;
     }
-    const items = DrawList.shared.items();
-    const plan = this.plan.next(items, this.deviceFit, this.canvasBox(), this.sizeChanged);
+    let items = DrawList.shared.items();
+    let plan = this.plan.next(items, this.deviceFit, this.canvasBox(), this.sizeChanged);
+    if (Covered.update(this.plan.hiddenNodes)) {
+      // Animation held back under the cover caught up: this frame shows where it stands now.
+      items = DrawList.shared.items();
+      plan = this.plan.next(items, this.deviceFit, this.canvasBox(), true);
+    }
     // Cleared before drawing, so that a component marking itself while drawing gets another frame.
     RenderDirty.clear();
     this.sizeChanged = false;

@@ -1,6 +1,6 @@
 import type { Node } from '../core/Node';
 import { RenderDirty } from '../core/RenderDirty';
-import { isRenderable } from '../core/Renderable';
+import { isRenderable, type DrawRect } from '../core/Renderable';
 import type { DesignFit } from './DesignFit';
 import type { DrawItem } from './DrawList';
 import {
@@ -8,6 +8,7 @@ import {
   UNBOUNDED,
   area,
   mergeBoxes,
+  onWholePixels,
   overlaps,
   spansCanvas,
   type Box,
@@ -34,25 +35,39 @@ export class FramePlanner {
   private lastNodes: Node[] = [];
   private lastPainted: Painted[] = [];
   private lastCover: Node | null = null;
+  /** Where last frame's cover let what lies under show. */
+  private lastHoles: readonly Box[] = [];
   /** Nodes drawn only under the cover last frame; their changes cannot show while it stays. */
   private hidden = new Set<Node>();
 
+  get hiddenNodes(): ReadonlySet<Node> {
+    return this.hidden;
+  }
+
   next(items: readonly DrawItem[], fit: DesignFit, canvas: Box, whole: boolean): FramePlan {
-    const first = coverIndex(items, fit, canvas);
     const boxes = new PaintedBoxes(fit, canvas);
-    const painted: Painted[] = items.map((item, i) => (i < first ? null : boxes.of(item)));
-    const cover = first > 0 ? items[first].node : null;
+    const cover = findCover(items, fit, canvas, boxes);
+    const painted: Painted[] = items.map((item, i) =>
+      i < cover.index ? cover.shows(boxes.of(item)) : boxes.of(item),
+    );
+    const first = Math.max(
+      0,
+      painted.findIndex((p) => p !== null),
+    );
+    const coverNode = cover.index > 0 ? items[cover.index].node : null;
     const partial =
       !whole &&
       !RenderDirty.isWhole &&
-      cover === this.lastCover &&
+      coverNode === this.lastCover &&
+      sameBoxes(cover.holes, this.lastHoles) &&
       !painted.includes(UNBOUNDED) &&
       !this.lastPainted.includes(UNBOUNDED);
     const region = partial ? this.changedBoxes(items, painted, canvas) : null;
-    this.lastNodes = items.slice(first).map((item) => item.node);
-    this.hidden = hiddenNodes(items, first);
-    this.lastPainted = painted.slice(first);
-    this.lastCover = cover;
+    this.lastNodes = items.map((item) => item.node);
+    this.hidden = hiddenNodes(items, painted, cover.index);
+    this.lastPainted = painted;
+    this.lastCover = coverNode;
+    this.lastHoles = cover.holes;
     return {
       first,
       region,
@@ -100,30 +115,70 @@ function touchedTest(marked: ReadonlySet<Node>): (node: Node) => boolean {
 }
 
 /**
- * What only shows under the cover: a node before it (its subtree comes right after it) that is
- * neither drawn again after it, by another camera, nor one of the cover's ancestors.
+ * What only shows under the cover: a node before it that is not drawn and none of whose subtree is
+ * drawn (in a hole of the cover, by another camera, or the cover itself and what lies over it), so
+ * that moving it shows nowhere.
  */
-function hiddenNodes(items: readonly DrawItem[], first: number): Set<Node> {
+function hiddenNodes(items: readonly DrawItem[], painted: readonly Painted[], coverAt: number): Set<Node> {
   const hidden = new Set<Node>();
-  if (first === 0) return hidden;
-  for (let i = 0; i < first; i++) hidden.add(items[i].node);
-  for (let i = first; i < items.length; i++) hidden.delete(items[i].node);
-  for (let n: Node | null = items[first].node; n; n = n.parent) hidden.delete(n);
+  for (let i = 0; i < coverAt; i++) if (painted[i] === null) hidden.add(items[i].node);
+  if (hidden.size === 0) return hidden;
+  const shown = new Set<Node>();
+  items.forEach((item, i) => {
+    if (i < coverAt && painted[i] === null) return;
+    for (let n: Node | null = item.node; n && !shown.has(n); n = n.parent) {
+      shown.add(n);
+      hidden.delete(n);
+    }
+  });
   return hidden;
 }
 
+/** The last opaque full-screen picture: its index (0: none), and where it still lets things show. */
+interface Cover {
+  readonly index: number;
+  readonly holes: readonly Box[];
+  /** What an item under the cover paints that shows: null unless it reaches into a hole. */
+  shows(painted: Painted): Painted;
+}
+
+const NO_COVER: Cover = { index: 0, holes: [], shows: (p) => p };
+
 /**
- * The last item that paints the whole canvas opaque; what comes before it cannot show. A picture
+ * The last item that paints the whole canvas opaque but for a few holes (a rounded panel's corners)
+ * whose edges lie on whole device pixels; what comes before it shows only in the holes. A picture
  * with little under it is not worth reading its pixels once to learn that it is opaque.
  */
-function coverIndex(items: readonly DrawItem[], fit: DesignFit, canvas: Box): number {
+function findCover(items: readonly DrawItem[], fit: DesignFit, canvas: Box, boxes: PaintedBoxes): Cover {
   for (let i = items.length - 1; i >= MIN_HIDDEN; i--) {
     const item = items[i];
     if (item.alpha < 1 || !spansCanvas(fit, item, canvas)) continue;
-    const opaque = item.node.components.some(
-      (comp) => comp.enabled && isRenderable(comp) && comp.paintsOpaque?.() === true,
-    );
-    if (opaque) return i;
+    const holes = opaqueExcept(item);
+    // A hole's edges are where the picture's pieces meet; off whole pixels their seams let light in.
+    if (!holes || !holes.every((r) => onWholePixels(fit, item, r, canvas))) continue;
+    const holeBoxes = holes.flatMap((r) => boxes.ofLocal(item, r) ?? []);
+    return {
+      index: i,
+      holes: holeBoxes,
+      shows: (p) => (p === UNBOUNDED || (p && holeBoxes.some((h) => overlaps(h, p))) ? p : null),
+    };
   }
-  return 0;
+  return NO_COVER;
+}
+
+/** The local rectangles where an opaque item's drawing components leave holes; null if not opaque. */
+function opaqueExcept(item: DrawItem): readonly DrawRect[] | null {
+  for (const comp of item.node.components) {
+    if (!comp.enabled || !isRenderable(comp)) continue;
+    const holes = comp.opaqueExcept?.(item.rect);
+    if (holes) return holes;
+  }
+  return null;
+}
+
+function sameBoxes(a: readonly Box[], b: readonly Box[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => x.x0 === b[i].x0 && x.y0 === b[i].y0 && x.x1 === b[i].x1 && x.y1 === b[i].y1)
+  );
 }

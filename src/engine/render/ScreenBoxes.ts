@@ -117,6 +117,11 @@ export class PaintedBoxes {
     if (item.alpha <= 0) return null;
     const local = paintedLocal(item.node, item.rect);
     if (local === null || local === UNBOUNDED) return local;
+    return this.ofLocal(item, local);
+  }
+
+  /** The canvas box of a rectangle in the item's local space, cut to its clips and the canvas. */
+  ofLocal(item: DrawItem, local: DrawRect): Box | null {
     let box: Box | null = intersect(
       grownBox(exactBox(deviceMatrix(this.fit, item.matrix), local)),
       this.canvasBox,
@@ -136,6 +141,25 @@ export class PaintedBoxes {
     }
     return box;
   }
+}
+
+/** Allowed slack when asking whether an edge lies on a whole device pixel. */
+const WHOLE_PIXEL_EPSILON = 1e-3;
+
+/**
+ * Whether every edge of a local rectangle of the item lies on a whole device pixel or off the
+ * canvas, so that what is drawn next to it meets it without an antialiased seam.
+ */
+export function onWholePixels(fit: DesignFit, item: DrawItem, local: DrawRect, canvasBox: Box): boolean {
+  const b = exactBox(deviceMatrix(fit, item.matrix), local);
+  const whole = (v: number, lo: number, hi: number): boolean =>
+    v <= lo || v >= hi || Math.abs(v - Math.round(v)) < WHOLE_PIXEL_EPSILON;
+  return (
+    whole(b.x0, canvasBox.x0, canvasBox.x1) &&
+    whole(b.x1, canvasBox.x0, canvasBox.x1) &&
+    whole(b.y0, canvasBox.y0, canvasBox.y1) &&
+    whole(b.y1, canvasBox.y0, canvasBox.y1)
+  );
 }
 
 /** Whether the item's own rectangle, unclipped and axis-aligned, spans the whole canvas. */

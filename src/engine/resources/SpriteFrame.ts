@@ -17,7 +17,8 @@ export interface FrameBorders {
 export class SpriteFrame {
   private image: AnyCanvas | null = null;
   private painted = false;
-  private opaque: boolean | null = null;
+  /** Whether the picture is opaque, by the corner squares left out ('' for none). */
+  private readonly opaque = new Map<string, boolean>();
 
   constructor(
     readonly path: string,
@@ -28,10 +29,15 @@ export class SpriteFrame {
     readonly borders: FrameBorders | null = null,
   ) {}
 
-  /** Whether every pixel of the painted picture is opaque; read once, false where nothing is painted. */
-  isOpaque(): boolean {
-    if (this.opaque === null) this.opaque = allOpaque(this.getImage());
-    return this.opaque;
+  /**
+   * Whether every pixel of the painted picture is opaque, leaving out the four corner squares of
+   * `corners` if given; read once, false where nothing is painted.
+   */
+  isOpaque(corners: FrameBorders | null = null): boolean {
+    const key = corners ? `${corners.l},${corners.r},${corners.t},${corners.b}` : '';
+    let known = this.opaque.get(key);
+    if (known === undefined) this.opaque.set(key, (known = allOpaque(this.getImage(), corners)));
+    return known;
   }
 
   /** The painted picture, or null where there is no canvas. */
@@ -49,10 +55,18 @@ export class SpriteFrame {
   }
 }
 
-function allOpaque(image: AnyCanvas | null): boolean {
+function allOpaque(image: AnyCanvas | null, corners: FrameBorders | null): boolean {
   const ctx = image ? context2d(image) : null;
   if (!image || !ctx || typeof ctx.getImageData !== 'function') return false;
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  const { width, height } = image;
+  const { data } = ctx.getImageData(0, 0, width, height);
+  const c = corners ?? { l: 0, r: 0, t: 0, b: 0 };
+  for (let y = 0; y < height; y++) {
+    const inCornerRow = y < c.t || y >= height - c.b;
+    for (let x = 0; x < width; x++) {
+      if (inCornerRow && (x < c.l || x >= width - c.r)) continue;
+      if (data[(y * width + x) * 4 + 3] !== 255) return false;
+    }
+  }
   return true;
 }

@@ -129,7 +129,7 @@ export class Tween<T extends object = Record<string, number>> {
       onUpdate: opts?.onUpdate as ((target: object, ratio: number) => void) | undefined,
     };
     const values = props as Record<string, number>;
-    return this.push((target) => new PropsAction(target, Math.max(0, duration), values, options));
+    return this.push((target, ctx) => new PropsAction(target, Math.max(0, duration), values, options, ctx));
   }
 
   private takeSteps(): StepFactory {

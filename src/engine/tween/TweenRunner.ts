@@ -2,7 +2,7 @@ import { Node } from '../core/Node';
 import { RUNNING, type TweenAction, type TweenContext } from './actions/TweenAction';
 
 /** The node whose life governs a tween: the target itself, or the node of a component target. */
-function owningNode(target: object): Node | null {
+export function owningNode(target: object): Node | null {
   if (target instanceof Node) return target;
   const node = (target as { node?: unknown }).node;
   return node instanceof Node ? node : null;

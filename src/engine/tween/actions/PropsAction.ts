@@ -1,5 +1,8 @@
+import { Covered, type HeldVisual } from '../../core/Covered';
+import type { Node } from '../../core/Node';
 import type { EasingFn } from '../easing';
-import { leftover, RUNNING, type TweenAction } from './TweenAction';
+import { owningNode } from '../TweenRunner';
+import { leftover, RUNNING, type TweenAction, type TweenContext } from './TweenAction';
 
 type Fields = Record<string, unknown>;
 
@@ -9,20 +12,31 @@ export interface PropsActionOptions {
   onUpdate?: (target: object, ratio: number) => void;
 }
 
-/** Moves numeric fields from their values at the step's start to absolute or relative ends. */
+/**
+ * Moves numeric fields from their values at the step's start to absolute or relative ends. While
+ * the target's node is hidden under a full-screen picture, the fields wait and only time runs;
+ * they jump to where they would be when it shows again, and the last frame always writes the ends.
+ * A step with an onUpdate always writes, for the callback may read them.
+ */
 export class PropsAction implements TweenAction {
   private elapsed = 0;
+  private ratio = 0;
   private from: number[] = [];
   private to: number[] = [];
   private readonly keys: string[];
+  private readonly held: HeldVisual | null;
+  private holding = false;
 
   constructor(
     private readonly target: object,
     private readonly duration: number,
     private readonly props: Readonly<Record<string, number>>,
     private readonly opts: PropsActionOptions,
+    ctx: TweenContext,
   ) {
     this.keys = Object.keys(props);
+    const node = opts.onUpdate ? null : owningNode(target);
+    this.held = node && this.heldOn(node, ctx);
   }
 
   begin(): void {
@@ -41,12 +55,37 @@ export class PropsAction implements TweenAction {
     this.elapsed += dt;
     const left = leftover(this.elapsed, this.duration);
     const ratio = left >= 0 ? 1 : this.elapsed / this.duration;
-    this.apply(ratio);
+    this.ratio = ratio;
+    if (ratio < 1 && this.held && Covered.has(this.held.node)) this.holdBack(this.held);
+    else this.apply(ratio);
     this.opts.onUpdate?.(this.target, ratio);
     return left;
   }
 
+  private heldOn(node: Node, ctx: TweenContext): HeldVisual {
+    return {
+      node,
+      get dropped() {
+        return ctx.halted;
+      },
+      catchUp: () => {
+        this.holding = false;
+        this.apply(this.ratio);
+      },
+    };
+  }
+
+  private holdBack(held: HeldVisual): void {
+    if (this.holding) return;
+    this.holding = true;
+    Covered.hold(held);
+  }
+
   private apply(ratio: number): void {
+    if (this.holding && this.held) {
+      this.holding = false;
+      Covered.release(this.held);
+    }
     const fields = this.target as Fields;
     // The last frame writes the end values themselves, so no curve's rounding leaves a node off by a hair.
     const k = ratio >= 1 ? 1 : this.opts.easing(ratio);
