@@ -1,6 +1,7 @@
 import { SpriteRecipes, shade, paintPanel, type Any2D } from '../../engine';
 import { Palette } from '../art/Palette';
 import { paintIcon } from '../art/paintIcon';
+import { starRecipe } from '../art/starRecipe';
 
 /** The upgrade page's own pictures; the panel, coin and brick come from the shared dialog art. */
 export const JZ_UP_SPRITES = {
@@ -13,38 +14,6 @@ export const JZ_UP_SPRITES = {
   backButton: 'sprites/jzup/back_btn',
   upButton: 'sprites/jzup/up_btn',
 } as const;
-
-function starPath(ctx: Any2D, w: number, h: number): void {
-  const cx = w / 2;
-  const cy = h * 0.54;
-  const outer = Math.min(w, h) * 0.48;
-  const inner = outer * 0.45;
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const x = cx + r * Math.cos(a);
-    const y = cy + r * Math.sin(a);
-    if (i === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-  ctx.closePath();
-}
-
-function star(fill: string, border: string) {
-  return {
-    width: 48,
-    height: 48,
-    paint(ctx: Any2D, w: number, h: number) {
-      starPath(ctx, w, h);
-      ctx.fillStyle = fill;
-      ctx.fill();
-      ctx.lineWidth = 3;
-      ctx.strokeStyle = border;
-      ctx.stroke();
-    },
-  };
-}
 
 function panel(fill: string, border: string, radius: number, shadow?: string) {
   return {
@@ -63,8 +32,11 @@ SpriteRecipes.register(
   JZ_UP_SPRITES.upButton,
   panel(Palette.green, shade(Palette.green, -0.4), 40, Palette.shadow),
 );
-SpriteRecipes.register(JZ_UP_SPRITES.starEmpty, star('#d9cbb0', Palette.leatherLight));
-SpriteRecipes.register(JZ_UP_SPRITES.starFull, star(Palette.goldLight, shade(Palette.gold, -0.35)));
+SpriteRecipes.register(JZ_UP_SPRITES.starEmpty, starRecipe(48, 0.48, '#d9cbb0', Palette.leatherLight));
+SpriteRecipes.register(
+  JZ_UP_SPRITES.starFull,
+  starRecipe(48, 0.48, Palette.goldLight, shade(Palette.gold, -0.35)),
+);
 SpriteRecipes.register(JZ_UP_SPRITES.msPlaceholder, {
   width: 96,
   height: 96,
