@@ -53,6 +53,9 @@ async function closeFor(page, ms) {
   }
 }
 
+// The whole chamber round, with a restart an hour later, runs close to the usual limit on a busy machine.
+export const timeoutMs = 240_000;
+
 export default async function ({ browser, baseUrl, screenshot }) {
   const game = await openAtHome(browser, baseUrl, SAVE);
   // Takes effect from the next load on: the device clock as `closeFor` set it.

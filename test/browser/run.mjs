@@ -68,7 +68,8 @@ async function loadModule(file) {
 
 async function runModule(mod, file, env, errors) {
   errors.length = 0;
-  await withTimeout(mod.default(env), MODULE_TIMEOUT_MS, file);
+  // A long walk-through may ask for more time with `export const timeoutMs`.
+  await withTimeout(mod.default(env), mod.timeoutMs ?? MODULE_TIMEOUT_MS, file);
   if (errors.length) throw new Error(errors.join('\n'));
 }
 
