@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { logs } from '../../../src/engine/testing/logCapture';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { UserData } from '../../../src/script/data/UserData';
+import { liveRecords } from '../support/records';
 import {
   RECORD_KEYS,
   GOLDEN_SAVE,
@@ -10,6 +11,7 @@ import {
   expectConsistent,
   goldenStorage,
   playRun,
+  RECORD_PREFIX,
   restart,
   stopGame,
 } from './faultKit';
@@ -72,34 +74,39 @@ const DAMAGES: Damage[] = [
   { kind: 'missing fields', damage: rewrite(dropFields), keptAside: false },
 ];
 
-// Damage that leaves a record's text as it was (no number to negate) is no case.
-const CASES = RECORD_KEYS.flatMap((key) =>
-  DAMAGES.map((d) => ({ key, ...d, text: d.damage(GOLDEN_SAVE[key] ?? '') })).filter(
-    (c) => c.text !== GOLDEN_SAVE[c.key],
-  ),
-);
-
 /** The save as the whole golden save leaves it right after start-up. */
-let healthy: Record<string, string> | null = null;
 async function healthyBoot(): Promise<Record<string, string>> {
-  if (healthy) return healthy;
   const storage = goldenStorage();
   await boot(storage);
-  healthy = storage.snapshot();
+  const snapshot = storage.snapshot();
   stopGame();
-  return healthy;
+  return snapshot;
 }
+const HEALTHY = await healthyBoot();
+
+// Records younger than the golden save are damaged as its start-up first writes them.
+const YOUNGER_KEYS = Object.keys(liveRecords())
+  .map((name) => RECORD_PREFIX + name)
+  .filter((key) => !(key in GOLDEN_SAVE) && key in HEALTHY);
+const DAMAGED_KEYS = [...RECORD_KEYS, ...YOUNGER_KEYS];
+
+// Damage that leaves a record's text as it was (no number to negate) is no case.
+const CASES = DAMAGED_KEYS.flatMap((key) => {
+  const text = GOLDEN_SAVE[key] ?? HEALTHY[key] ?? '';
+  return DAMAGES.map((d) => ({ key, ...d, text: d.damage(text) })).filter((c) => c.text !== text);
+});
 
 describe('a stored record damaged in turn', () => {
   it.each(CASES)('$key with $kind: boots, keeps the others and the text, plays on', async (c) => {
-    const expected = await healthyBoot();
     if (c.kind === 'bad JSON') logs.expect(/is not JSON; its text is kept under/);
     const storage = goldenStorage();
+    for (const key of YOUNGER_KEYS) storage.setItem(key, HEALTHY[key] ?? '');
     storage.setItem(c.key, c.text);
     const game = await boot(storage);
 
+    // A younger record may be drawn again from the damaged one (the shop's offers), so only the golden ones stand.
     for (const key of RECORD_KEYS.filter((k) => k !== c.key))
-      expect([key, storage.getItem(key)]).toEqual([key, expected[key]]);
+      expect([key, storage.getItem(key)]).toEqual([key, HEALTHY[key]]);
     const backups = backupKeys(storage);
     expect(backups).toEqual(c.keptAside || backups.length > 0 ? [`${c.key}_corrupt`] : []);
     if (backups.length > 0) expect(storage.getItem(`${c.key}_corrupt`)).toBe(c.text);
