@@ -19,9 +19,13 @@ export class HostVideoRequest {
     return this.open?.position;
   }
 
-  /** A new request; one still open is answered false first. */
+  /**
+   * A new request; one still open at another position is answered false first. At the same
+   * position the facade has already put the new callback in place of the old one.
+   */
   begin(position: number): void {
-    this.answer(false);
+    if (this.open?.position === position) Clock.cancel(this.open.timer);
+    else this.answer(false);
     const timer = Clock.timeout(() => this.timedOut(), VIDEO_START_TIMEOUT_MS);
     this.open = { position, timer };
   }

@@ -132,15 +132,21 @@ describe('TouTiao rewarded videos', () => {
     expect([answers, music]).toEqual([[false], ['on']]);
   });
 
-  it('a newer request answers the one left open false', async () => {
-    host.adAnswers = { load: 'ok', show: 'never' };
-    await start();
-    const first = request(MESSAGE.Gc_Wpjs_AD);
-    await settle(1000);
-    const second = request(MESSAGE.offLine_AD);
-    host.videos[0].close({ isEnded: true });
-    expect([first, second]).toEqual([[false], [true]]);
-  });
+  it.each([
+    { which: 'another position', second: MESSAGE.offLine_AD, first: [false] },
+    { which: 'the same position', second: MESSAGE.Gc_Wpjs_AD, first: [] },
+  ])(
+    'a newer request at $which: the video answers it, and the first hears $first',
+    async ({ second, first }) => {
+      host.adAnswers = { load: 'ok', show: 'never' };
+      await start();
+      const firstAnswers = request(MESSAGE.Gc_Wpjs_AD);
+      await settle(1000);
+      const secondAnswers = request(second);
+      host.videos[0].close({ isEnded: true });
+      expect([firstAnswers, secondAnswers]).toEqual([first, [true]]);
+    },
+  );
 
   it('an interstitial between the request and the show never takes the answer', async () => {
     vi.spyOn(CommonUtils, 'range').mockReturnValue(0);
