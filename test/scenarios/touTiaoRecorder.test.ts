@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { logs } from '../../src/engine/testing/logCapture';
 import { TouTiaoHostFake } from '../../src/hosts/TouTiaoHostFake';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
-import { CLIP_TOO_SHORT_TEXT, SHARE_FAILED_TEXT } from '../../src/script/platform/toutiao/shareVideo';
+import {
+  CLIP_TOO_SHORT_TEXT,
+  SHARE_ANSWER_TIMEOUT_MS,
+  SHARE_FAILED_TEXT,
+} from '../../src/script/platform/toutiao/shareVideo';
 import { BUSY_TEXT, TOO_SHORT_TEXT } from '../../src/script/platform/toutiao/tt_recordBtn';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import '../../src/script/platform/ChannelSelection';
@@ -138,6 +143,23 @@ describe('the record button', () => {
     expect(toasts).toEqual([BUSY_TEXT]);
     await game.advance(500);
     expect(face()).toBe(1);
+  });
+
+  it('a share the host never answers counts as failed after its time-out; the clip stays', async () => {
+    logs.expect(/never answered the share/, 'warn');
+    await bootTouTiao();
+    host.shareAnswer = 'never';
+    await record(4000);
+    host.recorder.stopped();
+    await tap();
+    await game.advance(SHARE_ANSWER_TIMEOUT_MS);
+    expect(face()).toBe(1);
+    host.shareAnswer = 'ok';
+    EventManager.getInstance().dispatchEvent(MESSAGE.RECORD_VIDEO_SHARE);
+    expect(host.shares.map((s) => s.extra?.videoPath)).toEqual([
+      'ttfile://temp/clip.mp4',
+      'ttfile://temp/clip.mp4',
+    ]);
   });
 
   it('a failed share goes back to record and keeps the clip', async () => {
