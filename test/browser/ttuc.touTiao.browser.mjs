@@ -1,7 +1,8 @@
 // The TouTiao build on the simulated host: the home screen's record button records the canvas,
-// stops, and shares the clip through the host's share sheet, then offers to record again.
+// stops, and shares the clip through the host's share sheet, then offers to record again; a
+// rewarded video pays once.
 import { openAtHome, press } from './gamePage.mjs';
-import { PAST_TUTORIAL } from './mediationPage.mjs';
+import { PAST_TUTORIAL, rewardedPaysOnce } from './mediationPage.mjs';
 
 export const platform = '20006';
 export const buildSettings = {
@@ -40,5 +41,6 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.click(`${SHEET} .sim-share-publish`);
   await faceShown(page, 'do_state');
   if (await page.$(SHEET)) throw new Error('the share sheet stayed after publishing');
+  await rewardedPaysOnce(page, screenshot, 'toutiao-rewarded-video');
   await page.close();
 }
