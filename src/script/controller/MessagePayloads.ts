@@ -37,6 +37,12 @@ export interface SrddCreate {
   isshow: boolean;
 }
 
+/** The answers of a clip share; a request without one keeps the one given before. */
+export interface ShareCallbacks {
+  successCallback?: () => void;
+  failCallback?: () => void;
+}
+
 /** The home screen's fingers: purchasing department, truck, passer-by. */
 export type HomeFinger = 1 | 2 | 3;
 
@@ -99,6 +105,8 @@ export interface MessagePayloads
   [MESSAGE.Pm_Sr_Time_Switch]: [ms: number];
 
   [MESSAGE.CREATE_ICON]: [answers: ShortcutCallbacks];
+
+  [MESSAGE.RECORD_VIDEO_SHARE]: [callbacks?: ShareCallbacks];
 }
 
 /** What one message carries; none for a message without an entry. */

@@ -12,6 +12,8 @@ import { channelClassFor } from './ChannelSelection';
 import { IosChannel } from './IosChannel';
 import { Config } from './Config';
 import { PLATFORM } from './core';
+import { H5TouTiaoChannel } from './toutiao/H5TouTiaoChannel';
+import { UcChannel } from './UcChannel';
 
 beforeEach(() => {
   AndroidShellFake.install();
@@ -39,11 +41,11 @@ const SELECTION: [string, string | null, (new () => object) | null][] = [
   [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', TopOn.Android233TopOnMLChannel],
   [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', TopOn.AndroidJuLiangToponChannel],
   [PLATFORM.ANDROID4399, 'Android4399hannel', Android4399hannel],
-  [PLATFORM.UC, 'UcChannel', null],
+  [PLATFORM.UC, 'UcChannel', UcChannel],
   [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', TopOn.AndroidKuaiShouTopOnChannel],
   [PLATFORM.Android7233, 'Android7233TopOnChannel', TopOn.Android7233TopOnChannel],
   [PLATFORM.QQ, 'QQChannel', null],
-  [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', null],
+  [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', H5TouTiaoChannel],
   [PLATFORM.HUAWEI, 'HuaweiChannel', null],
   [PLATFORM.AndroidLaGeWang, 'AndroidLaGeWang', AndroidLaGeWang],
   [PLATFORM.H54399, 'H54399Channel', null],

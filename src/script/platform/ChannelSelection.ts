@@ -16,6 +16,8 @@ import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { ChannelRegistry, type ChannelFactory } from './ChannelRegistry';
 import { IosChannel } from './IosChannel';
+import { H5TouTiaoChannel } from './toutiao/H5TouTiaoChannel';
+import { UcChannel } from './UcChannel';
 import { PLATFORM } from './core';
 
 /** The channel class of each platform id; every id not here builds no channel object. */
@@ -62,6 +64,8 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   AndroidHaoYouChannel: () => new AndroidHaoYouChannel(),
   AndroidTapChannel: () => new AndroidTapChannel(),
   IosChannel: () => new IosChannel(),
+  H5TouTiaoChannel: () => new H5TouTiaoChannel(),
+  UcChannel: () => new UcChannel(),
 };
 
 /** The name of the channel class the platform builds, or null for none. */

@@ -30,7 +30,14 @@ export class InterstitialGate {
     readonly name: string,
     private readonly draw: GateDraw,
     private readonly settings: () => GateSettings,
+    /** False where the channel stamps the show itself, when the host has shown the ad. */
+    private readonly stampOnPass = true,
   ) {}
+
+  /** The show happened now: the cool-down runs from here. */
+  stamp(): void {
+    this.lastShowMs = Clock.now();
+  }
 
   /** Lets the show through or refuses it; a let-through with a delay stamps when the wait ends. */
   tryShow(show: () => void): boolean {
@@ -47,7 +54,7 @@ export class InterstitialGate {
     if (!drawPasses(this.draw, probability)) return false;
     const delayMs = isNumber(delayS) ? delayS * 1000 : 0;
     const stampAndShow = (): void => {
-      this.lastShowMs = Clock.now();
+      if (this.stampOnPass) this.stamp();
       show();
     };
     if (delayMs > 0) Clock.timeout(stampAndShow, delayMs);

@@ -89,6 +89,23 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the record button on the TouTiao build',
+    async () => {
+      const touTiao = BUILDS.find((build) => build.name === 'toutiao')!;
+      const { reached, faults } = await runMonkey({
+        ...run,
+        build: touTiao,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      expect(faults).toEqual([]);
+      expect([...reached].some((path) => path.endsWith('/HomeView/TTShareBtn'))).toBe(true);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'stops at the first broken step and reports the seed, build, step, last actions and a replay',
     async () => {
       plantNegativeLeather();

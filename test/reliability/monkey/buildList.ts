@@ -16,6 +16,8 @@ export const BUILDS: readonly Build[] = [
   { name: 'qq', platform: PLATFORM.QQ },
   { name: 'ios', platform: PLATFORM.IOS },
   { name: 'mediation', platform: PLATFORM.Android233ToponML },
+  { name: 'toutiao', platform: PLATFORM.TOUTIAO },
+  { name: 'uc', platform: PLATFORM.UC },
 ];
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */

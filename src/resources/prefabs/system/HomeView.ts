@@ -5,6 +5,7 @@ import { HomeView } from '../../../script/view/HomeView';
 import { homeScene } from '../../scene/homeScene';
 import { gameButtons, missionBar, recruitButton } from '../../ui/home/homeButtons';
 import { playerInfo, topBar } from '../../ui/home/homeTopBar';
+import { recordButton } from '../../ui/home/recordButton';
 import '../../sprites/homeSprites';
 import { RECRUIT_SPRITES } from '../../sprites/recruitSprites';
 
@@ -33,7 +34,9 @@ export default definePrefab('HomeView', (p) =>
     ...gameButtons(p),
     missionBar(p),
     recruitButton(p),
-    ...CHANNEL_BUTTONS.map((name, i) => hidden(p, name, [-300, 300 - 110 * i])),
+    ...CHANNEL_BUTTONS.map((name, i) =>
+      name === 'TTShareBtn' ? recordButton(p, [-300, 300 - 110 * i]) : hidden(p, name, [-300, 300 - 110 * i]),
+    ),
     p.node('boxBtn', {
       pos: [-120, 400],
       size: [100, 100],

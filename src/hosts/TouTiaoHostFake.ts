@@ -1,0 +1,139 @@
+import type { HostAnswer } from './FakeHostAds';
+import { FakeHostAd, FakeHostBanner } from './FakeHostAds';
+import type { BannerStyle, HostCallOptions, HostError, HostSystemInfo } from './MiniGameAds';
+import {
+  TouTiaoHost,
+  type GameRecorderManager,
+  type ShareMenuAnswer,
+  type TouTiaoHostApi,
+  type TouTiaoShare,
+} from './TouTiaoHost';
+
+type Listener<T = void> = (value: T) => void;
+
+/**
+ * The host's game recorder for tests. Calls are logged; the start and stop events come only when a
+ * test plays the host's side (`started`, `stopped`), so their timing is the test's to choose.
+ */
+export class FakeRecorder implements GameRecorderManager {
+  readonly calls: string[] = [];
+  private readonly startListeners: Listener[] = [];
+  private readonly stopListeners: Listener<{ videoPath: string }>[] = [];
+
+  start(options: { duration: number }): void {
+    this.calls.push(`start ${options.duration}`);
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  resume(): void {
+    this.calls.push('resume');
+  }
+  stop(): void {
+    this.calls.push('stop');
+  }
+  onStart(listener: Listener): void {
+    this.startListeners.push(listener);
+  }
+  onStop(listener: Listener<{ videoPath: string }>): void {
+    this.stopListeners.push(listener);
+  }
+  onPause(): void {}
+  onResume(): void {}
+  onError(): void {}
+  onInterruptionBegin(): void {}
+  onInterruptionEnd(): void {}
+
+  started(): void {
+    this.startListeners.forEach((l) => l());
+  }
+  stopped(videoPath = 'ttfile://temp/clip.mp4'): void {
+    this.stopListeners.forEach((l) => l({ videoPath }));
+  }
+}
+
+/** A scriptable TouTiao host for tests: every ad object it made, every share, and the recorder. */
+export class TouTiaoHostFake implements TouTiaoHostApi {
+  readonly calls: string[] = [];
+  readonly videos: FakeHostAd[] = [];
+  readonly interstitials: FakeHostAd[] = [];
+  readonly banners: FakeHostBanner[] = [];
+  readonly shares: TouTiaoShare[] = [];
+  readonly recorder = new FakeRecorder();
+  systemInfo: HostSystemInfo | HostError = {
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+  };
+  /** How the next shares answer. */
+  shareAnswer: HostAnswer = 'ok';
+  /** How new ad objects will answer their loads and shows. */
+  adAnswers: { load: HostAnswer; show: HostAnswer } = { load: 'ok', show: 'ok' };
+  shareMenu: { withShareTicket: boolean } | null = null;
+  shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
+
+  static install(): TouTiaoHostFake {
+    const fake = new TouTiaoHostFake();
+    TouTiaoHost.install(fake);
+    return fake;
+  }
+
+  static uninstall(): void {
+    TouTiaoHost.reset();
+  }
+
+  getSystemInfo(options: HostCallOptions<HostSystemInfo>): void {
+    const info = this.systemInfo;
+    if ('windowWidth' in info) options.success?.(info);
+    else options.fail?.(info);
+  }
+
+  showShareMenu(options: { withShareTicket: boolean }): void {
+    this.shareMenu = options;
+  }
+
+  onShareAppMessage(answer: () => ShareMenuAnswer): void {
+    this.shareMenuAnswer = answer;
+  }
+
+  createRewardedVideoAd(options: { adUnitId: string }): FakeHostAd {
+    return this.made(this.videos, new FakeHostAd(`video${this.videos.length}`, this.calls), options.adUnitId);
+  }
+
+  createInterstitialAd(options: { adUnitId: string }): FakeHostAd {
+    const ad = new FakeHostAd(`interstitial${this.interstitials.length}`, this.calls);
+    return this.made(this.interstitials, ad, options.adUnitId);
+  }
+
+  createBannerAd(options: { adUnitId: string; style: BannerStyle }): FakeHostBanner {
+    const banner = new FakeHostBanner(`banner${this.banners.length}`, options.style, this.calls);
+    this.calls.push(`create ${banner.name} ${options.adUnitId}`);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  getGameRecorderManager(): FakeRecorder {
+    return this.recorder;
+  }
+
+  shareAppMessage(share: TouTiaoShare): void {
+    this.shares.push(share);
+    const how = this.shareAnswer;
+    if (how === 'never') return;
+    // The host answers after the call, as the share sheet closes.
+    queueMicrotask(() => {
+      if (how === 'ok') share.success?.();
+      else share.fail?.(how);
+      share.complete?.();
+    });
+  }
+
+  private made(list: FakeHostAd[], ad: FakeHostAd, unitId: string): FakeHostAd {
+    this.calls.push(`create ${ad.name} ${unitId}`);
+    ad.loadAnswer = this.adAnswers.load;
+    ad.showAnswer = this.adAnswers.show;
+    list.push(ad);
+    return ad;
+  }
+}

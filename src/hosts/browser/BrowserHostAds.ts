@@ -1,0 +1,178 @@
+import { Clock } from '../../engine';
+import {
+  HostCallError,
+  type BannerStyle,
+  type HostBannerAd,
+  type HostError,
+  type HostInterstitialAd,
+  type HostRewardedVideoAd,
+  type VideoCloseResult,
+} from '../MiniGameAds';
+import type { AdScreens } from './AdScreens';
+
+/** Simulated banners are this size, in CSS pixels, as a host lays one out at the bottom. */
+const BANNER_SIZE = { width: 320, height: 72 };
+
+/** Host events reach the game on its next frame, never inside the call, as a real bridge does. */
+function later(report: () => void): void {
+  Clock.timeout(report, 0);
+}
+
+class Listeners<T extends unknown[] = []> {
+  private readonly list: ((...args: T) => void)[] = [];
+  add(listener: (...args: T) => void): void {
+    this.list.push(listener);
+  }
+  fire(...args: T): void {
+    this.list.forEach((l) => l(...args));
+  }
+}
+
+/** A host's full-screen ad acted out in the browser: every load fills, a show puts up a placeholder. */
+class BrowserFullScreenAd {
+  protected readonly loads = new Listeners();
+  protected readonly errors = new Listeners<[HostError]>();
+  protected loaded = false;
+  protected showing = false;
+  protected destroyed = false;
+
+  load(): Promise<void> {
+    if (this.destroyed) return Promise.reject(new HostCallError({ errMsg: 'destroyed' }));
+    return new Promise((resolve) =>
+      later(() => {
+        this.loaded = true;
+        this.loads.fire();
+        resolve();
+      }),
+    );
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  onLoad(listener: () => void): void {
+    this.loads.add(listener);
+  }
+
+  onError(listener: (error: HostError) => void): void {
+    this.errors.add(listener);
+  }
+
+  /** Shows once per load, one at a time, as hosts do. */
+  protected startShow(put: () => void): Promise<void> {
+    if (!this.loaded || this.showing || this.destroyed) {
+      return Promise.reject(new HostCallError({ errCode: 1004, errMsg: 'no ad loaded' }));
+    }
+    this.loaded = false;
+    this.showing = true;
+    put();
+    return Promise.resolve();
+  }
+}
+
+export class BrowserRewardedVideoAd extends BrowserFullScreenAd implements HostRewardedVideoAd {
+  private readonly closes = new Listeners<[VideoCloseResult | undefined]>();
+
+  constructor(private readonly screens: AdScreens) {
+    super();
+  }
+
+  show(): Promise<void> {
+    return this.startShow(() =>
+      this.screens.playRewardVideo((outcome) =>
+        later(() => {
+          this.showing = false;
+          this.closes.fire({ isEnded: outcome === 'watched' });
+        }),
+      ),
+    );
+  }
+
+  onClose(listener: (result?: VideoCloseResult) => void): void {
+    this.closes.add(listener);
+  }
+}
+
+export class BrowserInterstitialAd extends BrowserFullScreenAd implements HostInterstitialAd {
+  private readonly closes = new Listeners();
+
+  constructor(private readonly screens: AdScreens) {
+    super();
+  }
+
+  show(): Promise<void> {
+    return this.startShow(() =>
+      this.screens.showInterstitial('image', () =>
+        later(() => {
+          this.showing = false;
+          this.closes.fire();
+        }),
+      ),
+    );
+  }
+
+  onClose(listener: () => void): void {
+    this.closes.add(listener);
+  }
+}
+
+/** A host banner in the browser: it loads and lays itself out at once, at the bottom of the screen. */
+export class BrowserBannerAd implements HostBannerAd {
+  readonly style: BannerStyle;
+  private readonly loads = new Listeners();
+  private readonly resizes = new Listeners<[{ width: number; height: number }]>();
+  private destroyed = false;
+
+  constructor(
+    private readonly screens: AdScreens,
+    style: BannerStyle,
+  ) {
+    this.style = { ...style };
+    later(() => {
+      if (this.destroyed) return;
+      this.loads.fire();
+      this.resizes.fire(BANNER_SIZE);
+    });
+  }
+
+  show(): Promise<void> {
+    if (this.destroyed) return Promise.reject(new HostCallError({ errMsg: 'destroyed' }));
+    this.screens.showBanner('banner');
+    return Promise.resolve();
+  }
+
+  hide(): void {
+    this.screens.hideBanner();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.screens.hideBanner();
+  }
+
+  onLoad(listener: () => void): void {
+    this.loads.add(listener);
+  }
+
+  onError(): void {}
+
+  onResize(listener: (size: { width: number; height: number }) => void): void {
+    this.resizes.add(listener);
+  }
+}
+
+/** The browser window as a host's system info reports it, in CSS pixels. */
+export function browserSystemInfo(): {
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+} {
+  return {
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  };
+}
