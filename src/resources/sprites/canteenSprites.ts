@@ -80,17 +80,19 @@ function paintBox(ctx: Any2D, w: number, h: number): void {
   paintText(ctx, '宝', w / 2, h * 0.62, w * 0.4, h * 0.3, Palette.white);
 }
 
+/** A dim over the card and a padlock over its picture; the name below stays readable. */
 function paintLock(ctx: Any2D, w: number, h: number): void {
-  ctx.fillStyle = 'rgba(40, 20, 8, 0.55)';
+  ctx.fillStyle = 'rgba(40, 20, 8, 0.35)';
   ctx.fillRect(0, 0, w, h);
+  const [cx, cy, s] = [w / 2, h * 0.36, Math.min(w, h) * 0.32];
   ctx.strokeStyle = Palette.goldLight;
-  ctx.lineWidth = w * 0.06;
+  ctx.lineWidth = s * 0.16;
   ctx.beginPath();
-  ctx.arc(w / 2, h * 0.4, w * 0.16, Math.PI, Math.PI * 2);
+  ctx.arc(cx, cy - s * 0.1, s * 0.32, Math.PI, Math.PI * 2);
   ctx.stroke();
   ctx.save();
-  ctx.translate(w * 0.25, h * 0.4);
-  paintPanel(ctx, w * 0.5, h * 0.3, { fill: Palette.gold, border: Palette.leatherDark, radius: 6 });
+  ctx.translate(cx - s / 2, cy - s * 0.1);
+  paintPanel(ctx, s, s * 0.7, { fill: Palette.gold, border: Palette.leatherDark, radius: s * 0.12 });
   ctx.restore();
 }
 

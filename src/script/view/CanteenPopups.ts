@@ -1,4 +1,4 @@
-import { Button, type Label, Log, type Node, type Skeleton, Sprite } from '../../engine';
+import { Button, type Label, Log, type Node, Sprite, Tween, tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { GuideMoves } from '../controller/GuideMoves';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -34,7 +34,7 @@ const click = (): void => void SoundController.getInst().PlaySound(soundId.click
 export class CanteenPopups {
   /** Bound by the prefab through the page. */
   reward_Tips: Node | null = null;
-  reward_Baoxiang: Skeleton | null = null;
+  reward_Baoxiang: Node | null = null;
   rewardNodes: Node | null = null;
   reward_1: Node | null = null;
   reward_2: Node | null = null;
@@ -49,9 +49,7 @@ export class CanteenPopups {
   bind(): void {
     const root = this.page.node;
     this.reward_Tips = root.getChildByName('reward_Tips');
-    this.reward_Baoxiang = this.reward_Tips
-      ?.getChildByName('reward_Baoxiang')
-      ?.getComponent('Skeleton') as Skeleton | null;
+    this.reward_Baoxiang = this.reward_Tips?.getChildByName('reward_Baoxiang') ?? null;
     this.rewardNodes = this.reward_Tips?.getChildByPath('panel/rewards') ?? null;
     this.reward_1 = this.rewardNodes?.getChildByName('reward_1') ?? null;
     this.reward_2 = this.rewardNodes?.getChildByName('reward_2') ?? null;
@@ -149,13 +147,10 @@ export class CanteenPopups {
     bus().dispatchEvent(MESSAGE.Show_St_BoxReward);
     if (this.rewardNodes) this.rewardNodes.active = false;
     const box = this.reward_Baoxiang;
-    if (box) {
-      box.node.active = true;
-      box.setAnimation(0, 'bx3', false);
-    }
+    if (box) playBoxOpening(box);
     void SoundController.getInst().PlaySound(soundId.baoxiangdakai);
     this.page.scheduleOnce(() => {
-      if (box) box.node.active = false;
+      if (box) box.active = false;
       if (this.rewardNodes) this.rewardNodes.active = true;
       this.getReward();
     }, BOX_OPENING_S);
@@ -183,6 +178,19 @@ export class CanteenPopups {
   private onTap(node: Node | null | undefined, handler: () => void): void {
     node?.getComponent(Button)?.clickEvents.push({ handler, customData: '' });
   }
+}
+
+/** The box wobbles, swells and bursts open within the time before its reward shows. */
+function playBoxOpening(box: Node): void {
+  Tween.stopAllByTarget(box);
+  Object.assign(box, { active: true, angle: 0, scale: 0.6, opacity: 255 });
+  const wobble = tween<Node>();
+  for (const angle of [-8, 8, -8, 8, 0]) wobble.to(0.1, { angle });
+  tween(box)
+    .to(0.3, { scale: 1 }, { easing: 'backOut' })
+    .then(wobble)
+    .to(0.4, { scale: 1.25, opacity: 120 })
+    .start();
 }
 
 function setText(node: Node | null | undefined, text: string): void {

@@ -1,4 +1,4 @@
-import { definePrefab, Layout, type Node, type PrefabBuilder, ProgressBar, Skeleton } from '../../../engine';
+import { definePrefab, Layout, type Node, type PrefabBuilder, ProgressBar } from '../../../engine';
 import { CanteenView } from '../../../script/view/CanteenView';
 import { CANTEEN_SPRITES } from '../../sprites/canteenSprites';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
@@ -9,7 +9,9 @@ const WHITE = { color: '#ffffff', bold: true, outline: INK_OUTLINE } as const;
 /** Where the queues, their drop zones and the start point share their origin. */
 const QUEUES_Y = 20;
 /** Each drop zone covers its queue's four slots and the diners standing in them. */
-const ZONE_SIZE: [number, number] = [290, 500];
+const ZONE_SIZE: [number, number] = [290, 480];
+/** The drop zones are mats on the floor, faint enough to leave the diners in front. */
+const ZONE_OPACITY = 110;
 export const CANTEEN_RULES = [
   '1.花费少量金币，把工人想吃的菜拖到他所在的队伍上，就能为他打饭。',
   '2.吃饱的工人会获得快乐值，然后离开食堂。',
@@ -106,12 +108,10 @@ function rewardLine(p: PrefabBuilder, name: string, y: number, icon: string): No
 }
 
 function boxDialog(p: PrefabBuilder): Node {
-  const opening = p.node('reward_Baoxiang', {
-    pos: [0, 30],
-    size: [200, 200],
-    active: false,
-    components: [[Skeleton, { skins: ['bx'], animations: { bx3: 1.56 } }]],
-  });
+  const opening = p.node('reward_Baoxiang', { pos: [0, 30], size: [220, 220], active: false }, [
+    p.node('glow', { size: [320, 320], sprite: CANTEEN_SPRITES.glow }),
+    p.node('box', { size: [200, 200], sprite: CANTEEN_SPRITES.box }),
+  ]);
   const rewards = p.node('rewards', {}, [
     p.node('congrats', { pos: [0, 170], label: { text: '恭喜获得', size: 34, bold: true, color: INK } }),
     rewardLine(p, 'reward_1', 50, EFX_SPRITES.diamond),
@@ -150,10 +150,20 @@ export default definePrefab('CanteenView', (p) =>
       button(p, 'upBtn', [285, 600], '升级'),
       ...powerPanel(p),
       happinessBar(p),
-      p.node('counter', { pos: [0, 300], size: [380, 90], sprite: CANTEEN_SPRITES.counter }),
+      p.node('counter', { pos: [0, 345], size: [380, 70], sprite: CANTEEN_SPRITES.counter }),
       p.node('touchNode', { pos: [0, QUEUES_Y], bind: 'touchNode' }, [
-        p.node('leftTouch', { pos: [-195, 60], size: ZONE_SIZE, sprite: CANTEEN_SPRITES.zone }),
-        p.node('rightTouch', { pos: [95, 60], size: ZONE_SIZE, sprite: CANTEEN_SPRITES.zone }),
+        p.node('leftTouch', {
+          pos: [-195, 50],
+          size: ZONE_SIZE,
+          sprite: CANTEEN_SPRITES.zone,
+          opacity: ZONE_OPACITY,
+        }),
+        p.node('rightTouch', {
+          pos: [95, 50],
+          size: ZONE_SIZE,
+          sprite: CANTEEN_SPRITES.zone,
+          opacity: ZONE_OPACITY,
+        }),
       ]),
       p.node('queues', { pos: [0, QUEUES_Y] }, [
         queue(p, 'left_p'),
