@@ -3,8 +3,10 @@ import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { CANTEEN_ASSISTANT, grantBoxReward } from '../../src/script/data/CanteenBox';
 import { CanteenData } from '../../src/script/data/CanteenData';
 import { RESUMED_FLAGS } from '../../src/script/data/GuideFlags';
+import { GuideData } from '../../src/script/data/GuideData';
 import { MsData } from '../../src/script/data/MsData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
@@ -22,36 +24,49 @@ const TOAST = 'Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label';
 const NOW = '2026-12-26T09:00:00+08:00';
 const CANTEEN_FLAGS = ['Guide_st_0', 'Guide_st_2', 'Guide_st_3'];
 
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
+const LIT = `${GUIDE}/maskLayer/maskBtn`;
+
 interface Save {
   power?: number;
   qmd?: number;
   coins?: number;
   stage?: number;
-  /** Heartbeat of the last run, so no diners came while away. */
-  justLeft?: boolean;
 }
 
 function save({ power = 10, qmd = 0, coins = 5000, stage = 1 }: Save): MemoryStorage {
+  // Stage 0: the canteen waits to be built, and its tutorial is still ahead.
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
   const built = (id: number, switch_lv = 1) => ({ id, lv: switch_lv === 1 ? 1 : 5, switch_lv, unlock: 2 });
+  const waiting = (id: number, unlock = 0) => ({ id, lv: 0, switch_lv: 0, unlock });
+  const canteen = stage === 0 ? waiting(105, 1) : built(105, stage);
   const records = [101, 102, 103, 104, 105, 106].map((id) =>
-    id === 105
-      ? built(id, stage)
-      : id === 103 || id === 106
-        ? { id, lv: 0, switch_lv: 0, unlock: 0 }
-        : built(id),
+    id === 105 ? canteen : id === 103 || id === 106 ? waiting(id) : built(id),
   );
   for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
   storage.setItem('10032_SceneData', JSON.stringify(records));
-  const flags = [...RESUMED_FLAGS, ...CANTEEN_FLAGS];
+  const flags = [...RESUMED_FLAGS, ...(stage === 0 ? [] : CANTEEN_FLAGS)];
   storage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
   storage.setItem(
     '10032_UserData',
-    JSON.stringify({ 10001: coins, 10002: 0, 10003: 0, 20001: 100, 20002: 20, 40001: 0, total_coin: 0 }),
+    JSON.stringify({
+      10001: coins,
+      10002: 0,
+      10003: 0,
+      20001: 100,
+      20002: 20,
+      40001: 0,
+      total_coin: stage === 0 ? 10_000 : 0,
+    }),
   );
-  const canteen = { ...new CanteenData().data, power, max_power: 10, qmd, refresh_time: 60 };
-  storage.setItem('10032_CanteenData', JSON.stringify(canteen));
+  const diners = { ...new CanteenData().data, power, max_power: 10, qmd, refresh_time: 60 };
+  if (stage > 0) storage.setItem('10032_CanteenData', JSON.stringify(diners));
+  // The turnover that opened the canteen has had its milestone pop-up.
+  storage.setItem(
+    '10032_AchievementData',
+    JSON.stringify({ tx_id: 1, yye_id: [1, 2, 3], title: '', music: 1, sound: 1 }),
+  );
   // The last run ended just now, so no diner came back while away.
   storage.setItem(
     '10032_CommonData',
@@ -60,10 +75,14 @@ function save({ power = 10, qmd = 0, coins = 5000, stage = 1 }: Save): MemorySto
   return storage;
 }
 
-async function openCanteen(over: Save = {}): Promise<CanteenView> {
-  game = createTestGame({ platform: PLATFORM.TEST, now: NOW, storage: save(over), seed: 11 });
+async function boot(over: Save, seed = 11): Promise<void> {
+  game = createTestGame({ platform: PLATFORM.TEST, now: NOW, storage: save(over), seed });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   await game.advance(4_000);
+}
+
+async function openCanteen(over: Save = {}): Promise<CanteenView> {
+  await boot(over);
   await game.tap(`${SCENE}/shitang`);
   await game.until(() => game.isShown(ALLPAGE.CanteenView));
   const page = UIPage.getUIComp<CanteenView>(ALLPAGE.CanteenView);
@@ -199,5 +218,87 @@ describe('the canteen page', () => {
     await game.tap(`${SCENE}/shitang`);
     await game.advance(3_000);
     expect([newcomer?.node.x, newcomer?.node.y]).toEqual([50, -70]);
+  });
+});
+
+describe('the canteen tutorial', () => {
+  const line = (): string => game.text(`${GUIDE}/test_2/test_label_2`);
+  /** A line takes a tap once it has shown for half a second. */
+  const nextLine = async (): Promise<void> => {
+    await game.advance(600);
+    await game.tap(`${GUIDE}/test_2`);
+  };
+
+  it.each([3, 8])(
+    'leads from the new building to a first serve and a first box of 2 diamonds (seed %i), then to the hint',
+    async (seed) => {
+      await boot({ stage: 0 }, seed);
+      expect((await game.tap(`${SCENE}/shitang/zs2/unlock_jz_105/lock`))?.name).toBe('lock');
+      await game.advance(2_100);
+      expect([CanteenData.getInst().data.power, CanteenData.getInst().data.max_power]).toEqual([10, 10]);
+      await game.until(() => game.isShown(ALLPAGE.GuideView));
+      await game.tap(LIT);
+      await game.until(() => game.isShown(ALLPAGE.CanteenView));
+      await game.advance(600);
+      const page = UIPage.getUIComp<CanteenView>(ALLPAGE.CanteenView);
+      if (!page) throw new Error('no canteen page');
+      expect([page.probarNum, game.text(`${CONTENT}/progressBar/pro_num`)]).toEqual([5, '0/5']);
+      await nextLine();
+      // Line 24 holds the page's buttons and shows the drag.
+      await nextLine();
+      await game.advance(100);
+      expect(game.need(`${CONTENT}/closeBtn`).getComponent('Button')).toMatchObject({ interactable: false });
+
+      await serve(page, wish(page, 0), 'leftTouch');
+      expect(game.need(`${CONTENT}/closeBtn`).getComponent('Button')).toMatchObject({ interactable: true });
+      await game.until(() => game.isShown(ALLPAGE.GuideView));
+      expect(line()).not.toBe('');
+      await nextLine();
+      await game.advance(100);
+      const diamonds = UserData.getInst().data['10002'];
+      await game.tap(LIT);
+      await game.advance(1_600);
+      expect(UserData.getInst().data['10002'] - diamonds).toBe(2);
+      expect(game.text(`${PAGE}/reward_Tips/panel/rewards/reward_1/numLabel`)).toBe('x2');
+
+      await game.tap(`${PAGE}/reward_Tips/panel/okBtn`);
+      expect(page.probarNum).toBe(40);
+      await game.until(() => game.isShown(ALLPAGE.GuideView));
+      await nextLine();
+      const guide = GuideData.getInst().data;
+      expect(['Guide_st_0', 'Guide_st_2', 'Guide_st_3'].map((f) => guide[f])).toEqual([1, 1, 1]);
+    },
+  );
+});
+
+describe('the box over many openings', () => {
+  it.each([
+    [0, 0, 0],
+    [6, 0.18, 0.23],
+  ])(
+    'with the canteen assistant at level %i, 5 bricks come in %f to %f of the boxes',
+    async (lv, low, high) => {
+      await boot({});
+      const assistant = MsData.getInst().getMsData(CANTEEN_ASSISTANT);
+      if (assistant) assistant.lv = lv;
+      const boxes = 3000;
+      let bricks = 0;
+      let diamonds = 0;
+      for (let i = 0; i < boxes; i++) {
+        const reward = grantBoxReward(1, false);
+        if (reward.bricks === 5) bricks += 1;
+        if (reward.itemId === 10002) diamonds += 1;
+      }
+      expect(bricks / boxes).toBeGreaterThanOrEqual(low);
+      expect(bricks / boxes).toBeLessThanOrEqual(high);
+      expect(diamonds / boxes).toBeCloseTo(0.2, 1);
+      expect(UserData.getInst().data['40001']).toBe(5 * bricks);
+    },
+  );
+
+  it('the guided first box gives the diamonds of the stage whatever the roll', async () => {
+    await boot({});
+    const rewards = Array.from({ length: 200 }, () => grantBoxReward(1, true));
+    expect(new Set(rewards.map((r) => `${r.itemId}x${r.amount}`))).toEqual(new Set(['10002x2']));
   });
 });
