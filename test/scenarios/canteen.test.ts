@@ -12,6 +12,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { EventManager } from '../../src/script/controller/EventManager';
 import type { CanteenView } from '../../src/script/view/CanteenView';
+import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -218,6 +219,16 @@ describe('the canteen page', () => {
     await game.tap(`${SCENE}/shitang`);
     await game.advance(3_000);
     expect([newcomer?.node.x, newcomer?.node.y]).toEqual([50, -70]);
+  });
+});
+
+describe('the canteen on the home screen', () => {
+  it.each([
+    [10, true],
+    [9, false],
+  ])('with %i of 10 diners its hint dot shows: %s', async (power, dot) => {
+    await boot({ power });
+    expect(HomeView.get()?.stTips?.active ?? false).toBe(dot);
   });
 });
 
