@@ -9,6 +9,7 @@ import { CommonData } from '../../src/script/data/CommonData';
 import { GcddData, type GcddRecord } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
+import { CanteenData } from '../../src/script/data/CanteenData';
 import { RecruitData } from '../../src/script/data/RecruitData';
 import { MsData } from '../../src/script/data/MsData';
 import { OvChannelData } from '../../src/script/data/OvChannelData';
@@ -97,7 +98,7 @@ function saveEveryRecord(): void {
 }
 
 /** Records the golden save predates: its player gets them fresh at the first start of this version. */
-const YOUNGER_RECORDS = [PmData, SrddData] as const;
+const YOUNGER_RECORDS = [PmData, SrddData, CanteenData] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,

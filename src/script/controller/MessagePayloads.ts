@@ -55,6 +55,7 @@ export interface MessagePayloads
   [MESSAGE.GAME_Statistics_Lv]: [record: LevelRecord];
   [MESSAGE.SHOW_ToastView]: [text: string];
   [MESSAGE.ADD_recruit_time]: [seconds: number];
+  [MESSAGE.ADD_st_refresh_time]: [seconds: number];
 
   [MESSAGE.SCDD_refresh_time]: [secondsLeft: number];
   [MESSAGE.ScddView_NewDay_time]: [secondsLeft: number];

@@ -11,5 +11,7 @@ import '../analysdk/AnalyticsStartup';
 import '../../private/script/InfoCmd';
 // The tutorial's first recruit, on the road in front of the gate.
 import './GuideRecruitStep';
+// The canteen's guided first serve and box.
+import './CanteenGuideSteps';
 // Until the tutorial lands, a new player's first buildings are offered without it.
 import './TutorialStandIn';

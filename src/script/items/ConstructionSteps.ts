@@ -1,4 +1,6 @@
+import { startCanteenTutorial } from '../controller/CanteenGuideSteps';
 import { EventManager } from '../controller/EventManager';
+import { CanteenData } from '../data/CanteenData';
 import { FIRST_GOODS } from '../data/BuildingGoods';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
@@ -61,8 +63,10 @@ export function runConstructionStep(id: number): void {
     case SceneItemType.St: {
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       trackBuilding(id);
+      CanteenData.getInst().onBuilt();
       const home = HomeView.get();
       if (home) home.guide_car_1 = false;
+      startCanteenTutorial();
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       break;
     }

@@ -1,6 +1,7 @@
 import { type Node, Tween } from '../../engine';
 import { anim_hd_tips } from '../anim/anim_hd_tips';
 import { EventManager } from '../controller/EventManager';
+import { CanteenData } from '../data/CanteenData';
 import { SceneItemType } from '../data/CommonData';
 import { MissionData } from '../data/MissionData';
 import { MsData } from '../data/MsData';
@@ -72,9 +73,11 @@ export class HomeHints {
     showDot(this.home.shTips, ShddData.getInst().checkFinish(), sh_hd_pos, SceneItemType.Sh);
   }
 
-  /** Diners waiting at their cap; the canteen's diners are not in the game yet. */
+  /** A built canteen whose diners wait at their cap. */
   private canteen(): void {
-    showDot(this.home.stTips, false, st_hd_pos, SceneItemType.St);
+    const { power, max_power } = CanteenData.getInst().data;
+    const built = (SceneData.getInst().getJzData(SceneItemType.St)?.lv ?? 0) >= 1;
+    showDot(this.home.stTips, built && power >= max_power, st_hd_pos, SceneItemType.St);
   }
 
   /** A mission reward, a daily task or a chest waits in the mission page. */

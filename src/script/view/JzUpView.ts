@@ -5,6 +5,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import { CanteenData } from '../data/CanteenData';
 import { SceneItemType } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
 import { GcddData } from '../data/GcddData';
@@ -31,6 +32,7 @@ const BRICK = '40001';
 const OFFICE: number = SceneItemType.Ms;
 const FACTORY: number = SceneItemType.Gc;
 const WAREHOUSE: number = SceneItemType.Ck;
+const CANTEEN: number = SceneItemType.St;
 const FACTORY_REPLAY = 4;
 
 /** The upgrade page of one building: its effect now and next, a level-up, or the stage-up on a stage's last level. */
@@ -105,6 +107,9 @@ export class JzUpView extends UIPage {
   override onCloseBtn(): void {
     void SoundController.getInst().PlaySound(soundId.click);
     this.HideUI();
+    // Back on the canteen, its drag hint may show again.
+    const canteen = UIPage.getUIComp<UIPage & { fingerGuideIn10(): void }>(ALLPAGE.CanteenView);
+    if (canteen?.node.activeInHierarchy) canteen.fingerGuideIn10();
   }
 
   /** Coins for the next level inside the stage. */
@@ -288,6 +293,7 @@ export class JzUpView extends UIPage {
     this.refresh(true);
     if (record.id === WAREHOUSE) GcddData.getInst().refreshCapacity();
     if (record.switch_lv === 2) addStageTwoGoods(record.id);
+    if (record.id === CANTEEN) CanteenData.getInst().onStageUp();
     const home = HomeView.get();
     home?.updataScene(cfg.name, true);
     if (record.id === OFFICE) this.redrawScenery(record, home);

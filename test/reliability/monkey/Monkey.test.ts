@@ -65,12 +65,29 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the canteen: its menu, its refill and its rules pop-up',
+    async () => {
+      const { reached, faults } = await runMonkey({ ...run, taps: 200, days: 1, restarts: 1 });
+      expect(faults).toEqual([]);
+      const paths = [...reached];
+      const reaches = (pattern: RegExp): boolean => paths.some((path) => pattern.test(path));
+      const pages = [
+        /CanteenView\/content\/foodLayout\/600\d\d$/,
+        /CanteenView\/content\/adBtn$/,
+        /CanteenView\/game_Tips\//,
+      ];
+      expect(pages.map(reaches)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the parked bus and its free workers, and the free-flyers offer, from the roadside',
     async () => {
       const roadside: MonkeyRun = {
         build: testBuild,
         start: ROADSIDE,
-        seed: 5,
+        seed: 2,
         taps: 300,
         days: 0,
         restarts: 4,

@@ -1,6 +1,7 @@
 import type { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
 import { AchievementData } from '../../../src/script/data/AchievementData';
 import { AdData } from '../../../src/script/data/AdData';
+import { CanteenData } from '../../../src/script/data/CanteenData';
 import { CommonData } from '../../../src/script/data/CommonData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
@@ -24,6 +25,7 @@ export function liveRecords(): Record<string, unknown> {
   return {
     AchievementData: AchievementData.getInst().data,
     AdData: AdData.getInst().data,
+    CanteenData: CanteenData.getInst().data,
     CommonData: CommonData.getInst().data,
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
