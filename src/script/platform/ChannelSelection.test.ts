@@ -12,6 +12,8 @@ import { channelClassFor } from './ChannelSelection';
 import { IosChannel } from './IosChannel';
 import { Config } from './Config';
 import { PLATFORM } from './core';
+import { QQChannel } from './QQChannel';
+import { WXChannel } from './WXChannel';
 
 beforeEach(() => {
   AndroidShellFake.install();
@@ -35,14 +37,14 @@ const SELECTION: [string, string | null, (new () => object) | null][] = [
   [PLATFORM.AndroidMMY, 'AndroidMMYChannel', TopOn.AndroidMMYChannel],
   [PLATFORM.VIVO, 'H5OVChannel', null],
   [PLATFORM.OPPO, 'H5OVChannel', null],
-  [PLATFORM.WX, 'WXChannel', null],
+  [PLATFORM.WX, 'WXChannel', WXChannel],
   [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', TopOn.Android233TopOnMLChannel],
   [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', TopOn.AndroidJuLiangToponChannel],
   [PLATFORM.ANDROID4399, 'Android4399hannel', Android4399hannel],
   [PLATFORM.UC, 'UcChannel', null],
   [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', TopOn.AndroidKuaiShouTopOnChannel],
   [PLATFORM.Android7233, 'Android7233TopOnChannel', TopOn.Android7233TopOnChannel],
-  [PLATFORM.QQ, 'QQChannel', null],
+  [PLATFORM.QQ, 'QQChannel', QQChannel],
   [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', null],
   [PLATFORM.HUAWEI, 'HuaweiChannel', null],
   [PLATFORM.AndroidLaGeWang, 'AndroidLaGeWang', AndroidLaGeWang],

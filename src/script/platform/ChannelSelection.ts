@@ -17,6 +17,8 @@ import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { ChannelRegistry, type ChannelFactory } from './ChannelRegistry';
 import { IosChannel } from './IosChannel';
 import { PLATFORM } from './core';
+import { QQChannel } from './QQChannel';
+import { WXChannel } from './WXChannel';
 
 /** The channel class of each platform id; every id not here builds no channel object. */
 export const CHANNEL_CLASS_BY_PLATFORM: Readonly<Partial<Record<PLATFORM, string>>> = {
@@ -62,6 +64,8 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   AndroidHaoYouChannel: () => new AndroidHaoYouChannel(),
   AndroidTapChannel: () => new AndroidTapChannel(),
   IosChannel: () => new IosChannel(),
+  WXChannel: () => new WXChannel(),
+  QQChannel: () => new QQChannel(),
 };
 
 /** The name of the channel class the platform builds, or null for none. */
