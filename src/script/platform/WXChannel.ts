@@ -113,7 +113,7 @@ export class WXChannel extends MiniGameChannel {
   }
 
   /** The video's position stays its own: an interstitial asked for meanwhile does not touch it. */
-  ShowInsertAd(): void {
+  ShowInsertAd(_position?: number): void {
     const ad = this.insertAd;
     if (!ad) return;
     this.insertGate.tryShow(() => {
