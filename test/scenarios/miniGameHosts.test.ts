@@ -6,6 +6,7 @@ import { ANALY_PATH } from '../../src/hosts/AnalyticsServer';
 import { MiniGameHostFake } from '../../src/hosts/MiniGameHostFake';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
+import { UIPage } from '../../src/script/controller/UIPage';
 import { UserData } from '../../src/script/data/UserData';
 import { Config } from '../../src/script/platform/Config';
 import { PLATFORM } from '../../src/script/platform/core';
@@ -167,5 +168,37 @@ describe('sharing', () => {
     await boot(QQ);
     expect(game.miniGame.calls).toContain('showShareMenu qq,qzone,wechatFriends,wechatMoment');
     expect(game.miniGame.menuShare?.().query).toBe('uid=77');
+  });
+});
+
+describe('QQ home buttons', () => {
+  const homePath = (): string => {
+    const names: string[] = [];
+    for (let n = UIPage.getUIComp(ALLPAGE.HomeView)?.node ?? null; n?.parent; n = n.parent)
+      names.unshift(n.name);
+    return names.join('/');
+  };
+
+  it('the desktop icon pays 10 diamonds once; the more-games button opens the app box', async () => {
+    const storage = new MemoryStorage();
+    await boot(QQ, () => undefined, storage);
+    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+    const home = homePath();
+    const diamonds = UserData.getInst().data['10002'];
+    expect(game.node(`${home}/addIconBtn/diamonds`)?.active).toBe(true);
+    await game.tap(`${home}/addIconBtn`);
+    await game.advance(100);
+    expect(UserData.getInst().data['10002'] - diamonds).toBe(10);
+    expect(game.node(`${home}/addIconBtn`)?.active).toBe(false);
+    expect(storage.getItem('10032_isFirstAddIcon')).toBe('1');
+    await game.tap(`${home}/moreGameBtn`);
+    expect(game.miniGame.calls).toContain('appBox.show');
+
+    game.restart(1000);
+    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true, 20_000);
+    expect(game.node(`${homePath()}/addIconBtn/diamonds`)?.active).toBe(false);
+    await game.tap(`${homePath()}/addIconBtn`);
+    await game.advance(100);
+    expect(UserData.getInst().data['10002'] - diamonds).toBe(10);
   });
 });

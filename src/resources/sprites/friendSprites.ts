@@ -80,9 +80,9 @@ SpriteRecipes.register(FRIEND_SPRITES.claimed, {
   borders: { l: 30, r: 30, t: 30, b: 30 },
   paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: '#b9ada0', border: '#8a7f74', radius: 30 }),
 });
-SpriteRecipes.register(FRIEND_SPRITES.friendBtn, homeButton('👥', '好友入股', Palette.red));
-SpriteRecipes.register(FRIEND_SPRITES.moreGamesBtn, homeButton('🎮', '更多游戏', Palette.teal));
-SpriteRecipes.register(FRIEND_SPRITES.addIconBtn, homeButton('📲', '添加桌面', Palette.gold));
+SpriteRecipes.register(FRIEND_SPRITES.friendBtn, homeButton('友', '好友入股', Palette.red));
+SpriteRecipes.register(FRIEND_SPRITES.moreGamesBtn, homeButton('游', '更多游戏', Palette.teal));
+SpriteRecipes.register(FRIEND_SPRITES.addIconBtn, homeButton('桌', '添加桌面', Palette.gold));
 
 /** The home screen's host buttons by node name. */
 export const HOST_BUTTON_SPRITES: Readonly<Record<string, string>> = {
