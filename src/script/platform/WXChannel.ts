@@ -177,10 +177,15 @@ export class WXChannel extends MiniGameChannel {
     this.shareCallBack = callback;
     this.isShare = true;
     this.shareTime = Clock.now();
-    this.host.shareAppMessage({
-      ...this.shareContent(this.drawShareIndex()),
-      fail: () => this.judgeShare(false),
-    });
+    try {
+      this.host.shareAppMessage({
+        ...this.shareContent(this.drawShareIndex()),
+        fail: () => this.judgeShare(false),
+      });
+    } catch (error) {
+      Log.warn('[share] wx share failed', errorText(error));
+      this.judgeShare(false);
+    }
   }
 
   eventShow(): void {
