@@ -8,6 +8,8 @@ import { AndroidShell } from '../hosts/AndroidShell';
 import { AndroidShellFake } from '../hosts/AndroidShellFake';
 import { DeviceHost } from '../hosts/DeviceHost';
 import { DeviceHostFake } from '../hosts/DeviceHostFake';
+import { QqHost, WxHost } from '../hosts/MiniGameHost';
+import { MiniGameHostFake } from '../hosts/MiniGameHostFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
 import { gameResources } from '../resources/bundle';
 import { MainScenes } from '../resources/scene/MainScenes';
@@ -28,6 +30,8 @@ export interface TestGameOptions {
   now?: number | string;
   /** Answers of the iOS shell; the default has a network. */
   iosShell?: Partial<IosShellHost>;
+  /** The WeChat or QQ host, scripted before the start; a fresh fake by default. */
+  miniGame?: MiniGameHostFake;
 }
 
 /**
@@ -41,9 +45,12 @@ export class TestGame extends HeadlessRunner {
   readonly androidShell = new AndroidShellFake();
   /** Leaving the game and the system browser: a call log. */
   readonly device = new DeviceHostFake();
+  /** The WeChat and QQ host: its log, its scripted answers and the player's side. */
+  readonly miniGame: MiniGameHostFake;
 
   private constructor(private readonly options: TestGameOptions) {
     super({ scene: MainScenes, ...options });
+    this.miniGame = options.miniGame ?? new MiniGameHostFake();
   }
 
   static boot(options: TestGameOptions = {}): TestGame {
@@ -58,6 +65,8 @@ export class TestGame extends HeadlessRunner {
     IosShell.install({ ...IosShell.get(), ...this.options.iosShell });
     AndroidShell.install(this.androidShell);
     DeviceHost.install(this.device);
+    WxHost.install(this.miniGame);
+    QqHost.install(this.miniGame);
     AnalyticsServer.install({ baseUrl: this.analytics.baseUrl });
     ContentServer.install({ baseUrl: this.content.baseUrl });
     // Both fakes share the one HTTP transport; each answers the requests to its own host.
@@ -94,6 +103,8 @@ export class TestGame extends HeadlessRunner {
     IosShell.reset();
     AndroidShell.reset();
     DeviceHost.reset();
+    WxHost.reset();
+    QqHost.reset();
     AnalyticsServer.reset();
     ContentServer.reset();
     Http.reset();

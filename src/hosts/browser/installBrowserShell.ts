@@ -1,18 +1,29 @@
 import { AndroidShell } from '../AndroidShell';
 import { MediationSdk } from '../MediationSdk';
+import { QqHost, WxHost } from '../MiniGameHost';
+import { RemoteImage } from '../RemoteImage';
 import { TouTiaoHost } from '../TouTiaoHost';
 import { UcHost } from '../UcHost';
 import { BrowserAndroidShell } from './BrowserAndroidShell';
 import { BrowserMediationSdk } from './BrowserMediationSdk';
+import { BrowserMiniGameHost } from './BrowserMiniGameHost';
+import { BrowserRemoteImage } from './BrowserRemoteImage';
 import { BrowserTouTiaoHost } from './BrowserTouTiaoHost';
 import { BrowserUcHost } from './BrowserUcHost';
 import { SimulatedAdScreens } from './SimulatedAdScreens';
 
-/** The browser plays the Android shell, the mediation SDK and the mini-game hosts: their ads become simulated ones. */
+/**
+ * The browser plays the Android shell, the mediation SDK and the mini-game hosts: their ads
+ * become simulated ones. Only the build's channel ever calls its own.
+ */
 export function installBrowserShell(): void {
   const screens = new SimulatedAdScreens(document);
   AndroidShell.install(new BrowserAndroidShell(screens));
   MediationSdk.install(new BrowserMediationSdk(screens));
   TouTiaoHost.install(new BrowserTouTiaoHost(screens));
   UcHost.install(new BrowserUcHost(screens));
+  const miniGameHost = new BrowserMiniGameHost(screens);
+  WxHost.install(miniGameHost);
+  QqHost.install(miniGameHost);
+  RemoteImage.install(new BrowserRemoteImage());
 }

@@ -169,31 +169,63 @@ describe('real-name check after the login', () => {
 });
 
 describe('host builds', () => {
-  const INFO = { nickName: 'x', avatarUrl: 'a.png' };
+  const INFO = { nickName: 'x', avatarUrl: 'https://a.test/a.png' };
+  const hostChannel = (code: string | null) => ({
+    inviteUid: 55,
+    Initialization() {},
+    InfoInit() {},
+    takeLoginCode: vi.fn(() => code),
+  });
 
   it.each([
     { name: 'no stored user info', stored: null, params: { fuid: null, data: null } },
-    { name: 'stored user info', stored: INFO, params: { fuid: '55', data: INFO } },
+    { name: 'stored user info', stored: INFO, params: { fuid: 55, data: INFO } },
+    {
+      name: 'an older save with more of the host info',
+      stored: { ...INFO, gender: 1, city: 'x' },
+      params: { fuid: 55, data: INFO },
+    },
   ])('WeChat first login with an inviter and $name', async ({ stored, params }) => {
     Config.setPlatform(PLATFORM.WX);
-    Config.CurChannelUtil = { inviteUid: '55', Initialization() {}, InfoInit() {} };
+    Config.CurChannelUtil = hostChannel('wx-code');
     if (stored) storage.setItem('10032_wx_userinfo', JSON.stringify(stored));
-    await start({ kind: 'never' }, 'wx-code');
+    await start({ kind: 'never' }, 'install-uuid');
     expect(server.posted(ANALY_PATH.login)).toEqual([
-      { account: 'wx-code', game_id: 10032, channel_id: 20010, version: 1, params: { type: 1, params } },
+      {
+        account: 'install-uuid',
+        game_id: 10032,
+        channel_id: 20010,
+        version: 1,
+        params: { type: 1, code: 'wx-code', params },
+      },
     ]);
   });
 
   it('QQ: a later login sends neither inviter nor user info, and a success enables sharing', async () => {
     Config.setPlatform(PLATFORM.QQ);
+    storage.setItem('privacy_view_state_10032', '1');
     storage.setItem('10032_qq_userinfo', JSON.stringify(INFO));
     storage.setItem('10032_GuideData', JSON.stringify({ tj_guide_1: 1 }));
     const shares = vi.fn();
     EventManager.getInstance().addEventListener(MESSAGE.ShareListener, shares);
-    await start(SUCCESS, 'qq-code');
+    await start(SUCCESS, 'install-uuid');
     expect(server.posted(ANALY_PATH.login)).toMatchObject([
       { params: { type: 1, params: { fuid: null, data: null } } },
     ]);
     expect(shares).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'consent given', consent: '1', data: INFO },
+    { name: 'no consent', consent: null, data: null },
+  ])('QQ first login sends the user info only with the consent: $name', async ({ consent, data }) => {
+    Config.setPlatform(PLATFORM.QQ);
+    Config.CurChannelUtil = hostChannel('qq-code');
+    if (consent) storage.setItem('privacy_view_state_10032', consent);
+    storage.setItem('10032_qq_userinfo', JSON.stringify(INFO));
+    await start({ kind: 'never' }, 'install-uuid');
+    expect(server.posted(ANALY_PATH.login)).toMatchObject([
+      { params: { code: 'qq-code', params: { data } } },
+    ]);
   });
 });

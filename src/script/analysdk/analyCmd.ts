@@ -3,6 +3,9 @@ import { EventManager } from '../controller/EventManager';
 import { Config } from '../platform/Config';
 import { commond, MESSAGE } from '../platform/core';
 import { SampleStorage } from '../utils/SampleStorage';
+import type { HostUserInfo } from '../../hosts/MiniGameHost';
+import { PRIVACY_KEY } from '../controller/PrivacyGate';
+import { shownUserInfo, type ShownUserInfo } from '../platform/HostLogin';
 import { AnalyticsHooks } from './AnalyticsHooks';
 import { GameAnalySdk } from './GameAnalySdk';
 
@@ -88,20 +91,33 @@ export class analyCmd extends commond {
   }
 }
 
-/** On WeChat and QQ the first login carries the inviter and the host's user info, when there is some. */
+/**
+ * On WeChat and QQ every login carries the host's login code of this start, which the channel then
+ * forgets; the first also carries the inviter and the shown user info, when there is some and the
+ * build's privacy consent was given.
+ */
 function loginParams(firstLogin: boolean): unknown {
   if (!Config.IsWx && !Config.IsQQ) return null;
-  const userInfo = firstLogin ? storedUserInfo(Config.IsWx ? 'wx_userinfo' : 'qq_userinfo') : null;
-  return { type: 1, params: { fuid: userInfo ? inviteUid() : null, data: userInfo } };
+  const code = Config.CurChannelUtil?.takeLoginCode?.() ?? null;
+  const userInfo =
+    firstLogin && consentGiven() ? storedUserInfo(Config.IsWx ? 'wx_userinfo' : 'qq_userinfo') : null;
+  return { type: 1, code, params: { fuid: userInfo ? inviteUid() : null, data: userInfo } };
 }
 
-// Read without the storage's defaults, which would write an empty record for a player who has none.
-function storedUserInfo(name: string): object | null {
+function consentGiven(): boolean {
+  return !Config.IsQQ || (SampleStorage.loadPlain(PRIVACY_KEY) ?? '') !== '';
+}
+
+// Read without the storage's defaults, which would write an empty record for a player who has none;
+// an older save may hold more of the host's info than the game shows, and only that part goes out.
+function storedUserInfo(name: string): ShownUserInfo | null {
   const text = Storage.get().getItem(SampleStorage.convKey(name));
   if (!text) return null;
   try {
     const info = JSON.parse(text) as unknown;
-    return typeof info === 'object' && info !== null && Object.keys(info).length > 0 ? info : null;
+    return typeof info === 'object' && info !== null && Object.keys(info).length > 0
+      ? shownUserInfo(info as HostUserInfo)
+      : null;
   } catch {
     return null;
   }

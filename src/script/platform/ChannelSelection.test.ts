@@ -14,6 +14,8 @@ import { Config } from './Config';
 import { PLATFORM } from './core';
 import { H5TouTiaoChannel } from './toutiao/H5TouTiaoChannel';
 import { UcChannel } from './UcChannel';
+import { QQChannel } from './QQChannel';
+import { WXChannel } from './WXChannel';
 
 beforeEach(() => {
   AndroidShellFake.install();
@@ -37,14 +39,14 @@ const SELECTION: [string, string | null, (new () => object) | null][] = [
   [PLATFORM.AndroidMMY, 'AndroidMMYChannel', TopOn.AndroidMMYChannel],
   [PLATFORM.VIVO, 'H5OVChannel', null],
   [PLATFORM.OPPO, 'H5OVChannel', null],
-  [PLATFORM.WX, 'WXChannel', null],
+  [PLATFORM.WX, 'WXChannel', WXChannel],
   [PLATFORM.Android233ToponML, 'Android233TopOnMLChannel', TopOn.Android233TopOnMLChannel],
   [PLATFORM.AndroidJuLiangTopon, 'AndroidJuLiangToponChannel', TopOn.AndroidJuLiangToponChannel],
   [PLATFORM.ANDROID4399, 'Android4399hannel', Android4399hannel],
   [PLATFORM.UC, 'UcChannel', UcChannel],
   [PLATFORM.AndroidKuaiShou, 'AndroidKuaiShouTopOnChannel', TopOn.AndroidKuaiShouTopOnChannel],
   [PLATFORM.Android7233, 'Android7233TopOnChannel', TopOn.Android7233TopOnChannel],
-  [PLATFORM.QQ, 'QQChannel', null],
+  [PLATFORM.QQ, 'QQChannel', QQChannel],
   [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', H5TouTiaoChannel],
   [PLATFORM.HUAWEI, 'HuaweiChannel', null],
   [PLATFORM.AndroidLaGeWang, 'AndroidLaGeWang', AndroidLaGeWang],

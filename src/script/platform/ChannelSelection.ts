@@ -19,6 +19,8 @@ import { IosChannel } from './IosChannel';
 import { H5TouTiaoChannel } from './toutiao/H5TouTiaoChannel';
 import { UcChannel } from './UcChannel';
 import { PLATFORM } from './core';
+import { QQChannel } from './QQChannel';
+import { WXChannel } from './WXChannel';
 
 /** The channel class of each platform id; every id not here builds no channel object. */
 export const CHANNEL_CLASS_BY_PLATFORM: Readonly<Partial<Record<PLATFORM, string>>> = {
@@ -66,6 +68,8 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   IosChannel: () => new IosChannel(),
   H5TouTiaoChannel: () => new H5TouTiaoChannel(),
   UcChannel: () => new UcChannel(),
+  WXChannel: () => new WXChannel(),
+  QQChannel: () => new QQChannel(),
 };
 
 /** The name of the channel class the platform builds, or null for none. */

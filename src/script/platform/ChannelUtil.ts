@@ -12,6 +12,8 @@ export interface ChannelInterface {
   nativeId?: string;
   /** The inviter a host's launch options named, sent with a first login. */
   inviteUid?: string | number | null;
+  /** The host login code of this start, handed once to the analytics login (WeChat and QQ). */
+  takeLoginCode?(): string | null;
 
   Login?(callback: () => void): void;
   Initialization(): void;
@@ -37,7 +39,7 @@ export interface ChannelInterface {
   oppoShowFeedAd?(position: number, slot: number, y: number): void;
   oppoHideFeedAd?(position: number): void;
   OppoJumpGameCentre?(): void;
-  ShareAppMessage?(callback: (shared: boolean) => void): void;
+  ShareAppMessage?(callback: ((shared: boolean) => void) | null): void;
   createIconToDesktop?(onSuccess?: () => void, onFail?: () => void, onComplete?: () => void): void;
   addColorSign?(): void;
   ShowAppBoxAd?(showNow?: boolean): void;

@@ -514,7 +514,10 @@ export type AdIdKey = (typeof AD_ID_KEYS)[number];
  * Ad unit ids are account settings, never committed: each comes from the build environment
  * (for example VITE_OPPO_VIDEO_REWARD_ID) and is empty when the build does not set it.
  */
-function adIdsFromBuild<K extends string>(host: string, keys: readonly K[]): Readonly<Record<K, string>> {
+export function adIdsFromBuild<K extends string>(
+  host: string,
+  keys: readonly K[],
+): Readonly<Record<K, string>> {
   // Plain Node scripts run without a bundler, so there may be no env at all.
   const env = (import.meta.env ?? {}) as Record<string, unknown>;
   const ids = {} as Record<K, string>;

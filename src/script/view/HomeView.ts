@@ -34,6 +34,7 @@ import { Adapt } from '../utils/Adapt';
 import { findChildByName } from '../utils/NodeUtils';
 import { BuildingChange } from './BuildingChange';
 import { DevStageButtons } from './DevStageButtons';
+import { HomeHostButtons } from './HomeHostButtons';
 import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
@@ -210,6 +211,7 @@ export class HomeView extends UIPage {
     this.ShowOffLineView();
     this.openFirstChamberMaterial();
     CommonJsonData.getInst().Init();
+    HomeHostButtons.place(this);
     if (Config.IsQQ || Config.IsTest) {
       Clock.timeout(() => bus.dispatchEvent(MESSAGE.QQ_ColorSign), COLOR_SIGN_AFTER_MS);
       bus.dispatchEvent(MESSAGE.ShowHomeViewBox);

@@ -16,6 +16,7 @@ import { ShddData } from '../../../src/script/data/ShddData';
 import { ShopData } from '../../../src/script/data/ShopData';
 import { SrddData } from '../../../src/script/data/SrddData';
 import { UserData } from '../../../src/script/data/UserData';
+import { WxFriendData } from '../../../src/script/data/WxFriendData';
 
 /** Every key of the save game starts with the product id. */
 export const RECORD_PREFIX = '10032_';
@@ -40,6 +41,7 @@ export function liveRecords(): Record<string, unknown> {
     ShopData: ShopData.getInst().data,
     SrddData: SrddData.getInst().data,
     UserData: UserData.getInst().data,
+    WxFriendRewardGetCount: WxFriendData.getInst().data,
   };
 }
 

@@ -8,12 +8,25 @@ import { playerInfo, topBar } from '../../ui/home/homeTopBar';
 import { recordButton } from '../../ui/home/recordButton';
 import '../../sprites/homeSprites';
 import { RECRUIT_SPRITES } from '../../sprites/recruitSprites';
+import { HOST_BUTTON_SPRITES } from '../../sprites/friendSprites';
 
 /** Buttons of channels and features that place themselves when their build wants them. */
 const CHANNEL_BUTTONS = ['moreGameBtn', 'addIconBtn', 'JmBtn', 'TTShareBtn', 'friendBtn'] as const;
 
 function hidden(p: PrefabBuilder, name: string, pos: [number, number]): Node {
-  return p.node(name, { pos, size: [100, 100], active: false, button: true, bind: name });
+  const sprite = HOST_BUTTON_SPRITES[name];
+  return p.node(
+    name,
+    { pos, size: [100, 100], active: false, button: true, bind: name, ...(sprite ? { sprite } : {}) },
+    name === 'addIconBtn' ? [addIconBadge(p)] : [],
+  );
+}
+
+/** The "+10" on the desktop-icon button while its diamonds were never paid. */
+function addIconBadge(p: PrefabBuilder): Node {
+  return p.node('diamonds', { pos: [34, 40], size: [64, 34], sprite: 'sprites/efx/tip_bg' }, [
+    p.node('text', { label: { text: '+10', size: 22, bold: true, color: '#ffffff' } }),
+  ]);
 }
 
 /** Test builds only: step every building a stage up or down. */

@@ -1,0 +1,342 @@
+import { Clock } from '../engine';
+import {
+  QqHost,
+  WxHost,
+  type HostAdStyle,
+  type HostAnswer,
+  type HostAppBox,
+  type HostBannerAd,
+  type HostInterstitialAd,
+  type HostLaunchOptions,
+  type HostRewardedVideoAd,
+  type HostShareContent,
+  type HostSystemInfo,
+  type HostUserInfo,
+  type HostUserInfoButton,
+  type QqHostApi,
+} from './MiniGameHost';
+
+/** How a scripted call answers: its success, its failure, or never. */
+export type Answer = 'ok' | 'fail' | 'never';
+
+export type LoginScript = { code: string } | 'noCode' | 'fail' | 'never';
+export type SettingScript = 'authorized' | 'notAuthorized' | 'noAuthSetting' | 'fail' | 'never';
+
+/** Answers later on the clock, never inside the call: a real host answers on a later turn. */
+function later(run: () => void): void {
+  Clock.timeout(run, 0);
+}
+
+function promiseOf(answer: Answer, what: string): Promise<void> {
+  if (answer === 'never') return new Promise<void>(() => undefined);
+  return new Promise<void>((resolve, reject) =>
+    later(() => (answer === 'ok' ? resolve() : reject(new Error(`${what} failed`)))),
+  );
+}
+
+function answerWith<T>(answer: HostAnswer<T>, outcome: Answer, result: T): void {
+  if (outcome === 'never') return;
+  later(() => {
+    if (outcome === 'ok') answer.success?.(result);
+    else answer.fail?.(new Error('refused'));
+    answer.complete?.();
+  });
+}
+
+class Listeners<A extends unknown[]> {
+  private readonly all: ((...args: A) => void)[] = [];
+  add(listener: (...args: A) => void): void {
+    this.all.push(listener);
+  }
+  fire(...args: A): void {
+    for (const listener of [...this.all]) listener(...args);
+  }
+}
+
+/** A scripted rewarded video: loads and shows as told; the test plays its close or error. */
+export class FakeVideo implements HostRewardedVideoAd {
+  readonly loads = new Listeners<[]>();
+  readonly errors = new Listeners<[unknown]>();
+  readonly closes = new Listeners<[{ isEnded?: boolean } | undefined]>();
+  destroyed = false;
+  constructor(private readonly host: MiniGameHostFake) {}
+  load(): Promise<void> {
+    this.host.calls.push('video.load');
+    const answer = this.host.videoLoad;
+    const done = promiseOf(answer, 'video load');
+    if (answer === 'ok') void done.then(() => this.loads.fire());
+    return done;
+  }
+  show(): Promise<void> {
+    this.host.calls.push('video.show');
+    return promiseOf(this.host.videoShow, 'video show');
+  }
+  destroy(): void {
+    this.host.calls.push('video.destroy');
+    this.destroyed = true;
+  }
+  onLoad(listener: () => void): void {
+    this.loads.add(listener);
+  }
+  onError(listener: (error: unknown) => void): void {
+    this.errors.add(listener);
+  }
+  onClose(listener: (result?: { isEnded?: boolean }) => void): void {
+    this.closes.add(listener);
+  }
+}
+
+class FakeInterstitial implements HostInterstitialAd {
+  constructor(private readonly host: MiniGameHostFake) {}
+  load(): Promise<void> {
+    this.host.calls.push('insert.load');
+    return promiseOf(this.host.insertLoad, 'interstitial load');
+  }
+  show(): Promise<void> {
+    this.host.calls.push('insert.show');
+    return promiseOf(this.host.insertShow, 'interstitial show');
+  }
+  destroy(): void {
+    this.host.calls.push('insert.destroy');
+  }
+  onLoad(): void {}
+  onError(): void {}
+  onClose(): void {}
+}
+
+export class FakeBanner implements HostBannerAd {
+  readonly loads = new Listeners<[]>();
+  readonly resizes = new Listeners<[{ width: number; height: number }]>();
+  destroyed = false;
+  constructor(
+    private readonly host: MiniGameHostFake,
+    public style: HostAdStyle,
+  ) {}
+  show(): Promise<void> {
+    this.host.calls.push('banner.show');
+    return promiseOf(this.host.bannerShow, 'banner show');
+  }
+  hide(): void {
+    this.host.calls.push('banner.hide');
+  }
+  destroy(): void {
+    this.host.calls.push('banner.destroy');
+    this.destroyed = true;
+  }
+  onLoad(listener: () => void): void {
+    this.loads.add(listener);
+  }
+  onError(): void {}
+  onResize(listener: (size: { width: number; height: number }) => void): void {
+    this.resizes.add(listener);
+  }
+}
+
+class FakeAppBox implements HostAppBox {
+  readonly closes = new Listeners<[]>();
+  constructor(private readonly host: MiniGameHostFake) {}
+  load(): Promise<void> {
+    this.host.calls.push('appBox.load');
+    return promiseOf('ok', 'app box load');
+  }
+  show(): Promise<void> {
+    this.host.calls.push('appBox.show');
+    return promiseOf('ok', 'app box show');
+  }
+  destroy(): void {
+    this.host.calls.push('appBox.destroy');
+  }
+  onClose(listener: () => void): void {
+    this.closes.add(listener);
+  }
+}
+
+/**
+ * A scriptable WeChat or QQ host for tests. Every call is logged by name ("login", "video.show");
+ * each answers as scripted, later on the clock; the helpers play the player's and the host's side
+ * (a tap on the user-info button, a video's close, leaving the game and coming back).
+ */
+export class MiniGameHostFake implements QqHostApi {
+  readonly calls: string[] = [];
+  launch: HostLaunchOptions = { query: {} };
+  system: HostSystemInfo = { screenWidth: 375, screenHeight: 667, windowWidth: 375, windowHeight: 667 };
+  loginAnswer: LoginScript = { code: 'host-code-1' };
+  settingAnswer: SettingScript = 'authorized';
+  userInfo: HostUserInfo = { nickName: '小明', avatarUrl: 'https://example.test/a.png' };
+  userInfoAnswer: Answer = 'ok';
+  videoLoad: Answer = 'ok';
+  videoShow: Answer = 'ok';
+  insertLoad: Answer = 'ok';
+  insertShow: Answer = 'ok';
+  bannerShow: Answer = 'ok';
+  shareAnswer: Answer = 'ok';
+  desktopAnswer: Answer = 'ok';
+  colorSignExists = false;
+
+  readonly videos: FakeVideo[] = [];
+  readonly banners: FakeBanner[] = [];
+  readonly appBoxes: FakeAppBox[] = [];
+  readonly shares: HostShareContent[] = [];
+  menuShare: (() => HostShareContent) | null = null;
+  private readonly shows = new Listeners<[]>();
+  private readonly hides = new Listeners<[]>();
+  private userInfoTap: ((result: { userInfo?: HostUserInfo }) => void) | null = null;
+
+  static install(kind: 'wx' | 'qq'): MiniGameHostFake {
+    const fake = new MiniGameHostFake();
+    if (kind === 'wx') WxHost.install(fake);
+    else QqHost.install(fake);
+    return fake;
+  }
+
+  static uninstall(): void {
+    WxHost.reset();
+    QqHost.reset();
+  }
+
+  get video(): FakeVideo | undefined {
+    return this.videos.at(-1);
+  }
+
+  get banner(): FakeBanner | undefined {
+    return this.banners.at(-1);
+  }
+
+  get appBox(): FakeAppBox | undefined {
+    return this.appBoxes.at(-1);
+  }
+
+  getLaunchOptionsSync(): HostLaunchOptions {
+    this.calls.push('getLaunchOptionsSync');
+    return this.launch;
+  }
+
+  getSystemInfo(answer: HostAnswer<HostSystemInfo>): void {
+    this.calls.push('getSystemInfo');
+    answerWith(answer, 'ok', this.system);
+  }
+
+  getSystemInfoSync(): HostSystemInfo {
+    return this.system;
+  }
+
+  login(answer: HostAnswer<{ code?: string }>): void {
+    this.calls.push('login');
+    const script = this.loginAnswer;
+    if (script === 'fail' || script === 'never') answerWith(answer, script, {});
+    else answerWith(answer, 'ok', script === 'noCode' ? {} : { code: script.code });
+  }
+
+  getSetting(answer: HostAnswer<{ authSetting?: Record<string, boolean> }>): void {
+    this.calls.push('getSetting');
+    const script = this.settingAnswer;
+    if (script === 'fail' || script === 'never') return answerWith(answer, script, {});
+    if (script === 'noAuthSetting') return answerWith(answer, 'ok', {});
+    answerWith(answer, 'ok', { authSetting: { 'scope.userInfo': script === 'authorized' } });
+  }
+
+  getUserInfo(answer: HostAnswer<{ userInfo?: HostUserInfo }> & { withCredentials?: boolean }): void {
+    this.calls.push(`getUserInfo${answer.withCredentials ? ' withCredentials' : ''}`);
+    answerWith(answer, this.userInfoAnswer, { userInfo: this.userInfo });
+  }
+
+  createUserInfoButton(options: { style: HostAdStyle }): HostUserInfoButton {
+    const { left, top, width, height } = options.style;
+    this.calls.push(`createUserInfoButton ${left},${top} ${width}x${height}`);
+    return {
+      onTap: (listener) => (this.userInfoTap = listener),
+      destroy: () => {
+        this.calls.push('userInfoButton.destroy');
+        this.userInfoTap = null;
+      },
+    };
+  }
+
+  /** The player's tap on the full-screen user-info button: allowed (the info) or refused (null). */
+  tapUserInfoButton(allowed: boolean): void {
+    this.userInfoTap?.(allowed ? { userInfo: this.userInfo } : {});
+  }
+
+  get userInfoButtonWaits(): boolean {
+    return this.userInfoTap !== null;
+  }
+
+  createRewardedVideoAd(): HostRewardedVideoAd {
+    this.calls.push('createRewardedVideoAd');
+    const video = new FakeVideo(this);
+    this.videos.push(video);
+    return video;
+  }
+
+  createInterstitialAd(): HostInterstitialAd {
+    this.calls.push('createInterstitialAd');
+    return new FakeInterstitial(this);
+  }
+
+  createBannerAd(options: { style: HostAdStyle }): HostBannerAd {
+    const { left, top, width, height } = options.style;
+    this.calls.push(`createBannerAd ${left},${top} ${width}x${height}`);
+    const banner = new FakeBanner(this, { ...options.style });
+    this.banners.push(banner);
+    return banner;
+  }
+
+  showShareMenu(options: { showShareItems?: string[] }): void {
+    this.calls.push(`showShareMenu${options.showShareItems ? ` ${options.showShareItems.join(',')}` : ''}`);
+  }
+
+  updateShareMenu(): void {
+    this.calls.push('updateShareMenu');
+  }
+
+  onShareAppMessage(provider: () => HostShareContent): void {
+    this.calls.push('onShareAppMessage');
+    this.menuShare = provider;
+  }
+
+  shareAppMessage(content: HostShareContent & HostAnswer<unknown> & { shareAppType?: string }): void {
+    this.calls.push('shareAppMessage');
+    this.shares.push({ title: content.title, imageUrl: content.imageUrl, query: content.query });
+    answerWith(content, this.shareAnswer, {});
+  }
+
+  onShow(listener: () => void): void {
+    this.shows.add(listener);
+  }
+
+  onHide(listener: () => void): void {
+    this.hides.add(listener);
+  }
+
+  /** The player leaves the game (for a share sheet) and comes back `awayMs` later. */
+  leaveAndComeBack(awayMs: number): void {
+    this.hides.fire();
+    Clock.timeout(() => this.shows.fire(), awayMs);
+  }
+
+  /** The game is in the foreground again, now. */
+  comeBack(): void {
+    this.shows.fire();
+  }
+
+  createAppBox(): HostAppBox {
+    this.calls.push('createAppBox');
+    const box = new FakeAppBox(this);
+    this.appBoxes.push(box);
+    return box;
+  }
+
+  saveAppToDesktop(answer: HostAnswer<unknown>): void {
+    this.calls.push('saveAppToDesktop');
+    answerWith(answer, this.desktopAnswer, {});
+  }
+
+  isColorSignExistSync(): boolean {
+    return this.colorSignExists;
+  }
+
+  addColorSign(answer: HostAnswer<unknown>): void {
+    this.calls.push('addColorSign');
+    answerWith(answer, 'ok', {});
+  }
+}
