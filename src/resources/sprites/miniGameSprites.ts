@@ -1,0 +1,72 @@
+import { paintPanel, SpriteRecipes } from '../../engine';
+import { paintIcon } from '../art/paintIcon';
+import { Palette } from '../art/Palette';
+
+/** The mini-game pages' own pictures: the table, the seats' faces and the host's stand. */
+export const MINI_GAME_SPRITES = {
+  table: 'sprites/minigame/table',
+  host: 'sprites/minigame/host',
+  seat0: 'sprites/minigame/seat0',
+  seat1: 'sprites/minigame/seat1',
+  seat2: 'sprites/minigame/seat2',
+  seat3: 'sprites/minigame/seat3',
+  guessButton: 'sprites/minigame/guess',
+  rangeBox: 'sprites/minigame/range',
+} as const;
+
+const FACES = [
+  ['🧑', Palette.goldLight],
+  ['👩', '#f4b6b6'],
+  ['🧔', '#a8d5e2'],
+  ['👴', Palette.creamDark],
+] as const;
+
+FACES.forEach(([glyph, fill], seat) =>
+  SpriteRecipes.register(MINI_GAME_SPRITES[`seat${seat as 0 | 1 | 2 | 3}`], {
+    width: 150,
+    height: 150,
+    paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph, fill }),
+  }),
+);
+
+SpriteRecipes.register(MINI_GAME_SPRITES.host, {
+  width: 150,
+  height: 150,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '🎤', fill: Palette.teal }),
+});
+
+// A long green-topped meeting table that the shareholders sit around.
+SpriteRecipes.register(MINI_GAME_SPRITES.table, {
+  width: 300,
+  height: 160,
+  borders: { l: 60, r: 60, t: 50, b: 50 },
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, {
+      fill: Palette.tealDark,
+      border: Palette.leatherDark,
+      borderWidth: 8,
+      radius: 60,
+    }),
+});
+
+SpriteRecipes.register(MINI_GAME_SPRITES.guessButton, {
+  width: 200,
+  height: 100,
+  borders: { l: 30, r: 30, t: 30, b: 30 },
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, {
+      fill: Palette.gold,
+      border: Palette.leatherDark,
+      borderWidth: 4,
+      radius: 26,
+      shadow: Palette.shadow,
+    }),
+});
+
+SpriteRecipes.register(MINI_GAME_SPRITES.rangeBox, {
+  width: 200,
+  height: 90,
+  borders: { l: 30, r: 30, t: 30, b: 30 },
+  paint: (ctx, w, h) =>
+    paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, borderWidth: 4, radius: 22 }),
+});
