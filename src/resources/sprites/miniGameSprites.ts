@@ -12,13 +12,26 @@ export const MINI_GAME_SPRITES = {
   seat3: 'sprites/minigame/seat3',
   guessButton: 'sprites/minigame/guess',
   rangeBox: 'sprites/minigame/range',
+  stallSign: 'sprites/minigame/stall',
+  auctionSign: 'sprites/minigame/auction',
 } as const;
 
+for (const [path, glyph, label, fill] of [
+  [MINI_GAME_SPRITES.stallSign, '摊', '皮具小摊', Palette.goldLight],
+  [MINI_GAME_SPRITES.auctionSign, '拍', '珍品拍卖', Palette.creamDark],
+] as const) {
+  SpriteRecipes.register(path, {
+    width: 320,
+    height: 320,
+    paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph, label, fill }),
+  });
+}
+
 const FACES = [
-  ['🧑', Palette.goldLight],
-  ['👩', '#f4b6b6'],
-  ['🧔', '#a8d5e2'],
-  ['👴', Palette.creamDark],
+  ['壮', Palette.goldLight],
+  ['叶', '#f4b6b6'],
+  ['超', '#a8d5e2'],
+  ['李', Palette.creamDark],
 ] as const;
 
 FACES.forEach(([glyph, fill], seat) =>
@@ -32,7 +45,7 @@ FACES.forEach(([glyph, fill], seat) =>
 SpriteRecipes.register(MINI_GAME_SPRITES.host, {
   width: 150,
   height: 150,
-  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '🎤', fill: Palette.teal }),
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '主持', fill: Palette.teal }),
 });
 
 // A long green-topped meeting table that the shareholders sit around.

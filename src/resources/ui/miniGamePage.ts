@@ -60,7 +60,12 @@ function adTipPage(p: PrefabBuilder, game: MiniGameId): Node {
   const { texts } = MINI_GAMES[game];
   const name = game === 'fh' ? 'adTipView' : 'startAdTipView';
   const line = (text: string): Node =>
-    p.node('text', { pos: [0, 60], size: [520, 120], label: { text, size: 34, color: INK, wrap: true } });
+    // The two sentences of an offer read as two lines.
+    p.node('text', {
+      pos: [0, 60],
+      size: [520, 120],
+      label: { text: text.replace(' ', '\n'), size: 34, color: INK, wrap: true },
+    });
   return p.node(name, { size: [750, 1334], active: false, components: [MiniGameAdTipView] }, [
     dialogBackdrop(p),
     p.node('Content', { size: [620, 620], sprite: DIALOG_PANEL }, [

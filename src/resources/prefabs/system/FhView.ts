@@ -22,7 +22,7 @@ const RULES = [
 const SEATS: readonly { face: [number, number]; bubble: [number, number] }[] = [
   { face: [0, -260], bubble: [170, -170] },
   { face: [-250, 40], bubble: [-170, 170] },
-  { face: [0, 220], bubble: [190, 300] },
+  { face: [0, 270], bubble: [190, 330] },
   { face: [250, 40], bubble: [170, 170] },
 ];
 const STATES = ['zc', 'xiao', 'jy', 'ku'] as const;
@@ -181,11 +181,11 @@ export default definePrefab('FhView', (p) =>
     startExtras: (b) => [
       b.node(
         'rules',
-        { pos: [0, 150], size: [600, 340], sprite: DIALOG_PANEL },
+        { pos: [0, 150], size: [680, 340], sprite: DIALOG_PANEL },
         RULES.map((text, i) =>
           b.node(`rule${i}`, {
             pos: [0, 120 - i * 60],
-            size: [560, 50],
+            size: [620, 50],
             label: { text, size: i === 0 ? 36 : 28, bold: i === 0, color: INK, overflow: 'shrink' },
           }),
         ),

@@ -1,6 +1,7 @@
 import { definePrefab } from '../../../engine';
 import { PmView } from '../../../script/view/PmView';
 import { INK } from '../../ui/dialog';
+import { MINI_GAME_SPRITES } from '../../sprites/miniGameSprites';
 import { emptyResult, miniGamePage, standInRound } from '../../ui/miniGamePage';
 
 /** The auction's page: the deposit and the countdown sit above today's plays. */
@@ -10,6 +11,7 @@ export default definePrefab('PmView', (p) =>
     component: PmView,
     title: '拍卖会',
     startExtras: (b) => [
+      b.node('sign', { pos: [0, 230], size: [280, 280], sprite: MINI_GAME_SPRITES.auctionSign }),
       b.node('deposit', { pos: [0, 40], size: [500, 60] }, [
         b.node('label', { pos: [-70, 0], label: { text: '保证金：', size: 36, color: INK } }),
         b.node('priceLab', {
