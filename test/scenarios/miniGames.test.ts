@@ -25,7 +25,7 @@ const start = (id: MiniGameId) => `${ROOT}/${MINI_GAMES[id].page}/startView`;
 const tip = (id: MiniGameId) => `${start(id)}/${id === 'fh' ? 'adTipView' : 'startAdTipView'}`;
 
 /** A town with the warehouse built, well past every mini-game's turnover gate. */
-async function boot(storage = new MemoryStorage()): Promise<void> {
+async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
   const buildings = [101, 102, 103, 104].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
   storage.setItem('10032_SceneData', JSON.stringify(buildings));
@@ -38,7 +38,7 @@ async function boot(storage = new MemoryStorage()): Promise<void> {
     '10032_AchievementData',
     JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
   );
-  game = createTestGame({ platform: PLATFORM.TEST, storage, seed: 7, now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({ platform, storage, seed: 7, now: '2026-12-26T09:00:00+08:00' });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
 }
@@ -110,6 +110,24 @@ describe('pressing start', () => {
     expect(FhData.getInst().data.cd_time).toBeGreaterThan(1700);
   });
 
+  it('a video that fails leaves the plays, the cool-down and the offer as they were', async () => {
+    await boot(PLATFORM.ANDROIDVIVO);
+    game.androidShell.clear();
+    plays('bt', 5);
+    BtData.getInst().SetRemainTime();
+    const stamp = BtData.getInst().data.last_time;
+    await open('bt');
+    await game.tap(`${start('bt')}/startBtn`);
+    await game.tap(`${tip('bt')}/Content/videoBtn`);
+    expect(game.androidShell.log()).toContain('RewardVideoAd.JavaVideoAdShow()');
+    await game.advance(6000);
+    game.shell('FailRewardVideoAds');
+    await game.advance(150);
+    expect([AdData.getInst().data.bt_game_times, BtData.getInst().data.last_time]).toEqual([5, stamp]);
+    expect(game.node(tip('bt'))?.active).toBe(true);
+    expect(game.node(`${ROOT}/BtView/gameView`)?.active).toBe(false);
+  });
+
   it('the add-plays panel with no play left toasts and starts nothing', async () => {
     await boot();
     plays('bt', 1);
@@ -159,24 +177,6 @@ describe('a dividend round', () => {
     expect(game.isShown(ALLPAGE.FhView)).toBe(false);
     expect(FhData.getInst().data.cd_time).toBe(1800);
   });
-
-  it('the tutorial round: the player starts, shareholders cannot end it, and the double pays 12,000,000', async () => {
-    await boot();
-    GuideData.getInst().setGuide('Guide_fh_3');
-    await open('fh');
-    const page = game.node(`${ROOT}/FhView`)!.getComponent('FhView') as FhView;
-    page.ShowGameView(true);
-    const view = page.round_!;
-    expect(view.times).toBe(0);
-    expect(view.target_money).toBe(1500);
-    await playRound(view);
-    await game.advance(5000);
-    expect(page.result!.sum_money).toBe(600);
-    await game.tap(`${ROOT}/FhView/resultView/result_1/result_1_lq_btn`);
-    await game.tap(`${ROOT}/FhView/resultView/result_2/result_2_ad_Btn`);
-    await game.settle();
-    expect(UserData.getInst().data[10003]).toBe(12_000_000);
-  });
 });
 
 describe('the auction', () => {
@@ -215,5 +215,34 @@ describe('the home screen buttons', () => {
     home.onClickPmBtn();
     await game.settle();
     expect(game.isShown(ALLPAGE.PmView)).toBe(true);
+  });
+});
+
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
+
+/** Follows the overlay as a new player would: taps a line away, taps where the finger points. */
+async function followGuide(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !until(); i++) {
+    if (game.node(`${GUIDE}/maskLayer`)?.activeInHierarchy) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
+    else if (game.node(`${GUIDE}/test_2`)?.activeInHierarchy) await game.tap(`${GUIDE}/test_2`);
+    await game.advance(250);
+  }
+}
+
+describe('the dividend tutorial', () => {
+  it('leads a player from the first opening to the doubled share without a video, 12,000,000 in all', async () => {
+    await boot();
+    GuideData.getInst().setGuide('Guide_fh_2');
+    await open('fh');
+    await followGuide(() => UserData.getInst().data[10003] > 0);
+    const flags = GuideData.getInst().data;
+    expect(
+      ['Guide_fh_3', 'Guide_fh_4', 'Guide_fh_5', 'Guide_fh_6', 'Guide_fh_7'].map((f) => flags[f]),
+    ).toEqual([1, 1, 1, 1, 1]);
+    const round = (game.node(`${ROOT}/FhView`)!.getComponent('FhView') as FhView).round_!;
+    // The player guessed first and last: the shareholders' exact guesses were judged too high.
+    expect([round.target_money, round.player_target_money[0]]).toEqual([1500, 1500]);
+    expect(UserData.getInst().data[10003]).toBe(12_000_000);
+    expect(AdData.getInst().data.fh_game_times).toBe(4);
   });
 });

@@ -1,9 +1,8 @@
 import { EventManager } from '../controller/EventManager';
-import { GuideMoves } from '../controller/GuideMoves';
 import { GuideData } from '../data/GuideData';
-import { GuideSpeaker } from '../data/GuideLines';
 import type { MiniGameId } from '../data/MiniGameRules';
 import { MESSAGE } from '../platform/core';
+import { FhGuide } from './FhGuide';
 import { Fh_GameView } from './Fh_GameView';
 import { Fh_ResultView } from './Fh_ResultView';
 import { manorIsOpen, MiniGameHost, type MiniGameRound } from './MiniGameHost';
@@ -36,26 +35,17 @@ export class FhView extends MiniGameHost {
   override ShowUI(): void {
     super.ShowUI();
     const guide = GuideData.getInst();
-    if (guide.data['Guide_fh_2'] === 1 && guide.data['Guide_fh_3'] === undefined) {
+    if (guide.data['Guide_fh_2'] === 1 && FhGuide.due('Guide_fh_3', 'Guide_fh_2')) {
       guide.setGuide('Guide_fh_3');
-      GuideMoves.showLine(GuideSpeaker.Assistant, TUTORIAL_LINE);
+      FhGuide.line(TUTORIAL_LINE);
     }
   }
 
   /** The tutorial's round starts from the start button, without the start checks. */
   private pointAtStart(): void {
+    if (!this.node.active) return;
     const target = this.startView?.getChildByName('startBtn') ?? null;
-    if (!this.node.active || !target) return;
-    GuideMoves.highlight({
-      target,
-      width: target.width,
-      height: target.height,
-      isfinger: true,
-      call: () => {
-        GuideData.getInst().setGuide('Guide_fh_3');
-        this.ShowGameView(true);
-      },
-    });
+    FhGuide.pointAt(target, 'Guide_fh_3', () => this.ShowGameView(true));
   }
 
   override ShowResultView(): void {

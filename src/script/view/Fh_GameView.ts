@@ -13,6 +13,10 @@ import {
 } from '../data/FhRound';
 import { FhLines } from '../data/FhLines';
 import { GuideData } from '../data/GuideData';
+import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
+import { MESSAGE } from '../platform/core';
+import { FhGuide } from './FhGuide';
 import type { MiniGameRound } from './MiniGameHost';
 
 /** What the game view needs of its page. */
@@ -25,6 +29,8 @@ const NO_JUDGEMENT = FH_RANGE[1];
 const MISS_HIGH = 2;
 const MISS_LOW = 1;
 const PULSE_S = 0.2;
+const PICK_LINE = 1014;
+const EXACT_LINE = 1015;
 
 /** One dividend round: the host calls each seat in turn until someone guesses the bonus. */
 export class Fh_GameView extends UIPage implements MiniGameRound {
@@ -54,6 +60,27 @@ export class Fh_GameView extends UIPage implements MiniGameRound {
       button
         .getComponent(Button)
         ?.clickEvents.push({ handler: () => this.onBtn(index), customData: String(index) }),
+    );
+    this.listenToGuide();
+  }
+
+  /** The tutorial's fingers on the first and the third guess button. */
+  private listenToGuide(): void {
+    const bus = EventManager.getInstance();
+    const button = (i: number): Node | null => this.buttons?.children[i] ?? null;
+    bus.addEventListener(
+      MESSAGE.Guide_fh_4,
+      () => FhGuide.pointAt(button(0), 'Guide_fh_4', () => this.onBtn(0)),
+      this,
+    );
+    bus.addEventListener(
+      MESSAGE.Guide_fh_5,
+      () =>
+        FhGuide.pointAt(button(2), 'Guide_fh_5', () => {
+          this.onBtn(2);
+          FhGuide.line(EXACT_LINE);
+        }),
+      this,
     );
   }
 
@@ -99,8 +126,9 @@ export class Fh_GameView extends UIPage implements MiniGameRound {
       }, 1);
       return;
     }
-    this.guideStep();
+    const step = this.guideStep();
     this.showButtons(true);
+    if (step) GuideMoves.raiseStep(step);
   }
 
   onBtn(index: number): void {
@@ -159,17 +187,21 @@ export class Fh_GameView extends UIPage implements MiniGameRound {
     if (this.upper) this.upper.string = `${this.qz_money[1]}万`;
   }
 
-  /** In the tutorial round the player's second call offers the bonus as the high number. */
-  private guideStep(): void {
+  /**
+   * The tutorial at a call of the player: the first asks for a pick, the tutorial round's second
+   * offers the bonus as the high number. Returns the step whose finger follows the buttons.
+   */
+  private guideStep(): MESSAGE.Guide_fh_5 | null {
     const guide = GuideData.getInst();
-    if (guide.data['Guide_fh_3'] !== undefined && guide.data['Guide_fh_4'] === undefined) {
+    if (FhGuide.due('Guide_fh_4', 'Guide_fh_3')) {
       guide.setGuide('Guide_fh_4');
-      return;
+      FhGuide.line(PICK_LINE);
+      return null;
     }
-    if (this.isGuide && guide.data['Guide_fh_4'] !== undefined && guide.data['Guide_fh_5'] === undefined) {
-      guide.setGuide('Guide_fh_5');
-      this.cur_rang_money[2] = FH_TUTORIAL_BONUS;
-    }
+    if (!this.isGuide || !FhGuide.due('Guide_fh_5', 'Guide_fh_4')) return null;
+    guide.setGuide('Guide_fh_5');
+    this.cur_rang_money[2] = FH_TUTORIAL_BONUS;
+    return MESSAGE.Guide_fh_5;
   }
 
   private showButtons(shown: boolean): void {

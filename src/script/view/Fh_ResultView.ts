@@ -8,6 +8,9 @@ import { FH_MONEY_PER_WAN, FH_SHARES, FhRound, PLAYER_SEAT } from '../data/FhRou
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import type { EfxRoot } from './EfxRoot';
+import { FhGuide } from './FhGuide';
+import { GuideMoves } from '../controller/GuideMoves';
+import { GuideData } from '../data/GuideData';
 
 /** What the result needs of the round and the page. */
 export interface FhResultHost {
@@ -22,6 +25,7 @@ const ROW_GAP = 120;
 const ROW_WAIT_S = 0.8;
 const WATCHED_ADS_TASK = 11;
 const FLIGHT_ICONS = 100;
+const VILLA_LINE = 1016;
 
 /** The ranking of the round and the player's share, paid once, doubled for a video. */
 export class Fh_ResultView extends UIPage {
@@ -37,6 +41,22 @@ export class Fh_ResultView extends UIPage {
     this.onButton('result_1/result_1_lq_btn', () => this.onQdBtn());
     this.onButton('result_2/qdBtn', () => this.onCloseBtn());
     this.onButton('result_2/result_2_ad_Btn', () => this.onClickDoubleBtn());
+    const bus = EventManager.getInstance();
+    bus.addEventListener(
+      MESSAGE.Guide_fh_6,
+      () => FhGuide.pointAt(this.find('result_1/result_1_lq_btn'), 'Guide_fh_6', () => this.onQdBtn(), true),
+      this,
+    );
+    // The tutorial's double is granted without a video.
+    bus.addEventListener(
+      MESSAGE.Guide_fh_7,
+      () =>
+        FhGuide.pointAt(this.find('result_2/result_2_ad_Btn'), 'Guide_fh_7', () => {
+          this.doubleCb();
+          FhGuide.line(VILLA_LINE);
+        }),
+      this,
+    );
   }
 
   override ShowUI(): void {
@@ -70,6 +90,17 @@ export class Fh_ResultView extends UIPage {
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Hide_Fh_ResultView_1);
     bus.dispatchEvent(MESSAGE.Show_Fh_ResultView_2);
+    this.guideStep('Guide_fh_7', 'Guide_fh_6', MESSAGE.Guide_fh_7);
+  }
+
+  private guideStep(
+    step: 'Guide_fh_6' | 'Guide_fh_7',
+    after: 'Guide_fh_5' | 'Guide_fh_6',
+    message: MESSAGE.Guide_fh_6 | MESSAGE.Guide_fh_7,
+  ): void {
+    if (!FhGuide.due(step, after)) return;
+    GuideData.getInst().setGuide(step);
+    GuideMoves.raiseStep(message);
   }
 
   override onCloseBtn(): void {
@@ -131,6 +162,7 @@ export class Fh_ResultView extends UIPage {
     if (!host || showing !== this.showing) return;
     if (n >= order.length) {
       this.find('result_1/result_1_lq_btn')!.active = true;
+      this.guideStep('Guide_fh_6', 'Guide_fh_5', MESSAGE.Guide_fh_6);
       return;
     }
     const seat = order[n];
