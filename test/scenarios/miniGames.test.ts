@@ -16,6 +16,7 @@ import type { Fh_GameView } from '../../src/script/view/Fh_GameView';
 import type { FhView } from '../../src/script/view/FhView';
 import { HomeView } from '../../src/script/view/HomeView';
 import { Label } from '../../src/engine/components/Label';
+import { AchievementData } from '../../src/script/data/AchievementData';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -173,9 +174,31 @@ describe('a dividend round', () => {
     expect(result.sum_money).toBeGreaterThan(0);
     await game.tap(`${ROOT}/FhView/resultView/result_1/result_1_lq_btn`);
     await game.tap(`${ROOT}/FhView/resultView/result_2/qdBtn`);
-    expect(UserData.getInst().data[10003]).toBe(money + result.sum_money * 10_000);
+    const paid = money + result.sum_money * 10_000;
+    expect(UserData.getInst().data[10003]).toBe(paid);
     expect(game.isShown(ALLPAGE.FhView)).toBe(false);
     expect(FhData.getInst().data.cd_time).toBe(1800);
+    // The game closed while the notes would fly: the share is already saved.
+    game.restart(0);
+    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
+    expect(UserData.getInst().data[10003]).toBe(paid);
+  });
+});
+
+describe('the stall speaker', () => {
+  it('switches the music off and on, saved, and its hint shows for 3 s when a round starts', async () => {
+    await boot();
+    await open('bt');
+    const speaker = `${ROOT}/BtView/yxBtn`;
+    await game.tap(speaker);
+    expect(AchievementData.getInst().data.music).toBe(0);
+    expect(game.node(`${speaker}/off`)?.active).toBe(true);
+    await game.tap(speaker);
+    expect(AchievementData.getInst().data.music).toBe(1);
+    await game.tap(`${start('bt')}/startBtn`);
+    expect(game.node(`${speaker}/yx_qp`)?.active).toBe(true);
+    await game.advance(3100);
+    expect(game.node(`${speaker}/yx_qp`)?.active).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ export const MINI_GAME_SPRITES = {
   rangeBox: 'sprites/minigame/range',
   stallSign: 'sprites/minigame/stall',
   auctionSign: 'sprites/minigame/auction',
+  speaker: 'sprites/minigame/speaker',
 } as const;
 
 for (const [path, glyph, label, fill] of [
@@ -82,4 +83,10 @@ SpriteRecipes.register(MINI_GAME_SPRITES.rangeBox, {
   borders: { l: 30, r: 30, t: 30, b: 30 },
   paint: (ctx, w, h) =>
     paintPanel(ctx, w, h, { fill: Palette.cream, border: Palette.leather, borderWidth: 4, radius: 22 }),
+});
+
+SpriteRecipes.register(MINI_GAME_SPRITES.speaker, {
+  width: 100,
+  height: 100,
+  paint: (ctx, w, h) => paintIcon(ctx, w, h, { glyph: '♪', fill: Palette.goldLight }),
 });

@@ -14,6 +14,8 @@ export interface MiniGamePageSpec {
   game: MiniGameId;
   component: new () => Component;
   title: string;
+  /** Drawn over the three views, such as the stall's music switch. */
+  overlay?: (p: PrefabBuilder) => Node[];
   /** Shown on the start view above today's plays. */
   startExtras?: (p: PrefabBuilder) => Node[];
   gameView: (p: PrefabBuilder) => Node;
@@ -53,6 +55,7 @@ export function miniGamePage(p: PrefabBuilder, spec: MiniGamePageSpec): Node {
     ]),
     spec.gameView(p),
     spec.resultView(p),
+    ...(spec.overlay?.(p) ?? []),
   ]);
 }
 
