@@ -104,6 +104,7 @@ export interface MessagePayloads
   [MESSAGE.Bt_Time_Switch]: [ms: number];
   [MESSAGE.Pm_Time_Switch]: [ms: number];
   [MESSAGE.Pm_Sr_Time_Switch]: [ms: number];
+  [MESSAGE.Fh_cd_times]: [secondsLeft: number];
 
   [MESSAGE.CREATE_ICON]: [answers: ShortcutCallbacks];
 

@@ -96,6 +96,12 @@ export class AchievementData {
     RECORD.save(this.data);
   }
 
+  /** Flips the player's music switch and keeps it. */
+  toggleMusic(): void {
+    this.data.music = this.data.music === 1 ? 0 : 1;
+    this.save();
+  }
+
   clear(): void {
     RECORD.clear();
   }

@@ -97,9 +97,7 @@ export class AchievementView_2 extends Component {
 
   onClickMusic(): void {
     void SoundController.getInst().PlaySound(soundId.click);
-    const record = AchievementData.getInst();
-    record.data.music = record.data.music === 1 ? 0 : 1;
-    record.save();
+    AchievementData.getInst().toggleMusic();
     this.drawMusic();
   }
 

@@ -5,6 +5,7 @@ import { openPage } from '../controller/PageOpener';
 import { SoundController, soundId } from '../controller/SoundController';
 import { AdData } from '../data/AdData';
 import { CommonData } from '../data/CommonData';
+import { PmData } from '../data/PmData';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -57,8 +58,8 @@ export class HomeGameButtons {
   onClickPmBtn(): void {
     click();
     if (!this.checkPm()) return toast(gateText(this.home.pm_coin));
-    // The auction opens once the mysterious merchant's task was taken; that merchant is not in town yet.
-    toast('请先接取神秘商人的任务~');
+    if (!PmData.getInst().data.isCanOpenPm) return toast('请先接取神秘商人的任务~');
+    void openPage(ALLPAGE.PmView, { click: false });
   }
 
   onClickPmSrBtn(): void {

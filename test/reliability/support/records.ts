@@ -6,6 +6,8 @@ import { CommonData } from '../../../src/script/data/CommonData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
 import { MissionData } from '../../../src/script/data/MissionData';
+import { BtData } from '../../../src/script/data/BtData';
+import { FhData } from '../../../src/script/data/FhData';
 import { MsData } from '../../../src/script/data/MsData';
 import { OvChannelData } from '../../../src/script/data/OvChannelData';
 import { PmData } from '../../../src/script/data/PmData';
@@ -31,6 +33,8 @@ export function liveRecords(): Record<string, unknown> {
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
     MissionData: MissionData.getInst().data,
+    BtData: BtData.getInst().data,
+    FhData: FhData.getInst().data,
     MsData: MsData.getInst().data,
     OvChannelData: OvChannelData.getInst().data,
     PmData: PmData.getInst().data,

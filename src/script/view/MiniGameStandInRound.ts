@@ -1,0 +1,25 @@
+import { Button, Component } from '../../engine';
+import { BtData } from '../data/BtData';
+import { PmData } from '../data/PmData';
+import type { MiniGameHost, MiniGameRound } from './MiniGameHost';
+
+/**
+ * Holds the place of the stall's and the auction's rounds, which are not in the game yet: the play
+ * is counted and the cool-down runs from the round's start, and the back button leaves.
+ */
+export class MiniGameStandInRound extends Component implements MiniGameRound {
+  private host: MiniGameHost | null = null;
+
+  attach(host: MiniGameHost): void {
+    this.host = host;
+    this.node
+      .getChildByName('closeBtn')
+      ?.getComponent(Button)
+      ?.clickEvents.push({ handler: () => this.host?.onCloseBtn(), customData: '' });
+  }
+
+  startRound(): void {
+    if (this.host?.game === 'pm') PmData.getInst().SetRemainTime();
+    else BtData.getInst().SetRemainTime();
+  }
+}
