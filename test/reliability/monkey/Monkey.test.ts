@@ -34,6 +34,21 @@ function plantAtThirdIncome(fault: (wallet: UserData) => void): void {
 
 const plantNegativeLeather = (): void => plantAtThirdIncome((wallet) => (wallet.data['20001'] = -5));
 
+/**
+ * Which patterns the monkey's taps reach over a few seeds, playing each until all are reached;
+ * every run must be fault-free. A new page draws taps elsewhere, so one fixed seed is brittle.
+ */
+async function reachedOverSeeds(runFor: (seed: number) => MonkeyRun, patterns: RegExp[]): Promise<boolean[]> {
+  const found = patterns.map(() => false);
+  for (const seed of [2, 5, 11, 17, 23]) {
+    const { reached, faults } = await runMonkey(runFor(seed));
+    expect(faults).toEqual([]);
+    patterns.forEach((pattern, i) => (found[i] ||= [...reached].some((path) => pattern.test(path))));
+    if (found.every(Boolean)) break;
+  }
+  return found;
+}
+
 describe('the monkey', () => {
   it(
     'plays a seed the same way twice',
@@ -84,23 +99,16 @@ describe('the monkey', () => {
   it(
     'reaches the parked bus and its free workers, and the free-flyers offer, from the roadside',
     async () => {
-      const roadside: MonkeyRun = {
+      const patterns = [/item_p_4\/5_0\/daba$/, /\/WorkerView\//, /\/PowerView\/view1\//];
+      const roadside = (seed: number): MonkeyRun => ({
         build: testBuild,
         start: ROADSIDE,
-        seed: 2,
+        seed,
         taps: 300,
         days: 0,
         restarts: 4,
-      };
-      const { reached, faults } = await runMonkey(roadside);
-      expect(faults).toEqual([]);
-      const paths = [...reached];
-      const reaches = (pattern: RegExp): boolean => paths.some((path) => pattern.test(path));
-      expect([/item_p_4\/5_0\/daba$/, /\/WorkerView\//, /\/PowerView\/view1\//].map(reaches)).toEqual([
-        true,
-        true,
-        true,
-      ]);
+      });
+      expect(await reachedOverSeeds(roadside, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );
@@ -109,15 +117,15 @@ describe('the monkey', () => {
     'reaches the record button on the TouTiao build',
     async () => {
       const touTiao = BUILDS.find((build) => build.name === 'toutiao')!;
-      const { reached, faults } = await runMonkey({
+      const onTouTiao = (seed: number): MonkeyRun => ({
         ...run,
         build: touTiao,
+        seed,
         taps: 400,
         days: 0,
         restarts: 0,
       });
-      expect(faults).toEqual([]);
-      expect([...reached].some((path) => path.endsWith('/HomeView/TTShareBtn'))).toBe(true);
+      expect(await reachedOverSeeds(onTouTiao, [/\/HomeView\/TTShareBtn$/])).toEqual([true]);
     },
     PLAY_MS,
   );
