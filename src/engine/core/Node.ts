@@ -66,7 +66,8 @@ export class Node {
   set group(value: string) {
     if (value === this._group) return;
     this._group = value;
-    RenderDirty.mark();
+    // Another camera draws it now: where it was and is, as for a move.
+    RenderDirty.markNode(this);
   }
 
   // ---- tree ---------------------------------------------------------------------------------

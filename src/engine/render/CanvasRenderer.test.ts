@@ -216,6 +216,7 @@ describe('CanvasRenderer, partial frames', () => {
     ['removed', (child: Node) => child.removeFromParent()],
     ['put under its sibling', (child: Node) => child.setSiblingIndex(0)],
     ['given a z-index', (child: Node) => (child.zIndex = 5)],
+    ['moved to a group no camera draws', (child: Node) => (child.group = 'elsewhere')],
   ])('a child %s redraws only where it paints', (name, change) => {
     const { ctx, renderer, scene } = setup();
     Probe.ctx = ctx;
