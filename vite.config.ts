@@ -55,7 +55,7 @@ function preloadStartup(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // Players get neither source maps nor the engine's fixture page; local and test builds
-  // (`vite build --mode local`, the browser tests) keep both.
+  // (`vite build --mode development`, the browser tests) keep both.
   const local = mode !== 'production';
   return {
     define: {
