@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
 // The platform constant is chosen at build time; "20025" is the store build at hand.
 const platform = process.env.GAME_PLATFORM ?? '20025';
@@ -7,14 +7,61 @@ if (!/^\d{5}$/.test(platform)) {
   throw new Error(`GAME_PLATFORM must be a five-digit platform id, got "${platform}"`);
 }
 
+/** What start-up loads before the loading bar reaches 0.6: every table and item prefab. */
+const STARTUP_MODULES = [
+  /\/src\/resources\/data\/data_common\/[^/]+\.json$/,
+  /\/src\/resources\/prefabs\/items\//,
+];
+
+/**
+ * Preload links in the game's page for the start-up chunk and what it imports, so that the browser
+ * fetches them beside the first script instead of after it. Static links cost the main thread next
+ * to nothing.
+ */
+function preloadStartup(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-startup',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html')) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = ctx.chunk.fileName;
+        const wanted = new Set<string>();
+        const visit = (file: string): void => {
+          if (file === entry || wanted.has(file)) return;
+          wanted.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+        };
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => STARTUP_MODULES.some((re) => re.test(id)))) visit(chunk.fileName);
+        }
+        return [...wanted].sort().map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: base + file },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Players get neither source maps nor the engine's fixture page; local and test builds
-  // (`vite build --mode local`, the browser tests) keep both.
+  // (`vite build --mode development`, the browser tests) keep both.
   const local = mode !== 'production';
   return {
     define: {
       __GAME_PLATFORM__: JSON.stringify(platform),
     },
+    plugins: [preloadStartup()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
@@ -23,6 +70,8 @@ export default defineConfig(({ mode }) => {
       // Start-up asks for every table and item prefab at once; links added per request cost more
       // main-thread time than the module loader's own fetching of their imports.
       modulePreload: false,
+      // The start-up chunk is the game itself, loaded whole before the bar reaches 0.6.
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
@@ -30,7 +79,14 @@ export default defineConfig(({ mode }) => {
           ...(local ? { fixture: resolve(import.meta.dirname, 'fixture.html') } : {}),
         },
         // Components are looked up by class name as text, so minification must keep class names.
-        output: { keepNames: true },
+        output: {
+          keepNames: true,
+          // The start-up modules come as one file: a page asking for dozens at once waits on the
+          // browser's few connections to the server.
+          codeSplitting: {
+            groups: [{ name: 'startup', test: (id: string) => STARTUP_MODULES.some((re) => re.test(id)) }],
+          },
+        },
       },
     },
   };

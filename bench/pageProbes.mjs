@@ -79,28 +79,40 @@ async function trace(page, ms) {
   return events;
 }
 
-const isTopLevelTask = (e) =>
+const isTaskEvent = (e) =>
   e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+
+/** The main thread's tasks that no other task contains (a task's run is traced at two levels). */
+function outermostTasks(events, pid, tid) {
+  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && isTaskEvent(e));
+  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const outer = [];
+  for (const t of tasks) {
+    const last = outer[outer.length - 1];
+    if (last && t.ts + t.dur <= last.ts + last.dur) continue;
+    outer.push(t);
+  }
+  return outer;
+}
 
 /**
  * Main-thread CPU per animation frame: every top-level task of the renderer's main thread (script,
- * style, paint, canvas raster) summed from one animation-frame task to the next.
+ * style, paint, canvas raster, handing the canvas to the compositor) summed from one
+ * animation-frame task to the next.
  */
 export async function cpuPerFrame(page, ms) {
   const events = await trace(page, ms);
   const frames = events.filter((e) => e.name === 'FireAnimationFrame');
   if (frames.length < 2) throw new Error('the trace caught no animation frames');
   const { pid, tid } = frames[0];
-  const tasks = events
-    .filter((e) => e.pid === pid && e.tid === tid && isTopLevelTask(e))
-    .sort((a, b) => a.ts - b.ts);
-  const frameTasks = tasks.filter((t) => frames.some((f) => f.ts >= t.ts && f.ts <= t.ts + t.dur));
+  const tasks = outermostTasks(events, pid, tid);
+  const starts = tasks
+    .map((t, i) => (frames.some((f) => f.ts >= t.ts && f.ts <= t.ts + t.dur) ? i : -1))
+    .filter((i) => i >= 0);
   const perFrame = [];
-  for (let i = 0; i + 1 < frameTasks.length; i++) {
-    const from = frameTasks[i].ts;
-    const to = frameTasks[i + 1].ts;
+  for (let k = 0; k + 1 < starts.length; k++) {
     let us = 0;
-    for (const t of tasks) if (t.ts >= from && t.ts < to) us += t.tdur ?? t.dur;
+    for (let i = starts[k]; i < starts[k + 1]; i++) us += tasks[i].tdur ?? tasks[i].dur;
     perFrame.push(us / 1000);
   }
   return { pid, perFrame };

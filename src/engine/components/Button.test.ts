@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node, NodeEvent, Scene } from '../core/Node';
+import { RenderDirty } from '../core/RenderDirty';
 import type { Vec2 } from '../core/math';
 import { EventTouch, Touch } from '../input/EventTouch';
 import { Input } from '../input/Input';
@@ -121,6 +122,31 @@ describe('Button look', () => {
     expect(sprite.drawsGrey).toBe(true);
     button.interactable = true;
     expect(sprite.drawsGrey).toBe(false);
+  });
+
+  it('marks only its own subtree for a redraw when its look changes', () => {
+    const { button } = buttonOn();
+    const icon = new Node('icon');
+    button.node.addChild(icon);
+    icon.addComponent(Sprite);
+    button.autoGreyWhenDisabled = true;
+    const marked = (change: () => void): boolean => {
+      RenderDirty.clear();
+      change();
+      const inButton = [...RenderDirty.nodes].every((n) => n === button.node || n.parent === button.node);
+      return !RenderDirty.isWhole && RenderDirty.nodes.size > 0 && inButton;
+    };
+    const touch = new Touch(0, inside);
+    const looks = [
+      () =>
+        button.node.emit(
+          NodeEvent.TouchStart,
+          new EventTouch(NodeEvent.TouchStart, touch, button.node, (p) => p),
+        ),
+      () => (button.interactable = false),
+      () => ((button.transition = 'color'), (button.interactable = true)),
+    ];
+    expect(looks.map(marked)).toEqual([true, true, true]);
   });
 
   it("shows the disabled colour with the 'color' transition", () => {

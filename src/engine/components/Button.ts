@@ -1,6 +1,5 @@
 import { Component } from '../core/Component';
 import { NodeEvent, type Node } from '../core/Node';
-import { RenderDirty } from '../core/RenderDirty';
 import { color, type Color } from '../core/math';
 import type { EventTouch, Touch } from '../input/EventTouch';
 import { Sprite } from './Sprite';
@@ -150,8 +149,8 @@ export class Button extends Component {
           : this.normalColor;
       this.target.color = look;
     }
+    // Each change marks the node it touches, so only the button's own place is drawn again.
     this.greySubtree(this.enabledInHierarchy && !this._interactable && this._autoGreyWhenDisabled);
-    RenderDirty.mark();
   }
 
   private applyScale(): void {

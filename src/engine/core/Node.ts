@@ -66,7 +66,8 @@ export class Node {
   set group(value: string) {
     if (value === this._group) return;
     this._group = value;
-    RenderDirty.mark();
+    // Another camera draws it now: where it was and is, as for a move.
+    RenderDirty.markNode(this);
   }
 
   // ---- tree ---------------------------------------------------------------------------------
@@ -110,7 +111,7 @@ export class Node {
       index === undefined ? this._children.length : Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
-    this._childrenChanged();
+    this._childrenChanged(child);
     this._emit(NodeEvent.ChildAdded, child);
     child._refreshActive();
   }
@@ -169,7 +170,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._childrenChanged();
+    p._childrenChanged(this);
     p._emit(NodeEvent.ChildOrderChanged);
   }
 
@@ -473,7 +474,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    this._parent?._childrenChanged();
+    this._parent?._childrenChanged(this);
   }
 
   // ---- space conversion ---------------------------------------------------------------------
@@ -539,13 +540,14 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    p._childrenChanged();
+    p._childrenChanged(this);
     p._emit(NodeEvent.ChildRemoved, this);
   }
 
-  private _childrenChanged(): void {
+  /** `child` came, went or changed place: only where it was and is can look different. */
+  private _childrenChanged(child: Node): void {
     this._sortedChildren = null;
-    RenderDirty.mark();
+    RenderDirty.markNode(child);
   }
 
   private _moved(): void {

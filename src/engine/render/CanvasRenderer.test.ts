@@ -5,6 +5,7 @@ import { Node, Scene } from '../core/Node';
 import { RenderDirty } from '../core/RenderDirty';
 import type { ChildClipper, DrawRect, Renderable } from '../core/Renderable';
 import type { AnyCanvas } from '../platform/canvas';
+import { Camera } from '../components/Camera';
 import { Skeleton } from '../components/Skeleton';
 import { tween } from '../tween/Tween';
 import { CanvasRenderer } from './CanvasRenderer';
@@ -198,24 +199,36 @@ describe('CanvasRenderer, partial frames', () => {
     expect(Number.isInteger(y) && Number.isInteger(h)).toBe(true);
   });
 
-  it.each([
-    ['a child added anywhere', () => undefined, (scene: Node) => scene.addChild(new Node('new'))],
-    [
-      'a move while an unbounded painter shows',
-      (scene: Node) => void probeAt(scene, 300, 300),
-      () => undefined,
-    ],
-  ])('draws every node again after %s', (_name, before, between) => {
+  it('draws every node again after a move while an unbounded painter shows', () => {
     const { ctx, renderer, scene } = setup();
     Probe.ctx = ctx;
     const moved = boxedAt(scene, 100, 200);
     const far = boxedAt(scene, 600, 1200);
-    before(scene);
+    probeAt(scene, 300, 300);
     renderer.render();
-    between(scene);
     moved.node.x = 120;
     renderer.render();
     expect([moved.calls.length, far.calls.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['added', (child: Node, scene: Node) => scene.addChild(child)],
+    ['removed', (child: Node) => child.removeFromParent()],
+    ['put under its sibling', (child: Node) => child.setSiblingIndex(0)],
+    ['given a z-index', (child: Node) => (child.zIndex = 5)],
+    ['moved to a group no camera draws', (child: Node) => (child.group = 'elsewhere')],
+  ])('a child %s redraws only where it paints', (name, change) => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const near = boxedAt(scene, 100, 200);
+    const far = boxedAt(scene, 600, 1200);
+    const child = boxedAt(scene, 110, 200);
+    if (name === 'added') child.node.removeFromParent();
+    renderer.render();
+    change(child.node, scene);
+    expect(renderer.render()).toBe(true);
+    // the sibling under the child's box is drawn again with it; the far one is left alone
+    expect([near.calls.length, far.calls.length]).toEqual([2, 1]);
   });
 
   it('draws nothing when only a fully transparent node moved', () => {
@@ -226,6 +239,32 @@ describe('CanvasRenderer, partial frames', () => {
     renderer.render();
     ghost.node.x = 300;
     expect(renderer.render()).toBe(false);
+  });
+
+  it('draws nothing for what no camera draws, until a camera takes it', () => {
+    const { ctx, renderer, scene } = setup();
+    Probe.ctx = ctx;
+    const cameraNode = new Node('camera');
+    scene.addChild(cameraNode);
+    const camera = cameraNode.addComponent(Camera);
+    boxedAt(scene, 600, 1200);
+    const town = new Node('town');
+    town.group = 'town';
+    scene.addChild(town);
+    const walker = boxedAt(town, 100, 200);
+    walker.node.group = 'town';
+    renderer.render();
+    const changes = [
+      () => (walker.node.x = 300),
+      () => town.addChild(new Node('newcomer')),
+      () => walker.node.removeFromParent(),
+    ];
+    const drew = changes.map((change) => (change(), renderer.render()));
+    town.addChild(walker.node);
+    camera.groups = ['default', 'town'];
+    drew.push(renderer.render());
+    expect(drew).toEqual([false, false, false, true]);
+    expect(walker.calls).toHaveLength(1);
   });
 });
 

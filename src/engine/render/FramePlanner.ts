@@ -1,3 +1,4 @@
+import { Camera } from '../components/Camera';
 import type { Node } from '../core/Node';
 import { RenderDirty } from '../core/RenderDirty';
 import { isRenderable, type DrawRect } from '../core/Renderable';
@@ -33,6 +34,7 @@ export interface FramePlan {
  */
 export class FramePlanner {
   private lastNodes: Node[] = [];
+  private lastDrawn = new Set<Node>();
   private lastPainted: Painted[] = [];
   private lastCover: Node | null = null;
   /** Where last frame's cover let what lies under show. */
@@ -64,6 +66,7 @@ export class FramePlanner {
       !this.lastPainted.includes(UNBOUNDED);
     const region = partial ? this.changedBoxes(items, painted, canvas) : null;
     this.lastNodes = items.map((item) => item.node);
+    this.lastDrawn = new Set(this.lastNodes);
     this.hidden = hiddenNodes(items, painted, cover.index);
     this.lastPainted = painted;
     this.lastCover = coverNode;
@@ -79,11 +82,20 @@ export class FramePlanner {
     };
   }
 
-  /** True when every marked node lay under last frame's cover, away from the cover's own branch. */
+  /**
+   * True when no marked change can show: each marked node lay under last frame's cover, away from
+   * the cover's own branch, or no camera drew it or its subtree last frame nor draws them now (the
+   * town while a page has turned its camera off).
+   */
   onlyHidden(marked: ReadonlySet<Node>): boolean {
-    if (marked.size === 0 || this.hidden.size === 0) return false;
-    for (const node of marked) if (!this.hidden.has(node)) return false;
+    if (marked.size === 0) return false;
+    for (const node of marked) if (!this.hidden.has(node) && !this.unseen(node)) return false;
     return true;
+  }
+
+  private unseen(node: Node): boolean {
+    if (this.lastDrawn.has(node) || drawable(node)) return false;
+    return node.children.every((child) => this.unseen(child));
   }
 
   /** Where the marked nodes and their subtrees painted and paint; null when that is most of the screen. */
@@ -99,6 +111,13 @@ export class FramePlanner {
     const covered = region.reduce((sum, b) => sum + area(b), 0);
     return covered > WHOLE_SHARE * area(canvas) ? null : region;
   }
+}
+
+/** Whether the draw list has the node now: it is live and a camera draws its group. */
+function drawable(node: Node): boolean {
+  if (!node.activeInHierarchy) return false;
+  const cameras = Camera.cameras;
+  return cameras.length === 0 || cameras.some((camera) => camera.groups.includes(node.group));
 }
 
 /** Whether a node or one of its ancestors was marked, remembered per node for this frame. */

@@ -5,7 +5,7 @@ const JITTER_MS = 1;
 
 /**
  * Turns display frame timestamps into engine ticks at the director's frame rate: the first frame
- * only starts the count, time running backwards is ignored, long stalls are capped.
+ * ticks one interval, time running backwards is ignored, long stalls are capped.
  */
 export class FramePacer {
   private last: number | null = null;
@@ -16,8 +16,9 @@ export class FramePacer {
   /** Real ms to tick for the frame at `timestamp`; 0 when no tick is due yet. */
   next(timestamp: number): number {
     if (this.last === null) {
+      // The first frame ticks one frame's worth, so the scene starts on it rather than the next.
       this.last = timestamp;
-      return 0;
+      return 1000 / this.frameRate();
     }
     const delta = timestamp - this.last;
     this.last = timestamp;
