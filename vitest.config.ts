@@ -6,6 +6,8 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    // A hang guard, not a budget: whole-game scenarios boot the game, which on a busy machine takes seconds.
+    testTimeout: 20_000,
     include: ['src/**/*.test.ts', 'test/scenarios/**/*.test.ts', 'test/reliability/**/*.test.ts'],
     setupFiles: ['test/setup/logs.ts', 'test/setup/resources.ts'],
   },
