@@ -15,6 +15,7 @@ import {
   type HostUserInfoButton,
   type QqHostApi,
 } from './MiniGameHost';
+import type { BannerStyle, HostError } from './MiniGameAds';
 
 /** How a scripted call answers: its success, its failure, or never. */
 export type Answer = 'ok' | 'fail' | 'never';
@@ -78,8 +79,9 @@ export class FakeVideo implements HostRewardedVideoAd {
   onLoad(listener: () => void): void {
     this.loads.add(listener);
   }
-  onError(listener: (error: unknown) => void): void {
-    this.errors.add(listener);
+  onError(listener: (error: HostError) => void): void {
+    // Tests fire whatever a host might pass; the channel reads it as a host error.
+    this.errors.add((error) => listener(error as HostError));
   }
   onClose(listener: (result?: { isEnded?: boolean }) => void): void {
     this.closes.add(listener);
@@ -110,7 +112,7 @@ export class FakeBanner implements HostBannerAd {
   destroyed = false;
   constructor(
     private readonly host: MiniGameHostFake,
-    public style: HostAdStyle,
+    public style: BannerStyle,
   ) {}
   show(): Promise<void> {
     this.host.calls.push('banner.show');
@@ -273,7 +275,7 @@ export class MiniGameHostFake implements QqHostApi {
     return new FakeInterstitial(this);
   }
 
-  createBannerAd(options: { style: HostAdStyle }): HostBannerAd {
+  createBannerAd(options: { style: BannerStyle }): HostBannerAd {
     const { left, top, width, height } = options.style;
     this.calls.push(`createBannerAd ${left},${top} ${width}x${height}`);
     const banner = new FakeBanner(this, { ...options.style });
