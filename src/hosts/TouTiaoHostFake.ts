@@ -1,4 +1,4 @@
-import type { HostAnswer } from './FakeHostAds';
+import type { AdAnswer } from './FakeHostAds';
 import { FakeHostAd, FakeHostBanner } from './FakeHostAds';
 import type { BannerStyle, HostCallOptions, HostError, HostSystemInfo } from './MiniGameAds';
 import {
@@ -67,9 +67,9 @@ export class TouTiaoHostFake implements TouTiaoHostApi {
     windowHeight: 844,
   };
   /** How the next shares answer. */
-  shareAnswer: HostAnswer = 'ok';
+  shareAnswer: Exclude<AdAnswer, 'fail'> = 'ok';
   /** How new ad objects will answer their loads and shows. */
-  adAnswers: { load: HostAnswer; show: HostAnswer } = { load: 'ok', show: 'ok' };
+  adAnswers: { load: AdAnswer; show: AdAnswer } = { load: 'ok', show: 'ok' };
   shareMenu: { withShareTicket: boolean } | null = null;
   shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
 

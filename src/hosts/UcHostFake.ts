@@ -1,4 +1,4 @@
-import type { HostAnswer } from './FakeHostAds';
+import type { AdAnswer } from './FakeHostAds';
 import { FakeHostAd, FakeHostBanner } from './FakeHostAds';
 import type { BannerStyle, HostCallOptions, HostError, HostSystemInfo } from './MiniGameAds';
 import { UcHost, type UcHostApi } from './UcHost';
@@ -16,7 +16,7 @@ export class UcHostFake implements UcHostApi {
     windowHeight: 780,
   };
   /** How new ad objects will answer their loads and shows. */
-  adAnswers: { load: HostAnswer; show: HostAnswer } = { load: 'ok', show: 'ok' };
+  adAnswers: { load: AdAnswer; show: AdAnswer } = { load: 'ok', show: 'ok' };
   private readonly showListeners: (() => void)[] = [];
 
   static install(): UcHostFake {
