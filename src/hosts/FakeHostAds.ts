@@ -5,7 +5,7 @@ import type {
   HostRewardedVideoAd,
   VideoCloseResult,
 } from './MiniGameAds';
-import { HostCallError, type BannerStyle } from './MiniGameAds';
+import { HostCallError, type BannerStyle, type HostCallOptions, type HostSystemInfo } from './MiniGameAds';
 
 /** How a scripted ad call answers: success, a plain failure, that error, or never. */
 export type AdAnswer = 'ok' | 'fail' | HostError | 'never';
@@ -209,5 +209,41 @@ export class FakeHostBanner extends ScriptedAd implements HostBannerAd {
 
   fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
     fireAll(this.errorListeners, error);
+  }
+}
+
+/** The ad side of the scripted TouTiao and UC hosts: every ad object made, logged with its unit. */
+export class FakeAdHost {
+  readonly calls: string[] = [];
+  readonly videos: FakeHostAd[] = [];
+  readonly interstitials: FakeHostAd[] = [];
+  readonly banners: FakeHostBanner[] = [];
+  /** How new ad objects will answer their loads and shows. */
+  adAnswers: AdAnswers = { load: 'ok', show: 'ok' };
+
+  constructor(public systemInfo: HostSystemInfo | HostError) {}
+
+  getSystemInfo(options: HostCallOptions<HostSystemInfo>): void {
+    const info = this.systemInfo;
+    if ('screenWidth' in info) options.success?.(info);
+    else options.fail?.(info);
+  }
+
+  protected makeAd(list: FakeHostAd[], kind: string, unitId?: string): FakeHostAd {
+    const ad = new FakeHostAd(`${kind}${list.length}`, this.calls, { answers: { ...this.adAnswers } });
+    this.logMade(ad.name, unitId);
+    list.push(ad);
+    return ad;
+  }
+
+  protected makeBanner(style: BannerStyle, unitId?: string): FakeHostBanner {
+    const banner = new FakeHostBanner(`banner${this.banners.length}`, style, this.calls);
+    this.logMade(banner.name, unitId);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  private logMade(name: string, unitId: string | undefined): void {
+    this.calls.push(unitId === undefined ? `create ${name}` : `create ${name} ${unitId}`);
   }
 }
