@@ -5,64 +5,140 @@ import type {
   HostRewardedVideoAd,
   VideoCloseResult,
 } from './MiniGameAds';
-import { HostCallError, type BannerStyle } from './MiniGameAds';
+import { HostCallError, type BannerStyle, type HostCallOptions, type HostSystemInfo } from './MiniGameAds';
 
-/** How a scripted host call answers: success, that error, or never. */
-export type HostAnswer = 'ok' | HostError | 'never';
+/** How a scripted ad call answers: success, a plain failure, that error, or never. */
+export type AdAnswer = 'ok' | 'fail' | HostError | 'never';
 
-function answer(how: HostAnswer, onOk: () => void, onError: (error: HostError) => void): Promise<void> {
-  if (how === 'never') return new Promise(() => undefined);
-  if (how === 'ok') {
-    onOk();
-    return Promise.resolve();
-  }
-  onError(how);
-  return Promise.reject(new HostCallError(how));
+/** How loads and shows answer. */
+export interface AdAnswers {
+  load: AdAnswer;
+  show: AdAnswer;
 }
 
-/**
- * A rewarded video or interstitial object of a scripted host. Loads and shows answer as scripted
- * (a load that fills also fires the load event); the helpers play the player's and the host's side.
- */
-export class FakeHostAd implements HostRewardedVideoAd, HostInterstitialAd {
-  loadAnswer: HostAnswer = 'ok';
-  showAnswer: HostAnswer = 'ok';
-  /** A failed load also fires the error event, as hosts do. */
-  errorEventOnLoadFail = true;
-  destroyed = false;
+/** Where the scripted hosts differ in how their ad objects behave. */
+export interface FakeAdHabits {
+  /** Answers shared with the host, so a test scripts every ad of a kind at once; else the ad's own. */
+  answers?: AdAnswers;
+  /** Runs an answer: at once (the default) or later on the clock, as a real host does. */
+  deliver?: (run: () => void) => void;
+  /** Between the ad's name and the call in the call log: "video0 load" or "video.load". */
+  joiner?: string;
+  /** A failed load also fires the error event, as most hosts do. */
+  errorEventOnLoadFail?: boolean;
+}
+
+type Listener<T extends unknown[] = []> = (...args: T) => void;
+
+function fireAll<T extends unknown[]>(listeners: Listener<T>[], ...args: T): void {
+  for (const listener of [...listeners]) listener(...args);
+}
+
+/** The ad object's common part: the call log and the scripted answers. */
+class ScriptedAd {
   showing = false;
-  private readonly loadListeners: (() => void)[] = [];
-  private readonly errorListeners: ((error: HostError) => void)[] = [];
-  private readonly closeListeners: ((result?: VideoCloseResult) => void)[] = [];
+  destroyed = false;
+  protected readonly habits: Required<Omit<FakeAdHabits, 'answers'>>;
+  protected readonly answers: AdAnswers;
 
   constructor(
     readonly name: string,
     private readonly calls: string[],
-  ) {}
+    habits: FakeAdHabits,
+  ) {
+    this.answers = habits.answers ?? { load: 'ok', show: 'ok' };
+    this.habits = { deliver: (run) => run(), joiner: ' ', errorEventOnLoadFail: true, ...habits };
+  }
 
-  load(): Promise<void> {
-    this.calls.push(`${this.name} load`);
-    return answer(
-      this.loadAnswer,
-      () => this.loadListeners.forEach((l) => l()),
-      (error) => {
-        if (this.errorEventOnLoadFail) this.fail(error);
-      },
+  get showAnswer(): AdAnswer {
+    return this.answers.show;
+  }
+
+  set showAnswer(how: AdAnswer) {
+    this.answers.show = how;
+  }
+
+  protected log(call: string): void {
+    this.calls.push(`${this.name}${this.habits.joiner}${call}`);
+  }
+
+  protected answer(
+    how: AdAnswer,
+    what: string,
+    onOk: () => void,
+    onError: (e: HostError) => void,
+  ): Promise<void> {
+    if (how === 'never') return new Promise(() => undefined);
+    const error = how === 'fail' ? { errMsg: `${what} failed` } : how;
+    return new Promise((resolve, reject) =>
+      this.habits.deliver(() => {
+        if (error === 'ok') {
+          onOk();
+          resolve();
+        } else {
+          onError(error);
+          reject(new HostCallError(error));
+        }
+      }),
     );
   }
 
   show(): Promise<void> {
-    this.calls.push(`${this.name} show`);
-    return answer(
-      this.showAnswer,
+    this.log('show');
+    return this.answer(
+      this.answers.show,
+      `${this.name} show`,
       () => (this.showing = true),
       () => undefined,
     );
   }
 
   destroy(): void {
-    this.calls.push(`${this.name} destroy`);
+    this.log('destroy');
     this.destroyed = true;
+    this.showing = false;
+  }
+}
+
+/**
+ * A rewarded video, interstitial or app box of a scripted host. Loads and shows answer as scripted
+ * (a load that fills also fires the load event); the helpers play the player's and the host's side.
+ */
+export class FakeHostAd extends ScriptedAd implements HostRewardedVideoAd, HostInterstitialAd {
+  private readonly loadListeners: Listener[] = [];
+  private readonly errorListeners: Listener<[HostError]>[] = [];
+  private readonly closeListeners: Listener<[VideoCloseResult | undefined]>[] = [];
+
+  constructor(name: string, calls: string[], habits: FakeAdHabits = {}) {
+    super(name, calls, habits);
+  }
+
+  get loadAnswer(): AdAnswer {
+    return this.answers.load;
+  }
+
+  set loadAnswer(how: AdAnswer) {
+    this.answers.load = how;
+  }
+
+  get errorEventOnLoadFail(): boolean {
+    return this.habits.errorEventOnLoadFail;
+  }
+
+  set errorEventOnLoadFail(fires: boolean) {
+    this.habits.errorEventOnLoadFail = fires;
+  }
+
+  load(): Promise<void> {
+    this.log('load');
+    return this.answer(
+      this.answers.load,
+      `${this.name} load`,
+      () => this.loaded(),
+      (error) => {
+        if (this.habits.errorEventOnLoadFail) this.fail(error);
+      },
+    );
   }
 
   onLoad(listener: () => void): void {
@@ -77,53 +153,37 @@ export class FakeHostAd implements HostRewardedVideoAd, HostInterstitialAd {
     this.closeListeners.push(listener);
   }
 
+  /** The host's load event. */
+  loaded(): void {
+    fireAll(this.loadListeners);
+  }
+
   /** The player closed the ad; a video passes how far it got, or nothing at all. */
   close(result?: VideoCloseResult): void {
     this.showing = false;
-    this.closeListeners.forEach((l) => l(result));
+    fireAll(this.closeListeners, result);
   }
 
   /** The host's error event. */
   fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
-    this.errorListeners.forEach((l) => l(error));
+    fireAll(this.errorListeners, error);
   }
 }
 
 /** A banner of a scripted host. */
-export class FakeHostBanner implements HostBannerAd {
+export class FakeHostBanner extends ScriptedAd implements HostBannerAd {
   readonly style: BannerStyle;
-  showAnswer: HostAnswer = 'ok';
-  destroyed = false;
-  showing = false;
-  private readonly loadListeners: (() => void)[] = [];
-  private readonly errorListeners: ((error: HostError) => void)[] = [];
-  private readonly resizeListeners: ((size: { width: number; height: number }) => void)[] = [];
+  private readonly loadListeners: Listener[] = [];
+  private readonly errorListeners: Listener<[HostError]>[] = [];
+  private readonly resizeListeners: Listener<[{ width: number; height: number }]>[] = [];
 
-  constructor(
-    readonly name: string,
-    style: BannerStyle,
-    private readonly calls: string[],
-  ) {
+  constructor(name: string, style: BannerStyle, calls: string[], habits: FakeAdHabits = {}) {
+    super(name, calls, habits);
     this.style = { ...style };
   }
 
-  show(): Promise<void> {
-    this.calls.push(`${this.name} show`);
-    return answer(
-      this.showAnswer,
-      () => (this.showing = true),
-      () => undefined,
-    );
-  }
-
   hide(): void {
-    this.calls.push(`${this.name} hide`);
-    this.showing = false;
-  }
-
-  destroy(): void {
-    this.calls.push(`${this.name} destroy`);
-    this.destroyed = true;
+    this.log('hide');
     this.showing = false;
   }
 
@@ -140,14 +200,50 @@ export class FakeHostBanner implements HostBannerAd {
   }
 
   loaded(): void {
-    this.loadListeners.forEach((l) => l());
+    fireAll(this.loadListeners);
   }
 
   resize(width: number, height: number): void {
-    this.resizeListeners.forEach((l) => l({ width, height }));
+    fireAll(this.resizeListeners, { width, height });
   }
 
   fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
-    this.errorListeners.forEach((l) => l(error));
+    fireAll(this.errorListeners, error);
+  }
+}
+
+/** The ad side of the scripted TouTiao and UC hosts: every ad object made, logged with its unit. */
+export class FakeAdHost {
+  readonly calls: string[] = [];
+  readonly videos: FakeHostAd[] = [];
+  readonly interstitials: FakeHostAd[] = [];
+  readonly banners: FakeHostBanner[] = [];
+  /** How new ad objects will answer their loads and shows. */
+  adAnswers: AdAnswers = { load: 'ok', show: 'ok' };
+
+  constructor(public systemInfo: HostSystemInfo | HostError) {}
+
+  getSystemInfo(options: HostCallOptions<HostSystemInfo>): void {
+    const info = this.systemInfo;
+    if ('screenWidth' in info) options.success?.(info);
+    else options.fail?.(info);
+  }
+
+  protected makeAd(list: FakeHostAd[], kind: string, unitId?: string): FakeHostAd {
+    const ad = new FakeHostAd(`${kind}${list.length}`, this.calls, { answers: { ...this.adAnswers } });
+    this.logMade(ad.name, unitId);
+    list.push(ad);
+    return ad;
+  }
+
+  protected makeBanner(style: BannerStyle, unitId?: string): FakeHostBanner {
+    const banner = new FakeHostBanner(`banner${this.banners.length}`, style, this.calls);
+    this.logMade(banner.name, unitId);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  private logMade(name: string, unitId: string | undefined): void {
+    this.calls.push(unitId === undefined ? `create ${name}` : `create ${name} ${unitId}`);
   }
 }

@@ -1,3 +1,14 @@
+import { absentAd, absentBanner } from './absentHostAds';
+import type {
+  BannerStyle,
+  HostBannerAd,
+  HostInterstitialAd,
+  HostRewardedVideoAd,
+  HostSystemInfo,
+} from './MiniGameAds';
+
+export type { HostBannerAd, HostInterstitialAd, HostRewardedVideoAd, HostSystemInfo } from './MiniGameAds';
+
 /** The answer callbacks of a host call; a host may call none of them. */
 export interface HostAnswer<T> {
   success?: (result: T) => void;
@@ -12,51 +23,16 @@ export interface HostUserInfo {
   [field: string]: unknown;
 }
 
-export interface HostSystemInfo {
-  screenWidth: number;
-  screenHeight: number;
-  windowWidth: number;
-  windowHeight: number;
-}
-
 export interface HostLaunchOptions {
   query?: Record<string, string | undefined>;
 }
 
+/** Where the user-info button sits, in host pixels. */
 export interface HostAdStyle {
   left: number;
   top: number;
   width: number;
   height: number;
-}
-
-/** A rewarded video: load and show answer by promise, the close tells whether it was watched. */
-export interface HostRewardedVideoAd {
-  load(): Promise<void>;
-  show(): Promise<void>;
-  destroy(): void;
-  onLoad(listener: () => void): void;
-  onError(listener: (error: unknown) => void): void;
-  onClose(listener: (result?: { isEnded?: boolean }) => void): void;
-}
-
-export interface HostInterstitialAd {
-  load(): Promise<void>;
-  show(): Promise<void>;
-  destroy(): void;
-  onLoad(listener: () => void): void;
-  onError(listener: (error: unknown) => void): void;
-  onClose(listener: () => void): void;
-}
-
-export interface HostBannerAd {
-  style: HostAdStyle;
-  show(): Promise<void>;
-  hide(): void;
-  destroy(): void;
-  onLoad(listener: () => void): void;
-  onError(listener: (error: unknown) => void): void;
-  onResize(listener: (size: { width: number; height: number }) => void): void;
 }
 
 /** The transparent button a host lays over the game to ask for the user info. */
@@ -95,7 +71,7 @@ export interface MiniGameHostApi {
   }): HostUserInfoButton;
   createRewardedVideoAd(options: { adUnitId: string }): HostRewardedVideoAd;
   createInterstitialAd(options: { adUnitId: string }): HostInterstitialAd;
-  createBannerAd(options: { adUnitId: string; adIntervals?: number; style: HostAdStyle }): HostBannerAd;
+  createBannerAd(options: { adUnitId: string; adIntervals?: number; style: BannerStyle }): HostBannerAd;
   showShareMenu(options: { withShareTicket?: boolean; showShareItems?: string[] }): void;
   updateShareMenu(options: { withShareTicket: boolean }): void;
   onShareAppMessage(provider: () => HostShareContent): void;
@@ -113,18 +89,6 @@ export interface QqHostApi extends MiniGameHostApi {
   addColorSign(answer: HostAnswer<unknown>): void;
 }
 
-const refused = (): Promise<void> => Promise.reject(new Error('no host'));
-const absentAd = {
-  style: { left: 0, top: 0, width: 0, height: 0 },
-  load: refused,
-  show: refused,
-  hide: () => undefined,
-  destroy: () => undefined,
-  onLoad: () => undefined,
-  onError: () => undefined,
-  onClose: () => undefined,
-  onResize: () => undefined,
-};
 const fail = (answer: HostAnswer<never>): void => {
   answer.fail?.(new Error('no host'));
   answer.complete?.();
@@ -140,16 +104,16 @@ const absentHost: QqHostApi = {
   getSetting: fail,
   getUserInfo: fail,
   createUserInfoButton: () => ({ onTap: () => undefined, destroy: () => undefined }),
-  createRewardedVideoAd: () => absentAd,
-  createInterstitialAd: () => absentAd,
-  createBannerAd: () => absentAd,
+  createRewardedVideoAd: () => absentAd(),
+  createInterstitialAd: () => absentAd(),
+  createBannerAd: (options) => absentBanner(options.style),
   showShareMenu: () => undefined,
   updateShareMenu: () => undefined,
   onShareAppMessage: () => undefined,
   shareAppMessage: fail,
   onShow: () => undefined,
   onHide: () => undefined,
-  createAppBox: () => absentAd,
+  createAppBox: () => absentAd(),
   saveAppToDesktop: fail,
   isColorSignExistSync: () => true,
   addColorSign: fail,

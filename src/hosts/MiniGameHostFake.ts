@@ -15,6 +15,8 @@ import {
   type HostUserInfoButton,
   type QqHostApi,
 } from './MiniGameHost';
+import { FakeHostAd, FakeHostBanner, type AdAnswer, type AdAnswers, type FakeAdHabits } from './FakeHostAds';
+import type { BannerStyle } from './MiniGameAds';
 
 /** How a scripted call answers: its success, its failure, or never. */
 export type Answer = 'ok' | 'fail' | 'never';
@@ -25,13 +27,6 @@ export type SettingScript = 'authorized' | 'notAuthorized' | 'noAuthSetting' | '
 /** Answers later on the clock, never inside the call: a real host answers on a later turn. */
 function later(run: () => void): void {
   Clock.timeout(run, 0);
-}
-
-function promiseOf(answer: Answer, what: string): Promise<void> {
-  if (answer === 'never') return new Promise<void>(() => undefined);
-  return new Promise<void>((resolve, reject) =>
-    later(() => (answer === 'ok' ? resolve() : reject(new Error(`${what} failed`)))),
-  );
 }
 
 function answerWith<T>(answer: HostAnswer<T>, outcome: Answer, result: T): void {
@@ -53,104 +48,6 @@ class Listeners<A extends unknown[]> {
   }
 }
 
-/** A scripted rewarded video: loads and shows as told; the test plays its close or error. */
-export class FakeVideo implements HostRewardedVideoAd {
-  readonly loads = new Listeners<[]>();
-  readonly errors = new Listeners<[unknown]>();
-  readonly closes = new Listeners<[{ isEnded?: boolean } | undefined]>();
-  destroyed = false;
-  constructor(private readonly host: MiniGameHostFake) {}
-  load(): Promise<void> {
-    this.host.calls.push('video.load');
-    const answer = this.host.videoLoad;
-    const done = promiseOf(answer, 'video load');
-    if (answer === 'ok') void done.then(() => this.loads.fire());
-    return done;
-  }
-  show(): Promise<void> {
-    this.host.calls.push('video.show');
-    return promiseOf(this.host.videoShow, 'video show');
-  }
-  destroy(): void {
-    this.host.calls.push('video.destroy');
-    this.destroyed = true;
-  }
-  onLoad(listener: () => void): void {
-    this.loads.add(listener);
-  }
-  onError(listener: (error: unknown) => void): void {
-    this.errors.add(listener);
-  }
-  onClose(listener: (result?: { isEnded?: boolean }) => void): void {
-    this.closes.add(listener);
-  }
-}
-
-class FakeInterstitial implements HostInterstitialAd {
-  constructor(private readonly host: MiniGameHostFake) {}
-  load(): Promise<void> {
-    this.host.calls.push('insert.load');
-    return promiseOf(this.host.insertLoad, 'interstitial load');
-  }
-  show(): Promise<void> {
-    this.host.calls.push('insert.show');
-    return promiseOf(this.host.insertShow, 'interstitial show');
-  }
-  destroy(): void {
-    this.host.calls.push('insert.destroy');
-  }
-  onLoad(): void {}
-  onError(): void {}
-  onClose(): void {}
-}
-
-export class FakeBanner implements HostBannerAd {
-  readonly loads = new Listeners<[]>();
-  readonly resizes = new Listeners<[{ width: number; height: number }]>();
-  destroyed = false;
-  constructor(
-    private readonly host: MiniGameHostFake,
-    public style: HostAdStyle,
-  ) {}
-  show(): Promise<void> {
-    this.host.calls.push('banner.show');
-    return promiseOf(this.host.bannerShow, 'banner show');
-  }
-  hide(): void {
-    this.host.calls.push('banner.hide');
-  }
-  destroy(): void {
-    this.host.calls.push('banner.destroy');
-    this.destroyed = true;
-  }
-  onLoad(listener: () => void): void {
-    this.loads.add(listener);
-  }
-  onError(): void {}
-  onResize(listener: (size: { width: number; height: number }) => void): void {
-    this.resizes.add(listener);
-  }
-}
-
-class FakeAppBox implements HostAppBox {
-  readonly closes = new Listeners<[]>();
-  constructor(private readonly host: MiniGameHostFake) {}
-  load(): Promise<void> {
-    this.host.calls.push('appBox.load');
-    return promiseOf('ok', 'app box load');
-  }
-  show(): Promise<void> {
-    this.host.calls.push('appBox.show');
-    return promiseOf('ok', 'app box show');
-  }
-  destroy(): void {
-    this.host.calls.push('appBox.destroy');
-  }
-  onClose(listener: () => void): void {
-    this.closes.add(listener);
-  }
-}
-
 /**
  * A scriptable WeChat or QQ host for tests. Every call is logged by name ("login", "video.show");
  * each answers as scripted, later on the clock; the helpers play the player's and the host's side
@@ -164,18 +61,17 @@ export class MiniGameHostFake implements QqHostApi {
   settingAnswer: SettingScript = 'authorized';
   userInfo: HostUserInfo = { nickName: '小明', avatarUrl: 'https://example.test/a.png' };
   userInfoAnswer: Answer = 'ok';
-  videoLoad: Answer = 'ok';
-  videoShow: Answer = 'ok';
-  insertLoad: Answer = 'ok';
-  insertShow: Answer = 'ok';
-  bannerShow: Answer = 'ok';
+  /** How every video, interstitial and banner of this host answers, now and later. */
+  readonly videoAnswers: AdAnswers = { load: 'ok', show: 'ok' };
+  readonly insertAnswers: AdAnswers = { load: 'ok', show: 'ok' };
+  readonly bannerAnswers: AdAnswers = { load: 'ok', show: 'ok' };
   shareAnswer: Answer = 'ok';
   desktopAnswer: Answer = 'ok';
   colorSignExists = false;
 
-  readonly videos: FakeVideo[] = [];
-  readonly banners: FakeBanner[] = [];
-  readonly appBoxes: FakeAppBox[] = [];
+  readonly videos: FakeHostAd[] = [];
+  readonly banners: FakeHostBanner[] = [];
+  readonly appBoxes: FakeHostAd[] = [];
   readonly shares: HostShareContent[] = [];
   menuShare: (() => HostShareContent) | null = null;
   private readonly shows = new Listeners<[]>();
@@ -194,16 +90,53 @@ export class MiniGameHostFake implements QqHostApi {
     QqHost.reset();
   }
 
-  get video(): FakeVideo | undefined {
+  get videoLoad(): AdAnswer {
+    return this.videoAnswers.load;
+  }
+
+  set videoLoad(how: AdAnswer) {
+    this.videoAnswers.load = how;
+  }
+
+  get videoShow(): AdAnswer {
+    return this.videoAnswers.show;
+  }
+
+  set videoShow(how: AdAnswer) {
+    this.videoAnswers.show = how;
+  }
+
+  get insertShow(): AdAnswer {
+    return this.insertAnswers.show;
+  }
+
+  set insertShow(how: AdAnswer) {
+    this.insertAnswers.show = how;
+  }
+
+  get bannerShow(): AdAnswer {
+    return this.bannerAnswers.show;
+  }
+
+  set bannerShow(how: AdAnswer) {
+    this.bannerAnswers.show = how;
+  }
+
+  get video(): FakeHostAd | undefined {
     return this.videos.at(-1);
   }
 
-  get banner(): FakeBanner | undefined {
+  get banner(): FakeHostBanner | undefined {
     return this.banners.at(-1);
   }
 
-  get appBox(): FakeAppBox | undefined {
+  get appBox(): FakeHostAd | undefined {
     return this.appBoxes.at(-1);
+  }
+
+  /** This host's ad objects answer later on the clock and fire no error event for a failed load. */
+  private habits(answers: AdAnswers): FakeAdHabits {
+    return { answers, deliver: later, joiner: '.', errorEventOnLoadFail: false };
   }
 
   getLaunchOptionsSync(): HostLaunchOptions {
@@ -263,20 +196,20 @@ export class MiniGameHostFake implements QqHostApi {
 
   createRewardedVideoAd(): HostRewardedVideoAd {
     this.calls.push('createRewardedVideoAd');
-    const video = new FakeVideo(this);
+    const video = new FakeHostAd('video', this.calls, this.habits(this.videoAnswers));
     this.videos.push(video);
     return video;
   }
 
   createInterstitialAd(): HostInterstitialAd {
     this.calls.push('createInterstitialAd');
-    return new FakeInterstitial(this);
+    return new FakeHostAd('insert', this.calls, this.habits(this.insertAnswers));
   }
 
-  createBannerAd(options: { style: HostAdStyle }): HostBannerAd {
+  createBannerAd(options: { style: BannerStyle }): HostBannerAd {
     const { left, top, width, height } = options.style;
     this.calls.push(`createBannerAd ${left},${top} ${width}x${height}`);
-    const banner = new FakeBanner(this, { ...options.style });
+    const banner = new FakeHostBanner('banner', options.style, this.calls, this.habits(this.bannerAnswers));
     this.banners.push(banner);
     return banner;
   }
@@ -321,7 +254,7 @@ export class MiniGameHostFake implements QqHostApi {
 
   createAppBox(): HostAppBox {
     this.calls.push('createAppBox');
-    const box = new FakeAppBox(this);
+    const box = new FakeHostAd('appBox', this.calls, this.habits({ load: 'ok', show: 'ok' }));
     this.appBoxes.push(box);
     return box;
   }

@@ -1,6 +1,5 @@
-import type { HostAnswer } from './FakeHostAds';
-import { FakeHostAd, FakeHostBanner } from './FakeHostAds';
-import type { BannerStyle, HostCallOptions, HostError, HostSystemInfo } from './MiniGameAds';
+import { FakeAdHost, type AdAnswer, type FakeHostAd, type FakeHostBanner } from './FakeHostAds';
+import type { BannerStyle } from './MiniGameAds';
 import {
   TouTiaoHost,
   type GameRecorderManager,
@@ -53,25 +52,17 @@ export class FakeRecorder implements GameRecorderManager {
 }
 
 /** A scriptable TouTiao host for tests: every ad object it made, every share, and the recorder. */
-export class TouTiaoHostFake implements TouTiaoHostApi {
-  readonly calls: string[] = [];
-  readonly videos: FakeHostAd[] = [];
-  readonly interstitials: FakeHostAd[] = [];
-  readonly banners: FakeHostBanner[] = [];
+export class TouTiaoHostFake extends FakeAdHost implements TouTiaoHostApi {
   readonly shares: TouTiaoShare[] = [];
   readonly recorder = new FakeRecorder();
-  systemInfo: HostSystemInfo | HostError = {
-    screenWidth: 390,
-    screenHeight: 844,
-    windowWidth: 390,
-    windowHeight: 844,
-  };
   /** How the next shares answer. */
-  shareAnswer: HostAnswer = 'ok';
-  /** How new ad objects will answer their loads and shows. */
-  adAnswers: { load: HostAnswer; show: HostAnswer } = { load: 'ok', show: 'ok' };
+  shareAnswer: Exclude<AdAnswer, 'fail'> = 'ok';
   shareMenu: { withShareTicket: boolean } | null = null;
   shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
+
+  constructor() {
+    super({ screenWidth: 390, screenHeight: 844, windowWidth: 390, windowHeight: 844 });
+  }
 
   static install(): TouTiaoHostFake {
     const fake = new TouTiaoHostFake();
@@ -83,12 +74,6 @@ export class TouTiaoHostFake implements TouTiaoHostApi {
     TouTiaoHost.reset();
   }
 
-  getSystemInfo(options: HostCallOptions<HostSystemInfo>): void {
-    const info = this.systemInfo;
-    if ('windowWidth' in info) options.success?.(info);
-    else options.fail?.(info);
-  }
-
   showShareMenu(options: { withShareTicket: boolean }): void {
     this.shareMenu = options;
   }
@@ -98,19 +83,15 @@ export class TouTiaoHostFake implements TouTiaoHostApi {
   }
 
   createRewardedVideoAd(options: { adUnitId: string }): FakeHostAd {
-    return this.made(this.videos, new FakeHostAd(`video${this.videos.length}`, this.calls), options.adUnitId);
+    return this.makeAd(this.videos, 'video', options.adUnitId);
   }
 
   createInterstitialAd(options: { adUnitId: string }): FakeHostAd {
-    const ad = new FakeHostAd(`interstitial${this.interstitials.length}`, this.calls);
-    return this.made(this.interstitials, ad, options.adUnitId);
+    return this.makeAd(this.interstitials, 'interstitial', options.adUnitId);
   }
 
   createBannerAd(options: { adUnitId: string; style: BannerStyle }): FakeHostBanner {
-    const banner = new FakeHostBanner(`banner${this.banners.length}`, options.style, this.calls);
-    this.calls.push(`create ${banner.name} ${options.adUnitId}`);
-    this.banners.push(banner);
-    return banner;
+    return this.makeBanner(options.style, options.adUnitId);
   }
 
   getGameRecorderManager(): FakeRecorder {
@@ -127,13 +108,5 @@ export class TouTiaoHostFake implements TouTiaoHostApi {
       else share.fail?.(how);
       share.complete?.();
     });
-  }
-
-  private made(list: FakeHostAd[], ad: FakeHostAd, unitId: string): FakeHostAd {
-    this.calls.push(`create ${ad.name} ${unitId}`);
-    ad.loadAnswer = this.adAnswers.load;
-    ad.showAnswer = this.adAnswers.show;
-    list.push(ad);
-    return ad;
   }
 }

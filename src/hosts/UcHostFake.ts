@@ -1,23 +1,14 @@
-import type { HostAnswer } from './FakeHostAds';
-import { FakeHostAd, FakeHostBanner } from './FakeHostAds';
-import type { BannerStyle, HostCallOptions, HostError, HostSystemInfo } from './MiniGameAds';
+import { FakeAdHost, type FakeHostAd, type FakeHostBanner } from './FakeHostAds';
+import type { BannerStyle } from './MiniGameAds';
 import { UcHost, type UcHostApi } from './UcHost';
 
 /** A scriptable UC host for tests: every ad object it made, and the foreground event. */
-export class UcHostFake implements UcHostApi {
-  readonly calls: string[] = [];
-  readonly videos: FakeHostAd[] = [];
-  readonly interstitials: FakeHostAd[] = [];
-  readonly banners: FakeHostBanner[] = [];
-  systemInfo: HostSystemInfo | HostError = {
-    screenWidth: 360,
-    screenHeight: 780,
-    windowWidth: 360,
-    windowHeight: 780,
-  };
-  /** How new ad objects will answer their loads and shows. */
-  adAnswers: { load: HostAnswer; show: HostAnswer } = { load: 'ok', show: 'ok' };
+export class UcHostFake extends FakeAdHost implements UcHostApi {
   private readonly showListeners: (() => void)[] = [];
+
+  constructor() {
+    super({ screenWidth: 360, screenHeight: 780, windowWidth: 360, windowHeight: 780 });
+  }
 
   static install(): UcHostFake {
     const fake = new UcHostFake();
@@ -29,25 +20,16 @@ export class UcHostFake implements UcHostApi {
     UcHost.reset();
   }
 
-  getSystemInfo(options: HostCallOptions<HostSystemInfo>): void {
-    const info = this.systemInfo;
-    if ('screenWidth' in info) options.success?.(info);
-    else options.fail?.(info);
-  }
-
   createRewardVideoAd(): FakeHostAd {
-    return this.made(this.videos, 'video');
+    return this.makeAd(this.videos, 'video');
   }
 
   createInterstitialAd(): FakeHostAd {
-    return this.made(this.interstitials, 'interstitial');
+    return this.makeAd(this.interstitials, 'interstitial');
   }
 
   createBannerAd(options: { style: BannerStyle }): FakeHostBanner {
-    const banner = new FakeHostBanner(`banner${this.banners.length}`, options.style, this.calls);
-    this.calls.push(`create ${banner.name}`);
-    this.banners.push(banner);
-    return banner;
+    return this.makeBanner(options.style);
   }
 
   onShow(listener: () => void): void {
@@ -57,14 +39,5 @@ export class UcHostFake implements UcHostApi {
   /** The player came back to the game. */
   foreground(): void {
     this.showListeners.forEach((l) => l());
-  }
-
-  private made(list: FakeHostAd[], kind: string): FakeHostAd {
-    const ad = new FakeHostAd(`${kind}${list.length}`, this.calls);
-    this.calls.push(`create ${ad.name}`);
-    ad.loadAnswer = this.adAnswers.load;
-    ad.showAnswer = this.adAnswers.show;
-    list.push(ad);
-    return ad;
   }
 }

@@ -28,6 +28,18 @@ class Listeners<T extends unknown[] = []> {
   }
 }
 
+/**
+ * How a host keeps its ads: WeChat and QQ load a full-screen ad as soon as it is made and again
+ * after each close, and lay out no banner size; TouTiao and UC load only when asked.
+ */
+export interface BrowserAdHabits {
+  keepsReady: boolean;
+  reportsBannerSize: boolean;
+}
+
+export const LOADS_WHEN_ASKED: BrowserAdHabits = { keepsReady: false, reportsBannerSize: true };
+export const KEEPS_ADS_READY: BrowserAdHabits = { keepsReady: true, reportsBannerSize: false };
+
 /** A host's full-screen ad acted out in the browser: every load fills, a show puts up a placeholder. */
 class BrowserFullScreenAd {
   protected readonly loads = new Listeners();
@@ -35,6 +47,10 @@ class BrowserFullScreenAd {
   protected loaded = false;
   protected showing = false;
   protected destroyed = false;
+
+  constructor(private readonly keepsReady: boolean) {
+    if (keepsReady) void this.load();
+  }
 
   load(): Promise<void> {
     if (this.destroyed) return Promise.reject(new HostCallError({ errMsg: 'destroyed' }));
@@ -69,22 +85,31 @@ class BrowserFullScreenAd {
     put();
     return Promise.resolve();
   }
+
+  /** The player closed the ad: the close reaches the game on its next frame. */
+  protected closed(report: () => void): void {
+    later(() => {
+      this.showing = false;
+      report();
+      if (this.keepsReady) void this.load();
+    });
+  }
 }
 
 export class BrowserRewardedVideoAd extends BrowserFullScreenAd implements HostRewardedVideoAd {
   private readonly closes = new Listeners<[VideoCloseResult | undefined]>();
 
-  constructor(private readonly screens: AdScreens) {
-    super();
+  constructor(
+    private readonly screens: AdScreens,
+    habits = LOADS_WHEN_ASKED,
+  ) {
+    super(habits.keepsReady);
   }
 
   show(): Promise<void> {
     return this.startShow(() =>
       this.screens.playRewardVideo((outcome) =>
-        later(() => {
-          this.showing = false;
-          this.closes.fire({ isEnded: outcome === 'watched' });
-        }),
+        this.closed(() => this.closes.fire({ isEnded: outcome === 'watched' })),
       ),
     );
   }
@@ -94,21 +119,20 @@ export class BrowserRewardedVideoAd extends BrowserFullScreenAd implements HostR
   }
 }
 
+/** An interstitial, or QQ's app box, which the browser shows the same way. */
 export class BrowserInterstitialAd extends BrowserFullScreenAd implements HostInterstitialAd {
   private readonly closes = new Listeners();
 
-  constructor(private readonly screens: AdScreens) {
-    super();
+  constructor(
+    private readonly screens: AdScreens,
+    habits = LOADS_WHEN_ASKED,
+  ) {
+    super(habits.keepsReady);
   }
 
   show(): Promise<void> {
     return this.startShow(() =>
-      this.screens.showInterstitial('image', () =>
-        later(() => {
-          this.showing = false;
-          this.closes.fire();
-        }),
-      ),
+      this.screens.showInterstitial('image', () => this.closed(() => this.closes.fire())),
     );
   }
 
@@ -117,7 +141,7 @@ export class BrowserInterstitialAd extends BrowserFullScreenAd implements HostIn
   }
 }
 
-/** A host banner in the browser: it loads and lays itself out at once, at the bottom of the screen. */
+/** A host banner in the browser: it loads (and may lay itself out) at once, at the bottom of the screen. */
 export class BrowserBannerAd implements HostBannerAd {
   readonly style: BannerStyle;
   private readonly loads = new Listeners();
@@ -127,12 +151,13 @@ export class BrowserBannerAd implements HostBannerAd {
   constructor(
     private readonly screens: AdScreens,
     style: BannerStyle,
+    habits = LOADS_WHEN_ASKED,
   ) {
     this.style = { ...style };
     later(() => {
       if (this.destroyed) return;
       this.loads.fire();
-      this.resizes.fire(BANNER_SIZE);
+      if (habits.reportsBannerSize) this.resizes.fire(BANNER_SIZE);
     });
   }
 

@@ -12,12 +12,18 @@ import type {
   HostUserInfoButton,
   QqHostApi,
 } from '../MiniGameHost';
+import type { BannerStyle } from '../MiniGameAds';
 import type { AdScreens } from './AdScreens';
+import {
+  BrowserBannerAd,
+  BrowserInterstitialAd,
+  BrowserRewardedVideoAd,
+  KEEPS_ADS_READY,
+} from './BrowserHostAds';
 import { showShareSheet } from './SimulatedMessageShare';
 
 /** The host answers on a later turn, never inside the call. */
 const later = (run: () => void, ms = 0): void => void setTimeout(run, ms);
-const resolved = (): Promise<void> => new Promise((resolve) => later(resolve));
 
 function succeed<T>(answer: HostAnswer<T>, result: T): void {
   later(() => {
@@ -79,62 +85,15 @@ export class BrowserMiniGameHost implements QqHostApi {
   }
 
   createRewardedVideoAd(): HostRewardedVideoAd {
-    const loads: (() => void)[] = [];
-    const closes: ((result?: { isEnded?: boolean }) => void)[] = [];
-    let playing = false;
-    // A host starts loading its video as soon as it is made.
-    later(() => loads.forEach((listener) => listener()), 50);
-    return {
-      load: resolved,
-      show: () => {
-        if (playing) return Promise.reject(new Error('a video is playing'));
-        playing = true;
-        this.screens.playRewardVideo((outcome) => {
-          playing = false;
-          closes.forEach((listener) => listener({ isEnded: outcome === 'watched' }));
-        });
-        return Promise.resolve();
-      },
-      destroy: () => undefined,
-      onLoad: (listener) => void loads.push(listener),
-      onError: () => undefined,
-      onClose: (listener) => void closes.push(listener),
-    };
+    return new BrowserRewardedVideoAd(this.screens, KEEPS_ADS_READY);
   }
 
   createInterstitialAd(): HostInterstitialAd {
-    return { ...this.fullScreenAd(), onLoad: () => undefined, onError: () => undefined };
+    return new BrowserInterstitialAd(this.screens, KEEPS_ADS_READY);
   }
 
-  /** An interstitial or the app box: a full-screen placeholder the player closes. */
-  private fullScreenAd(): HostAppBox {
-    const closes: (() => void)[] = [];
-    return {
-      load: resolved,
-      show: () => {
-        this.screens.showInterstitial('image', () => closes.forEach((listener) => listener()));
-        return Promise.resolve();
-      },
-      destroy: () => undefined,
-      onClose: (listener) => void closes.push(listener),
-    };
-  }
-
-  createBannerAd(options: { style: HostBannerAd['style'] }): HostBannerAd {
-    const loads: (() => void)[] = [];
-    later(() => loads.forEach((listener) => listener()));
-    return {
-      style: { ...options.style },
-      show: () => {
-        this.screens.showBanner('banner');
-        return Promise.resolve();
-      },
-      hide: () => this.screens.hideBanner(),
-      destroy: () => this.screens.hideBanner(),
-      onLoad: (listener) => void loads.push(listener),
-      onError: () => undefined,
-      onResize: () => undefined,
-    };
+  createBannerAd(options: { style: BannerStyle }): HostBannerAd {
+    return new BrowserBannerAd(this.screens, options.style, KEEPS_ADS_READY);
   }
 
   showShareMenu(): void {
@@ -165,7 +124,7 @@ export class BrowserMiniGameHost implements QqHostApi {
   }
 
   createAppBox(): HostAppBox {
-    return this.fullScreenAd();
+    return new BrowserInterstitialAd(this.screens, KEEPS_ADS_READY);
   }
 
   saveAppToDesktop(answer: HostAnswer<unknown>): void {

@@ -2,7 +2,8 @@ import { Log, errorText } from '../../engine';
 import type { HostRewardedVideoAd, MiniGameHostApi } from '../../hosts/MiniGameHost';
 import { AdManager } from './AdManager';
 import { Config } from './Config';
-import { within } from './HostCalls';
+import { HOST_ANSWER_TIMEOUT_MS } from './HostCalls';
+import { HostVideoRequest } from './HostVideoRequest';
 
 export interface HostVideoRules {
   /** The toast when no video can play. */
@@ -14,24 +15,31 @@ export interface HostVideoRules {
 }
 
 /**
- * The host's rewarded video for one channel. Its position is its own, apart from the
- * interstitial's, and every request is answered exactly once: watched, closed early, failed,
- * refused while another plays, or not started within the time-out.
+ * The host's rewarded video of the WeChat and QQ channels: one video object, made anew when asked
+ * for before it ever loaded, and one request at a time; a request at another position meanwhile
+ * is refused.
  */
 export class HostRewardedVideo {
   private video: HostRewardedVideoAd | null = null;
   private loadedOnce = false;
-  /** The request waiting for its answer. */
-  private pending: number | null = null;
+  private readonly request: HostVideoRequest;
 
   constructor(
     private readonly host: MiniGameHostApi,
     private readonly unitId: string,
     private readonly rules: HostVideoRules,
-  ) {}
+  ) {
+    this.request = new HostVideoRequest({
+      name: 'rewarded video',
+      startTimeoutMs: HOST_ANSWER_TIMEOUT_MS,
+      failText: rules.noVideoText,
+      musicBackOnFail: false,
+      whileOpen: 'refuse',
+    });
+  }
 
   get playing(): boolean {
-    return this.pending !== null;
+    return this.request.position !== undefined;
   }
 
   create(): void {
@@ -41,55 +49,42 @@ export class HostRewardedVideo {
     video.onError((error) => {
       Log.warn('[ads] rewarded video error', errorText(error));
       if (video !== this.video) return;
-      Config.ShowTip(this.rules.noVideoText);
-      this.answer(false);
+      // The host's error toasts even with no request open, as these hosts' players know it.
+      if (this.playing) this.request.fail();
+      else Config.ShowTip(this.rules.noVideoText);
     });
     video.onClose((result) => {
-      if (video !== this.video || this.pending === null) return;
-      this.answer(!result || result.isEnded === true);
-      AdManager.VideoAdStop();
+      if (video !== this.video) return;
+      if (this.request.answer(!result || result.isEnded === true)) AdManager.VideoAdStop();
     });
   }
 
   play(position: number): void {
-    if (this.pending !== null) {
-      // The same position's newer request takes over the waiting answer; another is refused.
-      if (position !== this.pending) AdManager.NotifyVideo(position, false);
-      return;
-    }
+    if (!this.request.begin(position)) return;
     const video = this.video;
     if (!video || (this.rules.needsFirstLoad && !this.loadedOnce)) {
       if (video) this.remake(video);
-      Config.ShowTip(this.rules.noVideoText);
-      AdManager.NotifyVideo(position, false);
+      this.request.fail();
       return;
     }
-    this.pending = position;
-    within(
-      video.load().then(() => video.show()),
-      undefined,
-      'rewarded video',
-    ).then(
-      () => {
-        if (this.rules.stopsMusic && this.pending === position) AdManager.VideoAdShow();
-      },
-      (error: unknown) => {
-        Log.warn('[ads] rewarded video did not start', errorText(error));
-        if (this.pending !== position) return;
-        Config.ShowTip(this.rules.noVideoText);
-        this.answer(false);
-      },
-    );
+    video
+      .load()
+      .then(() => video.show())
+      .then(
+        () => {
+          if (this.request.position !== position) return;
+          this.request.playing();
+          if (this.rules.stopsMusic) AdManager.VideoAdShow();
+        },
+        (error: unknown) => {
+          Log.warn('[ads] rewarded video did not start', errorText(error));
+          if (this.request.position === position) this.request.fail();
+        },
+      );
   }
 
   private remake(video: HostRewardedVideoAd): void {
     video.destroy();
     this.create();
-  }
-
-  private answer(ok: boolean): void {
-    const position = this.pending;
-    this.pending = null;
-    if (position !== null) AdManager.NotifyVideo(position, ok);
   }
 }

@@ -1,9 +1,27 @@
 import { Clock, Log, type TimerHandle } from '../../engine';
-import { AdManager, NO_FILL_TEXT } from './AdManager';
+import { AdManager } from './AdManager';
 import { Config } from './Config';
 
 /** How long a host may take to put the video on screen before the request is answered false. */
 export const VIDEO_START_TIMEOUT_MS = 15_000;
+
+/** Where the host channels differ in how a request is settled. */
+export interface VideoRequestRules {
+  /** Names the channel in logs. */
+  name: string;
+  /** From the request to the video on screen. */
+  startTimeoutMs: number;
+  /** The toast of a failed request. */
+  failText: string;
+  /** A failed request gives the music back. */
+  musicBackOnFail: boolean;
+  /**
+   * A request while one is open: 'replace' answers the open one false (at the same position the
+   * facade has already put the new callback in place of the old one) and starts anew; 'refuse'
+   * answers a request at another position false and lets one at the same position wait on.
+   */
+  whileOpen: 'replace' | 'refuse';
+}
 
 /**
  * The one rewarded-video request a host channel has open. It keeps its own position, so nothing
@@ -13,21 +31,23 @@ export const VIDEO_START_TIMEOUT_MS = 15_000;
 export class HostVideoRequest {
   private open: { position: number; timer: TimerHandle | null } | null = null;
 
-  constructor(private readonly name: string) {}
+  constructor(private readonly rules: VideoRequestRules) {}
 
   get position(): number | undefined {
     return this.open?.position;
   }
 
-  /**
-   * A new request; one still open at another position is answered false first. At the same
-   * position the facade has already put the new callback in place of the old one.
-   */
-  begin(position: number): void {
+  /** A new request; false when the rules keep the open one and the caller must not start a video. */
+  begin(position: number): boolean {
+    if (this.open && this.rules.whileOpen === 'refuse') {
+      if (position !== this.open.position) AdManager.NotifyVideo(position, false);
+      return false;
+    }
     if (this.open?.position === position) Clock.cancel(this.open.timer);
     else this.answer(false);
-    const timer = Clock.timeout(() => this.timedOut(), VIDEO_START_TIMEOUT_MS);
+    const timer = Clock.timeout(() => this.timedOut(), this.rules.startTimeoutMs);
     this.open = { position, timer };
+    return true;
   }
 
   /** The video is on screen: from now on only its close or an error answers. */
@@ -47,16 +67,16 @@ export class HostVideoRequest {
     return true;
   }
 
-  /** Answers false with the music back and the no-fill toast. */
+  /** Answers the open request false, with the channel's toast (and the music back where it says so). */
   fail(): void {
     if (!this.open) return;
-    AdManager.VideoAdStop();
-    Config.ShowTip(NO_FILL_TEXT);
+    if (this.rules.musicBackOnFail) AdManager.VideoAdStop();
+    Config.ShowTip(this.rules.failText);
     this.answer(false);
   }
 
   private timedOut(): void {
-    Log.warn(`[ads] ${this.name}: the host did not show the video in time`);
+    Log.warn(`[ads] ${this.rules.name} did not start: the host did not show the video in time`);
     this.fail();
   }
 }

@@ -8,6 +8,8 @@ import type { ChannelInterface } from './ChannelUtil';
 import { ChannelUtil } from './ChannelUtil';
 import { MESSAGE } from './core';
 import { ask } from './HostCalls';
+import type { RemoteTuning } from './RemoteSettings';
+import { ShieldThenFile } from './ShieldThenFile';
 import { runHostLogin, type HostLoginSetup, type ShownUserInfo } from './HostLogin';
 import type { HostRewardedVideo } from './HostRewardedVideo';
 
@@ -93,6 +95,23 @@ export abstract class MiniGameChannel extends ChannelUtil implements ChannelInte
       imageUrl: this.shareUrl.replace('{0}', String(index)),
       query: `uid=${SampleStorage.loadPlain(UID_STORAGE_KEY) ?? 'null'}`,
     };
+  }
+
+  /**
+   * The channel's tuning file after the ad-setting answer; a shield answer silences the
+   * interstitials. Null when either is missing, and the tuning stays as it is.
+   */
+  protected async loadShieldedTuning<T extends { insert_probablity: number }>(
+    channelId: string,
+    file: RemoteTuning<T>,
+  ): Promise<T | null> {
+    const answer = await ShieldThenFile.run(channelId, file);
+    if (!answer) return null;
+    if (answer.shielded) {
+      this.isPingbi = true;
+      answer.settings.insert_probablity = 0;
+    }
+    return answer.settings;
   }
 
   protected drawShareIndex(): number {

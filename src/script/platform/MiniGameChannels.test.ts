@@ -81,11 +81,11 @@ describe('rewarded video: every request gets exactly one answer', () => {
     { name: 'an old host without a result', close: undefined, answer: true },
   ])('WeChat: $name', async ({ close, answer }) => {
     const channel = await wx();
-    host.video?.loads.fire();
+    host.video?.loaded();
     channel.PlayVideo(230);
     await settle(100);
     expect(music).toEqual(['off']);
-    host.video?.closes.fire(close);
+    host.video?.close(close);
     expect(answers).toEqual([[230, answer]]);
     expect(music).toEqual(['off', 'on']);
   });
@@ -106,7 +106,7 @@ describe('rewarded video: every request gets exactly one answer', () => {
     await settle(waitMs);
     expect(answers).toEqual([[231, false]]);
     expect(toasts).toEqual([QQ_NO_VIDEO_TEXT]);
-    host.video?.closes.fire({ isEnded: true });
+    host.video?.close({ isEnded: true });
     expect(answers).toHaveLength(1);
   });
 
@@ -124,7 +124,7 @@ describe('rewarded video: every request gets exactly one answer', () => {
     channel.PlayVideo(230);
     channel.PlayVideo(231);
     expect(answers).toEqual([[231, false]]);
-    host.video?.errors.fire(new Error('no fill'));
+    host.video?.fail();
     expect(answers).toEqual([
       [231, false],
       [230, false],
@@ -134,11 +134,11 @@ describe('rewarded video: every request gets exactly one answer', () => {
 
   it('an interstitial between the request and the show leaves the video its own position', async () => {
     const channel = await wx();
-    host.video?.loads.fire();
+    host.video?.loaded();
     channel.PlayVideo(230);
     channel.ShowInsertAd(299);
     await settle(1000);
-    host.video?.closes.fire({ isEnded: true });
+    host.video?.close({ isEnded: true });
     expect(answers).toEqual([[230, true]]);
     expect(music).toEqual(['off', 'on']);
   });
@@ -227,7 +227,7 @@ describe('QQ banner, app box, desktop icon and colour sign', () => {
   it('a banner whose host size differs is dropped at its resize; the next is made at that size', async () => {
     const channel = await qq();
     channel.ShowBannerAd();
-    host.banner?.resizes.fire({ width: 320, height: 100 });
+    host.banner?.resize(320, 100);
     channel.ShowBannerAd();
     expect(host.calls.filter((c) => c.startsWith('createBannerAd'))).toEqual([
       'createBannerAd 37.5,498.25 300x168.75',
@@ -238,14 +238,14 @@ describe('QQ banner, app box, desktop icon and colour sign', () => {
   it('the app box is made anew at the close that finds exactly 20 shows', async () => {
     const channel = await qq();
     for (let i = 0; i < 19; i++) channel.ShowAppBoxAd(true);
-    host.appBox?.closes.fire();
+    host.appBox?.close();
     expect(host.appBoxes).toHaveLength(1);
     channel.ShowAppBoxAd(true);
-    host.appBox?.closes.fire();
+    host.appBox?.close();
     expect([host.appBoxes.length, channel.appBoxShowCount]).toEqual([2, 0]);
     const first = host.appBoxes[0];
     channel.ShowAppBoxAd(true);
-    first?.closes.fire();
+    first?.close();
     expect(host.appBoxes).toHaveLength(2);
   });
 

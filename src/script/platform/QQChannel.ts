@@ -12,7 +12,6 @@ import { QQ_USER_INFO } from './HostLogin';
 import { HostRewardedVideo } from './HostRewardedVideo';
 import { MiniGameChannel } from './MiniGameChannel';
 import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
-import { ShieldThenFile } from './ShieldThenFile';
 
 /** Tuning of the QQ build; `qq_ad.json` replaces it (keys spelled as stored). */
 export interface QqAdConfig {
@@ -108,14 +107,7 @@ export class QQChannel extends MiniGameChannel {
 
   /** A shield answer silences the interstitials, as on WeChat. */
   async loadJson(): Promise<void> {
-    const answer = await ShieldThenFile.run(PLATFORM.QQ, QQ_TUNING);
-    if (!answer) return;
-    const settings = answer.settings;
-    if (answer.shielded) {
-      this.isPingbi = true;
-      settings.insert_probablity = 0;
-    }
-    this.adConfig = settings;
+    this.adConfig = (await this.loadShieldedTuning(PLATFORM.QQ, QQ_TUNING)) ?? this.adConfig;
   }
 
   createInterstAd(): void {

@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, director, MemoryStorage, Storage } from '../../engine';
+import { Clock } from '../../engine';
 import { advanceFrames } from '../../engine/testing/advanceFrames';
-import { flushMicrotasks } from '../../engine/testing/flushMicrotasks';
 import { logs } from '../../engine/testing/logCapture';
-import { ContentServerFake } from '../../hosts/ContentServerFake';
+import type { ContentServerFake } from '../../hosts/ContentServerFake';
 import { UcHostFake } from '../../hosts/UcHostFake';
+import {
+  beginHostChannelRun,
+  endHostChannelRun,
+  HOST_CHANNEL_START as START,
+  requestVideo as request,
+  settle,
+  startChannel,
+} from '../../testing/hostChannelRun';
 import { CommonUtils } from '../utils/CommonUtils';
-import { AdManager, NO_FILL_TEXT } from './AdManager';
-import { Config } from './Config';
+import { NO_FILL_TEXT } from './AdManager';
 import { MESSAGE, PLATFORM } from './core';
 import { VIDEO_START_TIMEOUT_MS } from './HostVideoRequest';
 import { RemoteSettings } from './RemoteSettings';
 import type { UcChannel } from './UcChannel';
-// Start-up builds the channel object from the class table; load it as the build does.
-import './ChannelSelection';
 
-const START = Date.parse('2026-12-26T09:00:00+08:00');
 const UC_AD = RemoteSettings.path('uc_ad.json');
 
 let host: UcHostFake;
@@ -23,46 +26,16 @@ let content: ContentServerFake;
 let music: string[];
 let toasts: string[];
 
-async function settle(ms = 0): Promise<void> {
-  await flushMicrotasks();
-  advanceFrames(ms > 0 ? ms : 1);
-  await flushMicrotasks();
-}
-
-async function start(file?: object): Promise<UcChannel> {
-  if (file) content.answer(UC_AD, file);
-  Config.InitializationChannel();
-  await settle();
-  return Config.CurChannelUtil as UcChannel;
-}
-
-/** A reward request through the facade; its answers as they come. */
-function request(position: number = MESSAGE.Diamonds_AD): boolean[] {
-  const answers: boolean[] = [];
-  AdManager.playVideo(position, (ok: boolean) => answers.push(ok));
-  return answers;
-}
+const start = (file?: object): Promise<UcChannel> => startChannel(content, UC_AD, file);
 
 beforeEach(() => {
-  director.resetForTests();
-  Clock.setNow(START);
-  Storage.install(new MemoryStorage());
-  Config.setPlatform(PLATFORM.UC);
+  ({ content, music, toasts } = beginHostChannelRun(PLATFORM.UC));
   host = UcHostFake.install();
-  content = ContentServerFake.install();
-  music = [];
-  toasts = [];
-  AdManager.VideoAdShow = () => music.push('off');
-  AdManager.VideoAdStop = () => music.push('on');
-  vi.spyOn(Config, 'ShowTip').mockImplementation((text) => toasts.push(text));
 });
 
 afterEach(() => {
   UcHostFake.uninstall();
-  ContentServerFake.uninstall();
-  director.resetForTests();
-  Config.setPlatform(__GAME_PLATFORM__);
-  vi.restoreAllMocks();
+  endHostChannelRun();
 });
 
 describe('the UC start', () => {

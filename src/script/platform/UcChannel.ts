@@ -6,9 +6,9 @@ import {
   type HostRewardedVideoAd,
 } from '../../hosts/MiniGameAds';
 import { UcHost, type UcHostApi } from '../../hosts/UcHost';
-import { AdManager } from './AdManager';
+import { AdManager, NO_FILL_TEXT } from './AdManager';
 import { ChannelUtil, type ChannelInterface } from './ChannelUtil';
-import { HostVideoRequest } from './HostVideoRequest';
+import { HostVideoRequest, VIDEO_START_TIMEOUT_MS } from './HostVideoRequest';
 import { InterstitialGate } from './InterstitialGate';
 import { REMOTE_SETTINGS_FILE, RemoteSettings, type RemoteTuning } from './RemoteSettings';
 
@@ -58,7 +58,13 @@ export class UcChannel extends ChannelUtil implements ChannelInterface {
     false,
   );
 
-  private readonly video = new HostVideoRequest('uc video');
+  private readonly video = new HostVideoRequest({
+    name: 'uc video',
+    startTimeoutMs: VIDEO_START_TIMEOUT_MS,
+    failText: NO_FILL_TEXT,
+    musicBackOnFail: true,
+    whileOpen: 'replace',
+  });
 
   /** Engine-clock ms of the last interstitial the load handler showed. */
   get last_show_insert_time(): number {

@@ -11,7 +11,6 @@ import { WX_USER_INFO } from './HostLogin';
 import { InterstitialGate } from './InterstitialGate';
 import { MiniGameChannel } from './MiniGameChannel';
 import { REMOTE_SETTINGS_FILE, type RemoteTuning } from './RemoteSettings';
-import { ShieldThenFile } from './ShieldThenFile';
 
 /** Tuning of the WeChat build; `wx_ad.json` replaces it. */
 export interface WxAdConfig {
@@ -97,14 +96,7 @@ export class WXChannel extends MiniGameChannel {
   }
 
   async LoadJson(): Promise<void> {
-    const answer = await ShieldThenFile.run(PLATFORM.WX, WX_TUNING);
-    if (!answer) return;
-    const settings = answer.settings;
-    if (answer.shielded) {
-      this.isPingbi = true;
-      settings.insert_probablity = 0;
-    }
-    this.adConfig = settings;
+    this.adConfig = (await this.loadShieldedTuning(PLATFORM.WX, WX_TUNING)) ?? this.adConfig;
   }
 
   createInterstAd(): void {

@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock, director, MemoryStorage, Storage } from '../../../engine';
+import { Clock } from '../../../engine';
 import { advanceFrames } from '../../../engine/testing/advanceFrames';
-import { flushMicrotasks } from '../../../engine/testing/flushMicrotasks';
 import { logs } from '../../../engine/testing/logCapture';
-import { ContentServerFake } from '../../../hosts/ContentServerFake';
+import type { ContentServerFake } from '../../../hosts/ContentServerFake';
 import { TouTiaoHostFake } from '../../../hosts/TouTiaoHostFake';
+import {
+  beginHostChannelRun,
+  endHostChannelRun,
+  requestVideo as request,
+  settle,
+  startChannel,
+} from '../../../testing/hostChannelRun';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { AdManager, NO_FILL_TEXT } from '../AdManager';
-import { Config } from '../Config';
+import { NO_FILL_TEXT } from '../AdManager';
 import { MESSAGE, PLATFORM } from '../core';
 import { VIDEO_START_TIMEOUT_MS } from '../HostVideoRequest';
 import { RemoteSettings } from '../RemoteSettings';
 import type { H5TouTiaoChannel } from './H5TouTiaoChannel';
 import { TouTiaoSettings } from './TouTiaoSettings';
-// Start-up builds the channel object from the class table; load it as the build does.
-import '../ChannelSelection';
 
-const START = Date.parse('2026-12-26T09:00:00+08:00');
 const TOUTIAO_AD = RemoteSettings.path('toutiao_ad.json');
 
 let host: TouTiaoHostFake;
@@ -24,32 +26,12 @@ let content: ContentServerFake;
 let music: string[];
 let toasts: string[];
 
-async function settle(ms = 0): Promise<void> {
-  await flushMicrotasks();
-  advanceFrames(ms > 0 ? ms : 1);
-  await flushMicrotasks();
-}
-
-async function start(file?: object): Promise<H5TouTiaoChannel> {
-  if (file) content.answer(TOUTIAO_AD, file);
-  Config.InitializationChannel();
-  await settle();
-  return Config.CurChannelUtil as H5TouTiaoChannel;
-}
-
-function request(position: number = MESSAGE.Diamonds_AD): boolean[] {
-  const answers: boolean[] = [];
-  AdManager.playVideo(position, (ok: boolean) => answers.push(ok));
-  return answers;
-}
+const start = (file?: object): Promise<H5TouTiaoChannel> => startChannel(content, TOUTIAO_AD, file);
 
 const loads = (name = 'video0'): number => host.calls.filter((c) => c === `${name} load`).length;
 
 beforeEach(() => {
-  director.resetForTests();
-  Clock.setNow(START);
-  Storage.install(new MemoryStorage());
-  Config.setPlatform(PLATFORM.TOUTIAO);
+  ({ content, music, toasts } = beginHostChannelRun(PLATFORM.TOUTIAO));
   TouTiaoSettings.install({
     shareTemplateId: 'tpl',
     rewardedUnitId: 'rv',
@@ -57,21 +39,12 @@ beforeEach(() => {
     interstitialUnitId: 'iv',
   });
   host = TouTiaoHostFake.install();
-  content = ContentServerFake.install();
-  music = [];
-  toasts = [];
-  AdManager.VideoAdShow = () => music.push('off');
-  AdManager.VideoAdStop = () => music.push('on');
-  vi.spyOn(Config, 'ShowTip').mockImplementation((text) => toasts.push(text));
 });
 
 afterEach(() => {
   TouTiaoHostFake.uninstall();
-  ContentServerFake.uninstall();
   TouTiaoSettings.reset();
-  director.resetForTests();
-  Config.setPlatform(__GAME_PLATFORM__);
-  vi.restoreAllMocks();
+  endHostChannelRun();
 });
 
 describe('the TouTiao start', () => {

@@ -7,9 +7,9 @@ import {
   type HostRewardedVideoAd,
 } from '../../../hosts/MiniGameAds';
 import { TouTiaoHost, type TouTiaoHostApi } from '../../../hosts/TouTiaoHost';
-import { AdManager } from '../AdManager';
+import { AdManager, NO_FILL_TEXT } from '../AdManager';
 import { ChannelUtil, type ChannelInterface } from '../ChannelUtil';
-import { HostVideoRequest } from '../HostVideoRequest';
+import { HostVideoRequest, VIDEO_START_TIMEOUT_MS } from '../HostVideoRequest';
 import { InterstitialGate } from '../InterstitialGate';
 import { REMOTE_SETTINGS_FILE, RemoteSettings, type RemoteTuning } from '../RemoteSettings';
 import { shareVideo } from './shareVideo';
@@ -58,7 +58,13 @@ export class H5TouTiaoChannel extends ChannelUtil implements ChannelInterface {
     false,
   );
 
-  private readonly video = new HostVideoRequest('toutiao video');
+  private readonly video = new HostVideoRequest({
+    name: 'toutiao video',
+    startTimeoutMs: VIDEO_START_TIMEOUT_MS,
+    failText: NO_FILL_TEXT,
+    musicBackOnFail: true,
+    whileOpen: 'replace',
+  });
 
   /** Time in ms of the last interstitial the host showed; 0 while none has. */
   get firstShowInsertTime(): number {
