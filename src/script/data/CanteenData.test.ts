@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, director, MemoryStorage, Storage } from '../../engine';
 import { logs } from '../../engine/testing/logCapture';
 import { runHostScene, type TestHost } from '../../testing/TestHost';
-import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
 import { CanteenData, type CanteenRecord } from './CanteenData';
 import { CommonData, SceneItemType } from './CommonData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
+import { heard } from '../../testing/heardMessages';
 
 const KEY = '10032_CanteenData';
 let storage: MemoryStorage;
@@ -36,12 +36,6 @@ async function atStage(stage: number): Promise<void> {
   await scene.Init(gameCtr);
   const canteen = scene.getJzData(SceneItemType.St);
   if (canteen) canteen.switch_lv = stage;
-}
-
-function heard(message: MESSAGE): unknown[] {
-  const payloads: unknown[] = [];
-  EventManager.getInstance().addEventListener(message, (payload?: unknown) => payloads.push(payload));
-  return payloads;
 }
 
 const state = (c: CanteenData): [number, number] => [c.data.power, c.data.refresh_time];

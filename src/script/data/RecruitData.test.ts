@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, director, MemoryStorage, Storage } from '../../engine';
 import { runHostScene, type TestHost } from '../../testing/TestHost';
-import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
 import { AdData } from './AdData';
 import { CommonData } from './CommonData';
 import { RecruitData, type RecruitRecord } from './RecruitData';
 import { UserData } from './UserData';
+import { heard } from '../../testing/heardMessages';
 
 const KEY = '10032_RecruitData';
 let storage: MemoryStorage;
@@ -22,12 +22,6 @@ async function start(record?: Partial<RecruitRecord>, awaySeconds = 0): Promise<
   const recruit = RecruitData.getInst();
   await recruit.Init(gameCtr);
   return recruit;
-}
-
-function heard(message: MESSAGE): unknown[] {
-  const payloads: unknown[] = [];
-  EventManager.getInstance().addEventListener(message, (payload?: unknown) => payloads.push(payload));
-  return payloads;
 }
 
 const state = (r: RecruitData): [number, number] => [r.data.curPower, r.data.last_time];
