@@ -1,7 +1,6 @@
 import { AudioClip } from '../audio/AudioClip';
 import { SpriteRecipes } from '../art/SpriteRecipes';
 import { Prefab } from '../prefab/Prefab';
-import { lineBreakerLoading } from '../components/text/LineBreaker';
 import type { SpriteFrame } from './SpriteFrame';
 import type { Any2D } from '../platform/canvas';
 import type { DrawRect } from '../core/Renderable';
@@ -118,10 +117,7 @@ export class ResourceBundle {
       case 'json':
         return this.fromFile(this.sources.json, path, kind);
       case 'prefab':
-        // A page loaded while the line-breaking rules are on their way waits for them: its texts wrap.
-        return Promise.all([this.fromFile(this.sources.prefab, path, kind), lineBreakerLoading()]).then(
-          ([value]) => asPrefab(value, path),
-        );
+        return this.fromFile(this.sources.prefab, path, kind).then((value) => asPrefab(value, path));
       case 'sprite':
         return inFolder(path, 'sprites', kind, () => SpriteRecipes.frame(path));
       case 'audio':

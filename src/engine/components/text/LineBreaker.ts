@@ -26,11 +26,6 @@ export function loadLineBreaker(): Promise<void> {
   return loading;
 }
 
-/** Settles when the rules are in (or failed to load), once their loading has begun; at once before that. */
-export function lineBreakerLoading(): Promise<void> {
-  return (loading ?? Promise.resolve()).catch(() => undefined);
-}
-
 /** Until the rules are in: a break after spaces and beside full-width characters. */
 function roughOpportunities(text: string): number[] {
   Log.once('line-breaker-early', 'warn', '[text] a text wrapped before the line-breaking rules loaded');
