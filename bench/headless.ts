@@ -1,6 +1,6 @@
 // Node side of the benchmark: the whole game played headless, and the factory's own costs.
 import { performance } from 'node:perf_hooks';
-import { Log, MemoryStorage } from '../src/engine';
+import { loadLineBreaker, Log, MemoryStorage } from '../src/engine';
 import { createTestGame } from '../src/testing/createTestGame';
 import { ALLPAGE } from '../src/script/controller/PageRegistry';
 import { PLATFORM } from '../src/script/platform/core';
@@ -9,6 +9,8 @@ import { CommonData } from '../src/script/data/CommonData';
 import { busyTownSave } from './busyTown';
 
 export { busyTownSave };
+
+await loadLineBreaker();
 
 // The game's own log lines are no figures: only errors reach the bench's output.
 const consoleSink = Log.setSink((line) => {

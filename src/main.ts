@@ -5,10 +5,13 @@ import {
   Resources,
   Audio,
   Label,
+  Log,
   labelFaults,
   Button,
   Mask,
   ScreenFit,
+  DirectorEvent,
+  loadLineBreaker,
   type Node,
 } from './engine';
 import { gameResources } from './resources/bundle';
@@ -38,6 +41,17 @@ const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =
   director.getScene()?.getChildByPath('Canvas/LoadingView')?.getComponent(LoadingView) ?? null;
+
+// The loading screen wraps no text: the line-breaking rules load once its bar is past 0.6, so that
+// unpacking them does not hold the bar back. Pages that wrap open after that.
+const loadBreakerPastBarSix = (): void => {
+  if (!(loadingView?.steps ?? [1]).some((step) => step >= 0.6)) return;
+  director.off(DirectorEvent.AfterUpdate, loadBreakerPastBarSix);
+  loadLineBreaker().catch((error: unknown) =>
+    Log.error('[text] the line-breaking rules did not load', error),
+  );
+};
+director.on(DirectorEvent.AfterUpdate, loadBreakerPastBarSix);
 
 const pathOf = (node: Node): string => {
   const names: string[] = [];

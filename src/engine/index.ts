@@ -33,6 +33,7 @@ export * from './components/Sprite';
 export * from './components/Widget';
 export { DEFAULT_FONT_FAMILY, measureText, type FontSpec } from './components/text/TextMeasure';
 export { labelFaults, type LabelFault } from './components/text/labelAudit';
+export { loadLineBreaker } from './components/text/LineBreaker';
 
 export * from './tween/Tween';
 export * from './tween/easing';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { layoutLabel } from './LabelLayout';
 
 /** The lines of `text` wrapped in a box `ems` full-width characters wide (headless widths). */
@@ -51,5 +51,15 @@ describe('line breaking', () => {
     ['a box too narrow for any unit breaks anywhere', '面。', 1, ['面', '。']],
   ])('%s', (_name, text, ems, lines) => {
     expect(wrap(text, ems)).toEqual(lines);
+  });
+});
+
+describe('before the line-breaking rules load', () => {
+  it('a text still breaks beside full-width characters and after spaces', async () => {
+    vi.resetModules();
+    const early = await import('./LineBreaker');
+    expect(early.tokenize('买 leather 皮包')).toEqual(['买', ' ', 'leather', ' ', '皮', '包']);
+    await early.loadLineBreaker();
+    expect(early.tokenize('皮包。')).toEqual(['皮', '包。']);
   });
 });

@@ -1,4 +1,5 @@
-import UnicodeLineBreaker from 'linebreak';
+import type UnicodeLineBreaker from 'linebreak';
+import { Log } from '../../core/Log';
 import { isFullWidth } from './TextMeasure';
 
 /** A unit the line breaker places: a run of text between two break opportunities, or of spaces. */
@@ -11,12 +12,43 @@ export interface Piece {
 
 const isSpace = (text: string): boolean => /^\s+$/.test(text);
 
+let Breaker: typeof UnicodeLineBreaker | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the line-breaking rules. Their package unpacks its tables when it loads, which costs the
+ * start-up tens of milliseconds, so the browser loads it once the loading screen is past its need.
+ */
+export function loadLineBreaker(): Promise<void> {
+  loading ??= import('linebreak').then((module) => {
+    Breaker = module.default;
+  });
+  return loading;
+}
+
+/** Until the rules are in: a break after spaces and beside full-width characters. */
+function roughOpportunities(text: string): number[] {
+  Log.once('line-breaker-early', 'warn', '[text] a text wrapped before the line-breaking rules loaded');
+  const offsets: number[] = [];
+  const chars = [...text];
+  let offset = 0;
+  chars.slice(0, -1).forEach((ch, i) => {
+    offset += ch.length;
+    const next = chars[i + 1];
+    const wide = isFullWidth(ch.codePointAt(0)!) || isFullWidth(next.codePointAt(0)!);
+    if ((/\s/.test(ch) && !/\s/.test(next)) || wide) offsets.push(offset);
+  });
+  if (text) offsets.push(text.length);
+  return offsets;
+}
+
 /**
  * Offsets where a line may break, by the Unicode line-breaking algorithm, whose Chinese rules are
  * the strict ones: closing punctuation never starts a line, opening punctuation never ends one.
  */
 export function breakOpportunities(text: string): number[] {
-  const breaker = new UnicodeLineBreaker(text);
+  if (!Breaker) return roughOpportunities(text);
+  const breaker = new Breaker(text);
   const offsets: number[] = [];
   for (let b = breaker.nextBreak(); b; b = breaker.nextBreak()) offsets.push(b.position);
   return offsets;
