@@ -9,7 +9,8 @@ const PAGE_AD_CLOSES = ['interstitial', 'fullVideo', 'banner', 'native'].map(
 /** Closes the page-following ads that cover the game, so that a press reaches the game. */
 export async function dismissPageAds(page) {
   for (const selector of PAGE_AD_CLOSES) {
-    for (const close of await page.$$(selector)) await close.click().catch(() => {});
+    // A close button that cannot take the click (another ad over it) is skipped, not waited on.
+    for (const close of await page.$$(selector)) await close.click({ timeout: 1_000 }).catch(() => {});
   }
 }
 

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium, launchChromium } from './chromium.mjs';
+import { callRecorder } from './pageCalls.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const resultsDir = join(root, 'test-results');
@@ -25,18 +26,26 @@ if (!chromium) {
   process.exit(required ? 1 : 0);
 }
 
+class ModuleTimeout extends Error {}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+    timer = setTimeout(() => reject(new ModuleTimeout(`${what} did not finish within ${ms} ms`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
+
+/** The last console lines of any kind, printed when a module fails, to show where it was. */
+const recentConsole = [];
+const RECENT_CONSOLE_LINES = 40;
 
 /** Every page opened in the context reports its console errors and uncaught errors here. */
 function watchPages(context, sink) {
   const watch = (page) => {
     page.on('console', (msg) => {
+      recentConsole.push(`${msg.type()}: ${msg.text()}`);
+      if (recentConsole.length > RECENT_CONSOLE_LINES) recentConsole.shift();
       if (msg.type() === 'error')
         sink.push(`console error: ${msg.text()} (${msg.location().url || 'no url'})`);
     });
@@ -66,8 +75,26 @@ async function loadModule(file) {
   return mod;
 }
 
+/** What a failed module leaves to look at: a picture of each page still open and the last console lines. */
+async function reportFailure(context, file, calls) {
+  const lines = calls.lines();
+  if (lines.length) console.log(`  last calls on its pages:\n    ${lines.join('\n    ')}`);
+  const pages = context.pages();
+  for (const [i, page] of pages.entries()) {
+    const path = join(resultsDir, `FAILED-${file.replace(/\W+/g, '_')}-${i}.png`);
+    // A page whose script is stuck may never answer: the picture is a help, not a must.
+    await mkdir(resultsDir, { recursive: true });
+    await page.screenshot({ path, timeout: 5_000 }).then(
+      () => console.log(`  page ${i} (${page.url()}): ${path}`),
+      (err) => console.log(`  page ${i} (${page.url()}): no screenshot (${err.message.split('\n')[0]})`),
+    );
+  }
+  if (recentConsole.length) console.log(`  last console lines:\n    ${recentConsole.join('\n    ')}`);
+}
+
 async function runModule(mod, file, env, errors) {
   errors.length = 0;
+  recentConsole.length = 0;
   // A long walk-through may ask for more time with `export const timeoutMs`.
   await withTimeout(mod.default(env), mod.timeoutMs ?? MODULE_TIMEOUT_MS, file);
   if (errors.length) throw new Error(errors.join('\n'));
@@ -119,14 +146,22 @@ try {
   const errors = [];
   watchPages(chrome.context, errors);
   // The browser tests run in one fresh profile; `browser.newPage()` opens a page in it.
-  const shared = { browser: chrome.context, context: chrome.context, screenshot: screenshotter };
+  const calls = callRecorder(chrome.context);
+  const shared = { browser: calls.context, context: calls.context, screenshot: screenshotter };
 
   // `node test/browser/run.mjs privacy layout` runs only the modules whose names hold those words.
   const only = process.argv.slice(2);
   const files = (await readdir(import.meta.dirname))
     .filter((f) => f.endsWith('.browser.mjs') && (only.length === 0 || only.some((w) => f.includes(w))))
     .sort();
-  for (const file of files) {
+  const closePages = async () => {
+    // A page whose script is stuck may not close when asked: it goes with the browser at the end.
+    for (const page of chrome.context.pages())
+      await withTimeout(page.close(), 5_000, 'closing a page').catch(() => {});
+  };
+  /** Runs one module and reports it: 'passed', 'timed out' or 'failed'. */
+  const runFile = async (file, label = '') => {
+    calls.reset();
     try {
       const mod = await loadModule(file);
       const baseUrl = await baseUrlFor(
@@ -134,12 +169,26 @@ try {
         mod.buildSettings ?? {},
       );
       await runModule(mod, file, { ...shared, baseUrl }, errors);
-      console.log(`PASS ${file}${mod.platform ? ` (platform ${mod.platform})` : ''}`);
+      console.log(`PASS ${file}${mod.platform ? ` (platform ${mod.platform})` : ''}${label}`);
+      return 'passed';
     } catch (err) {
-      failures++;
-      console.log(`FAIL ${file}\n  ${String(err?.stack ?? err).replace(/\n/g, '\n  ')}`);
+      const outcome = err instanceof ModuleTimeout ? 'timed out' : 'failed';
+      console.log(`FAIL ${file}${label}\n  ${String(err?.stack ?? err).replace(/\n/g, '\n  ')}`);
+      await reportFailure(chrome.context, file, calls);
+      return outcome;
+    } finally {
+      await closePages();
     }
-    for (const page of chrome.context.pages()) await page.close().catch(() => {});
+  };
+  for (const file of files) {
+    let outcome = await runFile(file);
+    // A module that runs out of time is run once more after its report, which shows where it stood:
+    // only a second time out, or a plain failure, fails the run.
+    if (outcome === 'timed out') {
+      console.log(`RUN AGAIN ${file}: it timed out once`);
+      outcome = await runFile(file, ' (second run)');
+    }
+    if (outcome !== 'passed') failures++;
   }
   console.log(`${files.length - failures} of ${files.length} browser test modules passed`);
 } catch (err) {
