@@ -19,15 +19,18 @@ export default definePrefab('gc_scwp', (p) =>
         bind: 'fill:Sprite',
       }),
     ]),
+    // No wider than the badges' pitch on the hall, so a line of many hours shrinks instead of
+    // running into its neighbour's time.
     p.node('time', {
       pos: [0, -56],
-      size: [110, 24],
+      size: [94, 24],
       label: {
         text: '',
         size: 18,
         bold: true,
         color: '#ffffff',
         outline: ['#5a3825', 3],
+        overflow: 'shrink',
       },
       bind: 'time:Label',
     }),
