@@ -16,6 +16,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import { unlock_jz } from '../../src/script/items/unlock_jz';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => {
@@ -62,12 +63,6 @@ async function boot(buildings: Record<number, Stage>, goods: number[] = []): Pro
   await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
 }
 
-function record(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
-}
-
 /** Taps the build face through the hit test and lets the two seconds of smoke pass. */
 async function build(id: number): Promise<void> {
   const lock = `${SCENE}/${NAMES[id]}/zs2/unlock_jz_${id}/lock`;
@@ -84,7 +79,7 @@ const goodsIds = (): number[] =>
 describe('constructing a building', () => {
   it('builds the factory: stage-1 art, its goods, an idle figure, no leather income yet', async () => {
     await boot({ 102: BUILDABLE });
-    const seen = record(MESSAGE.Mission_jzjs, MESSAGE.Mission_jswp);
+    const seen = heardAll(MESSAGE.Mission_jzjs, MESSAGE.Mission_jswp);
     await build(102);
     expect(SceneData.getInst().getJzData(102)).toMatchObject(BUILT);
     expect(goodsIds()).toEqual([30101, 1, 30102, 0]);
@@ -125,7 +120,7 @@ describe('constructing a building', () => {
     [106, [30401, 1, 30402, 0], 200001],
   ])('builds %i with its goods and its tracking id', async (id, goods, tracking) => {
     await boot({ [id]: BUILDABLE });
-    const seen = record(MESSAGE.Building);
+    const seen = heardAll(MESSAGE.Building);
     await build(id);
     expect(SceneData.getInst().getJzData(id)).toMatchObject(BUILT);
     expect(goodsIds()).toEqual(goods);
