@@ -36,8 +36,7 @@ async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Pro
   storage.setItem(INFO_KEY, '1');
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
   if (switchFile !== undefined) game.content.answer(COMMON_DATA_PATH, switchFile);
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 /** Earns exactly the turnover of milestone `id`, which opens its pop-up. */

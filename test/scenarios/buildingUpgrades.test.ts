@@ -31,8 +31,7 @@ async function boot(levels: Levels, wallet: { coins?: number; bricks?: number; t
   storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   for (const [id, lv] of Object.entries(levels)) {
     const record = SceneData.getInst().getJzData(Number(id));
     if (record) Object.assign(record, { lv, switch_lv: stageOf(lv ?? 0), unlock: 2 });

@@ -4,7 +4,6 @@ import { Skeleton } from '../../src/engine/components/Skeleton';
 import type { Node } from '../../src/engine/core/Node';
 import { GROUP_HOME } from '../../src/resources/scene/groups';
 import { EventManager } from '../../src/script/controller/EventManager';
-import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { GcddData } from '../../src/script/data/GcddData';
 import { MsData } from '../../src/script/data/MsData';
@@ -59,8 +58,7 @@ async function boot(buildings: Record<number, Stage>, goods: number[] = []): Pro
   }));
   storage.setItem('10032_GcddData', JSON.stringify({ gridNum: 1, kc_num: 0, scwp_data: [], jswp_data }));
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 /** Taps the build face through the hit test and lets the two seconds of smoke pass. */

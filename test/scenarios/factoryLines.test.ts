@@ -35,9 +35,7 @@ const WAREHOUSE_FULL = '仓库容量已满，请先升级仓库';
 async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform, storage, now: DAY_1 });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  // The loading screen lifts just after the home page shows; taps reach the game after it.
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 /** A run's line as the goods row starts it: the workers move into production first. */
@@ -328,8 +326,7 @@ describe('collecting a batch', () => {
     const burstShown = (slot: gcview_scwp): boolean | undefined => slot.efx?.node.active;
     expect([burstShown(first), line.showefx]).toEqual([true, 1]);
     game.restart(1_000);
-    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+    await game.untilHome();
     const again = await mountSlot();
     const saved = GcddData.getInst().data.scwp_data[0];
     if (saved) again.init(saved);

@@ -60,8 +60,7 @@ async function boot(held: Holdings = {}): Promise<void> {
     JSON.stringify({ offline_time: heartbeat, last_offline_time: heartbeat }),
   );
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   UserData.getInst().data['40001'] = held.bricks ?? 0;
   for (const [id, n] of Object.entries(held.fragments ?? {})) {
     const entry = MsData.getInst().getMsData(Number(id));

@@ -66,8 +66,7 @@ async function homeWith(factoryLv: number, warehouseLv: number, stage: number): 
   });
   storage.setItem('10032_SceneData', JSON.stringify(records));
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   const button = HomeView.get()?.scene?.getChildByName('cangku')?.getChildByName('cgb');
   if (!button) throw new Error('no purchasing button');
   return button;
