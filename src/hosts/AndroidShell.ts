@@ -1,4 +1,5 @@
 import { Log } from '../engine';
+import { hostAccessor } from './hostAccessor';
 /** A value the shell's static methods take: Java int/float, boolean or String. */
 export type ShellArg = string | number | boolean;
 
@@ -168,21 +169,13 @@ const absentShell: AndroidShellHost = {
   },
 };
 
-let current: AndroidShellHost = absentShell;
+const accessor = hostAccessor<AndroidShellHost>(absentShell);
 
 /** The accessor the channels call the shell through; the browser and the tests install theirs. */
 export const AndroidShell = {
-  get(): AndroidShellHost {
-    return current;
-  },
-  install(host: AndroidShellHost): void {
-    current = host;
-  },
-  reset(): void {
-    current = absentShell;
-  },
+  ...accessor,
   /** One call of a static method, as the channels make it. */
   call(className: string, methodName: string, signature: string, ...args: ShellArg[]): void {
-    current.callStatic(className, methodName, signature, ...args);
+    accessor.get().callStatic(className, methodName, signature, ...args);
   },
 };

@@ -1,4 +1,5 @@
 import { Log } from '../engine';
+import { hostAccessor } from './hostAccessor';
 
 /** The answers a mini-game host gives to a call: each is only reported. */
 export interface HostCallbacks {
@@ -31,16 +32,4 @@ const plainDefault: DeviceHostApi = {
   openUrl: (url) => Log.info(`[device] open ${url}`),
 };
 
-let current: DeviceHostApi = plainDefault;
-
-export const DeviceHost = {
-  get(): DeviceHostApi {
-    return current;
-  },
-  install(host: DeviceHostApi): void {
-    current = host;
-  },
-  reset(): void {
-    current = plainDefault;
-  },
-};
+export const DeviceHost = hostAccessor<DeviceHostApi>(plainDefault);

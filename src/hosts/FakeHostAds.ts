@@ -6,6 +6,7 @@ import type {
   VideoCloseResult,
 } from './MiniGameAds';
 import { HostCallError, type BannerStyle, type HostCallOptions, type HostSystemInfo } from './MiniGameAds';
+import { Listeners } from './hostEvents';
 
 /** How a scripted ad call answers: success, a plain failure, that error, or never. */
 export type AdAnswer = 'ok' | 'fail' | HostError | 'never';
@@ -28,18 +29,14 @@ export interface FakeAdHabits {
   errorEventOnLoadFail?: boolean;
 }
 
-type Listener<T extends unknown[] = []> = (...args: T) => void;
-
-function fireAll<T extends unknown[]>(listeners: Listener<T>[], ...args: T): void {
-  for (const listener of [...listeners]) listener(...args);
-}
-
-/** The ad object's common part: the call log and the scripted answers. */
+/** The ad object's common part: the call log, the scripted answers and the load and error events. */
 class ScriptedAd {
   showing = false;
   destroyed = false;
   protected readonly habits: Required<Omit<FakeAdHabits, 'answers'>>;
   protected readonly answers: AdAnswers;
+  private readonly loads = new Listeners();
+  private readonly errors = new Listeners<[HostError]>();
 
   constructor(
     readonly name: string,
@@ -98,6 +95,24 @@ class ScriptedAd {
     this.destroyed = true;
     this.showing = false;
   }
+
+  onLoad(listener: () => void): void {
+    this.loads.add(listener);
+  }
+
+  onError(listener: (error: HostError) => void): void {
+    this.errors.add(listener);
+  }
+
+  /** The host's load event. */
+  loaded(): void {
+    this.loads.fire();
+  }
+
+  /** The host's error event. */
+  fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
+    this.errors.fire(error);
+  }
 }
 
 /**
@@ -105,9 +120,7 @@ class ScriptedAd {
  * (a load that fills also fires the load event); the helpers play the player's and the host's side.
  */
 export class FakeHostAd extends ScriptedAd implements HostRewardedVideoAd, HostInterstitialAd {
-  private readonly loadListeners: Listener[] = [];
-  private readonly errorListeners: Listener<[HostError]>[] = [];
-  private readonly closeListeners: Listener<[VideoCloseResult | undefined]>[] = [];
+  private readonly closes = new Listeners<[VideoCloseResult | undefined]>();
 
   constructor(name: string, calls: string[], habits: FakeAdHabits = {}) {
     super(name, calls, habits);
@@ -141,41 +154,21 @@ export class FakeHostAd extends ScriptedAd implements HostRewardedVideoAd, HostI
     );
   }
 
-  onLoad(listener: () => void): void {
-    this.loadListeners.push(listener);
-  }
-
-  onError(listener: (error: HostError) => void): void {
-    this.errorListeners.push(listener);
-  }
-
   onClose(listener: (result?: VideoCloseResult) => void): void {
-    this.closeListeners.push(listener);
-  }
-
-  /** The host's load event. */
-  loaded(): void {
-    fireAll(this.loadListeners);
+    this.closes.add(listener);
   }
 
   /** The player closed the ad; a video passes how far it got, or nothing at all. */
   close(result?: VideoCloseResult): void {
     this.showing = false;
-    fireAll(this.closeListeners, result);
-  }
-
-  /** The host's error event. */
-  fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
-    fireAll(this.errorListeners, error);
+    this.closes.fire(result);
   }
 }
 
 /** A banner of a scripted host. */
 export class FakeHostBanner extends ScriptedAd implements HostBannerAd {
   readonly style: BannerStyle;
-  private readonly loadListeners: Listener[] = [];
-  private readonly errorListeners: Listener<[HostError]>[] = [];
-  private readonly resizeListeners: Listener<[{ width: number; height: number }]>[] = [];
+  private readonly resizes = new Listeners<[{ width: number; height: number }]>();
 
   constructor(name: string, style: BannerStyle, calls: string[], habits: FakeAdHabits = {}) {
     super(name, calls, habits);
@@ -187,28 +180,12 @@ export class FakeHostBanner extends ScriptedAd implements HostBannerAd {
     this.showing = false;
   }
 
-  onLoad(listener: () => void): void {
-    this.loadListeners.push(listener);
-  }
-
-  onError(listener: (error: HostError) => void): void {
-    this.errorListeners.push(listener);
-  }
-
   onResize(listener: (size: { width: number; height: number }) => void): void {
-    this.resizeListeners.push(listener);
-  }
-
-  loaded(): void {
-    fireAll(this.loadListeners);
+    this.resizes.add(listener);
   }
 
   resize(width: number, height: number): void {
-    fireAll(this.resizeListeners, { width, height });
-  }
-
-  fail(error: HostError = { errCode: 1004, errMsg: 'no fill' }): void {
-    fireAll(this.errorListeners, error);
+    this.resizes.fire({ width, height });
   }
 }
 

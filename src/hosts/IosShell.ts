@@ -1,4 +1,5 @@
 import { Log } from '../engine';
+import { hostAccessor } from './hostAccessor';
 
 /** The iOS shell's application controller, as start-up calls it by name. */
 export interface IosShellHost {
@@ -18,16 +19,4 @@ const browserDefault: IosShellHost = {
   showAppScore: () => Log.info('[ios shell] store rating asked for'),
 };
 
-let current: IosShellHost = browserDefault;
-
-export const IosShell = {
-  get(): IosShellHost {
-    return current;
-  },
-  install(host: IosShellHost): void {
-    current = host;
-  },
-  reset(): void {
-    current = browserDefault;
-  },
-};
+export const IosShell = hostAccessor<IosShellHost>(browserDefault);

@@ -1,4 +1,5 @@
 import { Log } from '../engine';
+import { hostAccessor } from './hostAccessor';
 
 /** The four ad formats of the mediation SDK. */
 export type MediationFormat = 'rewarded' | 'interstitial' | 'banner' | 'native';
@@ -71,17 +72,5 @@ const absentSdk: MediationSdkHost = {
   frameSize: () => ({ width: 1080, height: 1920 }),
 };
 
-let current: MediationSdkHost = absentSdk;
-
 /** The accessor the wrappers reach the SDK through; the browser and the tests install theirs. */
-export const MediationSdk = {
-  get(): MediationSdkHost {
-    return current;
-  },
-  install(host: MediationSdkHost): void {
-    current = host;
-  },
-  reset(): void {
-    current = absentSdk;
-  },
-};
+export const MediationSdk = hostAccessor<MediationSdkHost>(absentSdk);

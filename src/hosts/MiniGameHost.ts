@@ -1,4 +1,5 @@
 import { absentAd, absentBanner } from './absentHostAds';
+import { hostAccessor } from './hostAccessor';
 import type {
   BannerStyle,
   HostBannerAd,
@@ -118,22 +119,6 @@ const absentHost: QqHostApi = {
   isColorSignExistSync: () => true,
   addColorSign: fail,
 };
-
-/** One host per build, reached through its accessor; browsers and tests install theirs. */
-function hostAccessor<T extends MiniGameHostApi>(fallback: T) {
-  let current: T = fallback;
-  return {
-    get(): T {
-      return current;
-    },
-    install(host: T): void {
-      current = host;
-    },
-    reset(): void {
-      current = fallback;
-    },
-  };
-}
 
 export const WxHost = hostAccessor<MiniGameHostApi>(absentHost);
 export const QqHost = hostAccessor<QqHostApi>(absentHost);

@@ -17,17 +17,13 @@ import {
 } from './MiniGameHost';
 import { FakeHostAd, FakeHostBanner, type AdAnswer, type AdAnswers, type FakeAdHabits } from './FakeHostAds';
 import type { BannerStyle } from './MiniGameAds';
+import { later, Listeners } from './hostEvents';
 
 /** How a scripted call answers: its success, its failure, or never. */
 export type Answer = 'ok' | 'fail' | 'never';
 
 export type LoginScript = { code: string } | 'noCode' | 'fail' | 'never';
 export type SettingScript = 'authorized' | 'notAuthorized' | 'noAuthSetting' | 'fail' | 'never';
-
-/** Answers later on the clock, never inside the call: a real host answers on a later turn. */
-function later(run: () => void): void {
-  Clock.timeout(run, 0);
-}
 
 function answerWith<T>(answer: HostAnswer<T>, outcome: Answer, result: T): void {
   if (outcome === 'never') return;
@@ -36,16 +32,6 @@ function answerWith<T>(answer: HostAnswer<T>, outcome: Answer, result: T): void 
     else answer.fail?.(new Error('refused'));
     answer.complete?.();
   });
-}
-
-class Listeners<A extends unknown[]> {
-  private readonly all: ((...args: A) => void)[] = [];
-  add(listener: (...args: A) => void): void {
-    this.all.push(listener);
-  }
-  fire(...args: A): void {
-    for (const listener of [...this.all]) listener(...args);
-  }
 }
 
 /**

@@ -1,3 +1,5 @@
+import { hostAccessor } from './hostAccessor';
+
 /** A picture loaded from the network, drawn as it came. */
 export type RemoteImageSource = CanvasImageSource;
 
@@ -9,16 +11,4 @@ export interface RemoteImageHost {
 /** Without a network (headless runs) no picture ever loads. */
 const offline: RemoteImageHost = { load: () => Promise.resolve(null) };
 
-let current: RemoteImageHost = offline;
-
-export const RemoteImage = {
-  get(): RemoteImageHost {
-    return current;
-  },
-  install(host: RemoteImageHost): void {
-    current = host;
-  },
-  reset(): void {
-    current = offline;
-  },
-};
+export const RemoteImage = hostAccessor<RemoteImageHost>(offline);

@@ -9,6 +9,7 @@ import type {
   HostSystemInfo,
 } from './MiniGameAds';
 import { absentAd, absentBanner } from './absentHostAds';
+import { hostAccessor } from './hostAccessor';
 
 /** The game recorder of the TouTiao host: one per run, reporting through its events. */
 export interface GameRecorderManager {
@@ -82,17 +83,5 @@ const absentHost: TouTiaoHostApi = {
   },
 };
 
-let current: TouTiaoHostApi = absentHost;
-
 /** The accessor the TouTiao channel reaches its host through; the browser and the tests install theirs. */
-export const TouTiaoHost = {
-  get(): TouTiaoHostApi {
-    return current;
-  },
-  install(host: TouTiaoHostApi): void {
-    current = host;
-  },
-  reset(): void {
-    current = absentHost;
-  },
-};
+export const TouTiaoHost = hostAccessor<TouTiaoHostApi>(absentHost);

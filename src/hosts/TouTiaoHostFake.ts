@@ -1,5 +1,6 @@
 import { FakeAdHost, type AdAnswer, type FakeHostAd, type FakeHostBanner } from './FakeHostAds';
 import type { BannerStyle } from './MiniGameAds';
+import { Listeners } from './hostEvents';
 import {
   TouTiaoHost,
   type GameRecorderManager,
@@ -8,16 +9,14 @@ import {
   type TouTiaoShare,
 } from './TouTiaoHost';
 
-type Listener<T = void> = (value: T) => void;
-
 /**
  * The host's game recorder for tests. Calls are logged; the start and stop events come only when a
  * test plays the host's side (`started`, `stopped`), so their timing is the test's to choose.
  */
 export class FakeRecorder implements GameRecorderManager {
   readonly calls: string[] = [];
-  private readonly startListeners: Listener[] = [];
-  private readonly stopListeners: Listener<{ videoPath: string }>[] = [];
+  private readonly starts = new Listeners();
+  private readonly stops = new Listeners<[{ videoPath: string }]>();
 
   start(options: { duration: number }): void {
     this.calls.push(`start ${options.duration}`);
@@ -31,11 +30,11 @@ export class FakeRecorder implements GameRecorderManager {
   stop(): void {
     this.calls.push('stop');
   }
-  onStart(listener: Listener): void {
-    this.startListeners.push(listener);
+  onStart(listener: () => void): void {
+    this.starts.add(listener);
   }
-  onStop(listener: Listener<{ videoPath: string }>): void {
-    this.stopListeners.push(listener);
+  onStop(listener: (result: { videoPath: string }) => void): void {
+    this.stops.add(listener);
   }
   onPause(): void {}
   onResume(): void {}
@@ -44,10 +43,10 @@ export class FakeRecorder implements GameRecorderManager {
   onInterruptionEnd(): void {}
 
   started(): void {
-    this.startListeners.forEach((l) => l());
+    this.starts.fire();
   }
   stopped(videoPath = 'ttfile://temp/clip.mp4'): void {
-    this.stopListeners.forEach((l) => l({ videoPath }));
+    this.stops.fire({ videoPath });
   }
 }
 

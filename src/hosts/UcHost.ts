@@ -7,6 +7,7 @@ import type {
   HostSystemInfo,
 } from './MiniGameAds';
 import { absentAd, absentBanner } from './absentHostAds';
+import { hostAccessor } from './hostAccessor';
 
 /** The UC mini-game host, as far as the game calls it. */
 export interface UcHostApi {
@@ -27,17 +28,5 @@ const absentHost: UcHostApi = {
   onShow: () => undefined,
 };
 
-let current: UcHostApi = absentHost;
-
 /** The accessor the UC channel reaches its host through; the browser and the tests install theirs. */
-export const UcHost = {
-  get(): UcHostApi {
-    return current;
-  },
-  install(host: UcHostApi): void {
-    current = host;
-  },
-  reset(): void {
-    current = absentHost;
-  },
-};
+export const UcHost = hostAccessor<UcHostApi>(absentHost);

@@ -1,10 +1,11 @@
 import { FakeAdHost, type FakeHostAd, type FakeHostBanner } from './FakeHostAds';
 import type { BannerStyle } from './MiniGameAds';
+import { Listeners } from './hostEvents';
 import { UcHost, type UcHostApi } from './UcHost';
 
 /** A scriptable UC host for tests: every ad object it made, and the foreground event. */
 export class UcHostFake extends FakeAdHost implements UcHostApi {
-  private readonly showListeners: (() => void)[] = [];
+  private readonly shows = new Listeners();
 
   constructor() {
     super({ screenWidth: 360, screenHeight: 780, windowWidth: 360, windowHeight: 780 });
@@ -33,11 +34,11 @@ export class UcHostFake extends FakeAdHost implements UcHostApi {
   }
 
   onShow(listener: () => void): void {
-    this.showListeners.push(listener);
+    this.shows.add(listener);
   }
 
   /** The player came back to the game. */
   foreground(): void {
-    this.showListeners.forEach((l) => l());
+    this.shows.fire();
   }
 }

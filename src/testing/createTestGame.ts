@@ -15,7 +15,7 @@ import { gameResources } from '../resources/bundle';
 import { MainScenes } from '../resources/scene/MainScenes';
 import { GameController } from '../script/controller/GameController';
 import { UIPage } from '../script/controller/UIPage';
-import type { ALLPAGE } from '../script/controller/PageRegistry';
+import { ALLPAGE } from '../script/controller/PageRegistry';
 import { Config } from '../script/platform/Config';
 import { PLATFORM } from '../script/platform/core';
 import { HeadlessRunner } from '../engine/testing/HeadlessRunner';
@@ -84,6 +84,12 @@ export class TestGame extends HeadlessRunner {
   /** True when the page is loaded and shown. */
   isShown(page: ALLPAGE): boolean {
     return UIPage.getUIComp(page)?.node.activeInHierarchy ?? false;
+  }
+
+  /** Waits for the home page and then for the loading screen, which lifts just after it: from then on taps reach the game. */
+  async untilHome(): Promise<void> {
+    await this.until(() => this.isShown(ALLPAGE.HomeView), 20_000);
+    await this.until(() => this.node('Canvas/LoadingView')?.activeInHierarchy !== true);
   }
 
   /** Calls the scene controller the way the native shell does: through the bridge, by name. */

@@ -7,3 +7,14 @@ export function heard(message: MESSAGE): unknown[] {
   EventManager.getInstance().addEventListener(message, (payload?: unknown) => payloads.push(payload));
   return payloads;
 }
+
+/** Every one of `messages` sent from now on, in the order sent, as [message, payload]. */
+export function heardAll(...messages: MESSAGE[]): [MESSAGE, unknown][] {
+  const seen: [MESSAGE, unknown][] = [];
+  for (const message of messages) {
+    EventManager.getInstance().addEventListener(message, (payload?: unknown) =>
+      seen.push([message, payload]),
+    );
+  }
+  return seen;
+}

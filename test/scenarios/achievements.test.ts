@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Audio } from '../../src/engine/audio/Audio';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
-import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { INFO_KEY } from '../../src/private/script/InfoView';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
@@ -16,6 +15,7 @@ import { GM_TAP_MARK } from '../../src/script/view/AchievementView_2';
 import { HomeView } from '../../src/script/view/HomeView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => {
@@ -36,8 +36,7 @@ async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Pro
   storage.setItem(INFO_KEY, '1');
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
   if (switchFile !== undefined) game.content.answer(COMMON_DATA_PATH, switchFile);
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 /** Earns exactly the turnover of milestone `id`, which opens its pop-up. */
@@ -59,12 +58,6 @@ async function tap(path: string): Promise<void> {
 
 const page = (): AchievementView | null => UIPage.getUIComp<AchievementView>(ALLPAGE.AchievementView);
 const shown = (path: string): boolean => game.need(path).activeInHierarchy;
-
-function heard(id: MESSAGE): unknown[] {
-  const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push(a));
-  return seen;
-}
 
 describe('the milestone history', () => {
   it('at milestone 5 shows tiers 1 and 2 reached, the others locked with their turnover', async () => {

@@ -14,6 +14,7 @@ import { HomeView } from '../../src/script/view/HomeView';
 import type { JzUpView } from '../../src/script/view/JzUpView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import '../../src/script/platform/ChannelSelection';
+import { heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 let storage: MemoryStorage;
@@ -30,8 +31,7 @@ async function boot(levels: Levels, wallet: { coins?: number; bricks?: number; t
   storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   for (const [id, lv] of Object.entries(levels)) {
     const record = SceneData.getInst().getJzData(Number(id));
     if (record) Object.assign(record, { lv, switch_lv: stageOf(lv ?? 0), unlock: 2 });
@@ -57,13 +57,6 @@ async function open(id: number): Promise<JzUpView> {
   return page;
 }
 
-/** Everything raised with these ids, in order, as [id, payload]. */
-function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
-}
-
 const toasts = (): string[] => {
   const seen: string[] = [];
   EventManager.getInstance().addEventListener(MESSAGE.SHOW_ToastView, (t) => seen.push(String(t)));
@@ -86,7 +79,7 @@ describe('a plain level-up', () => {
       '生产数量:30',
       '4.50万',
     ]);
-    const messages = heard(
+    const messages = heardAll(
       MESSAGE.Mission_jzsj,
       MESSAGE.Refresh_DailyMission,
       MESSAGE.BuildLv,
@@ -161,7 +154,7 @@ describe('the office-first gate', () => {
     await boot(levels, { coins: 1_000_000, bricks: 500 });
     await open(id);
     const seen = toasts();
-    const refresh = heard(MESSAGE.Show_jz_upBtn);
+    const refresh = heardAll(MESSAGE.Show_jz_upBtn);
     await game.tap(`${PAGE}/switch_upBtn`);
     expect(seen).toEqual(expected);
     expect([
@@ -178,7 +171,7 @@ describe('a stage-up', () => {
     await boot({ [OFFICE]: 5, [FACTORY]: 4 }, { coins: 179_999, bricks: 50 });
     await open(FACTORY);
     const seen = toasts();
-    const refresh = heard(MESSAGE.Show_jz_upBtn);
+    const refresh = heardAll(MESSAGE.Show_jz_upBtn);
     await game.tap(`${PAGE}/switch_upBtn`);
     expect([seen, UserData.getInst().data['40001'], UserData.getInst().data['10001']]).toEqual([
       [NO_COINS],
@@ -214,7 +207,7 @@ describe('a stage-up', () => {
     const secretary = MsData.getInst().getMsData(50005);
     if (secretary) secretary.lv = 1;
     await open(WAREHOUSE);
-    const goods = heard(MESSAGE.Mission_jswp);
+    const goods = heardAll(MESSAGE.Mission_jswp);
     await game.tap(`${PAGE}/switch_upBtn`);
     const store = GcddData.getInst().data;
     expect([record(WAREHOUSE)?.lv, store.kc_num, goods]).toEqual([5, 7200, [[MESSAGE.Mission_jswp, 30701]]]);
@@ -227,7 +220,7 @@ describe('a stage-up', () => {
   it('resets the leather income after the factory’s stage-up, and a canteen upgrade leaves it', async () => {
     await boot({ [OFFICE]: 5, [FACTORY]: 4, [WAREHOUSE]: 4, [CANTEEN]: 1 }, { coins: 200_000, bricks: 50 });
     await open(FACTORY);
-    const anim = heard(MESSAGE.show_gc_jz_anim);
+    const anim = heardAll(MESSAGE.show_gc_jz_anim);
     await game.tap(`${PAGE}/switch_upBtn`);
     expect([UserData.getInst().data.leather_income, anim]).toEqual([11, [[MESSAGE.show_gc_jz_anim, 4]]]);
     UserData.getInst().data.leather_income = 11;
@@ -260,7 +253,7 @@ describe('the other buttons', () => {
   it('closes with "返回" and tells the others', async () => {
     await boot({ [FACTORY]: 1 });
     await open(FACTORY);
-    const closed = heard(MESSAGE.Hide_JzUpView);
+    const closed = heardAll(MESSAGE.Hide_JzUpView);
     expect(game.text(`${PAGE}/closeBtn/text`)).toBe('返回');
     await game.tap(`${PAGE}/closeBtn`);
     expect([game.isShown(ALLPAGE.JzUpView), closed.length]).toEqual([false, 1]);
@@ -269,7 +262,7 @@ describe('the other buttons', () => {
   it('hands the tutorial its finger step once, on show', async () => {
     await boot({ [FACTORY]: 1 });
     GuideData.getInst().setGuide('Guide_up_1');
-    const steps = heard(MESSAGE.Guide_up_2, MESSAGE.Show_JzUpView);
+    const steps = heardAll(MESSAGE.Guide_up_2, MESSAGE.Show_JzUpView);
     await open(FACTORY);
     GuideData.getInst().setGuide('Guide_up_2');
     await open(FACTORY);

@@ -10,10 +10,10 @@ import { GuideData } from '../../src/script/data/GuideData';
 import { MsData } from '../../src/script/data/MsData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
-import { EventManager } from '../../src/script/controller/EventManager';
 import type { CanteenView } from '../../src/script/view/CanteenView';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -106,12 +106,6 @@ async function serve(page: CanteenView, dish: number, side: 'leftTouch' | 'right
 }
 
 const wish = (page: CanteenView, side: 0 | 1): number => page.queues.front(side)?.npcD?.food_id ?? 0;
-
-function heard(message: MESSAGE): unknown[] {
-  const payloads: unknown[] = [];
-  EventManager.getInstance().addEventListener(message, (payload?: unknown) => payloads.push(payload));
-  return payloads;
-}
 
 describe('the canteen page', () => {
   it.each([

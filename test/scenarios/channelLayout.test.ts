@@ -121,8 +121,7 @@ async function boot(platform: string): Promise<void> {
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 async function open(popup: Popup): Promise<void> {

@@ -4,7 +4,6 @@ import { Skeleton } from '../../src/engine/components/Skeleton';
 import type { Node } from '../../src/engine/core/Node';
 import { GROUP_HOME } from '../../src/resources/scene/groups';
 import { EventManager } from '../../src/script/controller/EventManager';
-import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { GcddData } from '../../src/script/data/GcddData';
 import { MsData } from '../../src/script/data/MsData';
@@ -16,6 +15,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import { unlock_jz } from '../../src/script/items/unlock_jz';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => {
@@ -58,14 +58,7 @@ async function boot(buildings: Record<number, Stage>, goods: number[] = []): Pro
   }));
   storage.setItem('10032_GcddData', JSON.stringify({ gridNum: 1, kc_num: 0, scwp_data: [], jswp_data }));
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
-}
-
-function record(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
+  await game.untilHome();
 }
 
 /** Taps the build face through the hit test and lets the two seconds of smoke pass. */
@@ -84,7 +77,7 @@ const goodsIds = (): number[] =>
 describe('constructing a building', () => {
   it('builds the factory: stage-1 art, its goods, an idle figure, no leather income yet', async () => {
     await boot({ 102: BUILDABLE });
-    const seen = record(MESSAGE.Mission_jzjs, MESSAGE.Mission_jswp);
+    const seen = heardAll(MESSAGE.Mission_jzjs, MESSAGE.Mission_jswp);
     await build(102);
     expect(SceneData.getInst().getJzData(102)).toMatchObject(BUILT);
     expect(goodsIds()).toEqual([30101, 1, 30102, 0]);
@@ -125,7 +118,7 @@ describe('constructing a building', () => {
     [106, [30401, 1, 30402, 0], 200001],
   ])('builds %i with its goods and its tracking id', async (id, goods, tracking) => {
     await boot({ [id]: BUILDABLE });
-    const seen = record(MESSAGE.Building);
+    const seen = heardAll(MESSAGE.Building);
     await build(id);
     expect(SceneData.getInst().getJzData(id)).toMatchObject(BUILT);
     expect(goodsIds()).toEqual(goods);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { ResCtrl } from '../../src/script/controller/ResCtrl';
@@ -19,6 +18,7 @@ import type { Gc_WpjsView } from '../../src/script/view/Gc_WpjsView';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 // Start-up builds the channel object from the class table; load it as the build does.
 import '../../src/script/platform/ChannelSelection';
+import { heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -35,16 +35,7 @@ const WAREHOUSE_FULL = '仓库容量已满，请先升级仓库';
 async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform, storage, now: DAY_1 });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  // The loading screen lifts just after the home page shows; taps reach the game after it.
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
-}
-
-/** Everything raised with these ids, in order, as [id, payload]. */
-function record(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
+  await game.untilHome();
 }
 
 /** A run's line as the goods row starts it: the workers move into production first. */
@@ -105,7 +96,7 @@ describe('buying a line', () => {
       store.data.gridNum = owned;
       // Set, not earned: earning this much would also reach milestones and open their pop-up.
       Object.assign(UserData.getInst().data, { '10001': coins, '10002': diamonds });
-      const seen = record(
+      const seen = heardAll(
         MESSAGE.ProductionLine,
         MESSAGE.Statistics_AD,
         MESSAGE.Add_Gc_scx,
@@ -166,7 +157,7 @@ describe('speeding a line up', () => {
       '剩余时间：00:00:30',
       '1',
     ]);
-    const seen = record(MESSAGE.Statistics_AD);
+    const seen = heardAll(MESSAGE.Statistics_AD);
     await game.tap(`${JS}/buyBtn`);
     const wallet = UserData.getInst().data;
     expect([line.isfinish, wallet['10002'], wallet['20002'], wallet.deplete_worker]).toEqual([1, 9, 20, 0]);
@@ -183,7 +174,7 @@ describe('speeding a line up', () => {
   ])('at a turnover of %i the video button shows: %s', async (turnover, shown, tracking) => {
     await boot();
     UserData.getInst().data.total_coin = turnover;
-    const seen = record(MESSAGE.Statistics_AD);
+    const seen = heardAll(MESSAGE.Statistics_AD);
     await openSpeedUp(startRun(100));
     expect([game.need(`${JS}/adBtn`).active, seen]).toEqual([shown, tracking]);
   });
@@ -194,7 +185,7 @@ describe('speeding a line up', () => {
     guide.setGuide('guide_3_1');
     guide.isStop = true;
     const line = startRun(100);
-    const seen = record(MESSAGE.Statistics_AD, MESSAGE.Guide_3_4, MESSAGE.Guide_3_5);
+    const seen = heardAll(MESSAGE.Statistics_AD, MESSAGE.Guide_3_4, MESSAGE.Guide_3_5);
     await openSpeedUp(line);
     const page = UIPage.getUIComp<Gc_WpjsView>(ALLPAGE.Gc_WpjsView);
     if (page) page.curNum = 0;
@@ -231,7 +222,7 @@ describe('speeding a line up', () => {
     UserData.getInst().data.total_coin = 5000;
     const line = startRun(600);
     await openSpeedUp(line);
-    const seen = record(MESSAGE.Statistics_AD, MESSAGE.Refresh_DailyMission);
+    const seen = heardAll(MESSAGE.Statistics_AD, MESSAGE.Refresh_DailyMission);
     await game.tap(`${JS}/adBtn`);
     expect([line.isfinish, game.isShown(ALLPAGE.Gc_WpjsView)]).toEqual([1, false]);
     expect(seen).toEqual([
@@ -335,8 +326,7 @@ describe('collecting a batch', () => {
     const burstShown = (slot: gcview_scwp): boolean | undefined => slot.efx?.node.active;
     expect([burstShown(first), line.showefx]).toEqual([true, 1]);
     game.restart(1_000);
-    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+    await game.untilHome();
     const again = await mountSlot();
     const saved = GcddData.getInst().data.scwp_data[0];
     if (saved) again.init(saved);

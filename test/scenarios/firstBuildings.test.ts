@@ -32,8 +32,7 @@ async function factoryPage(): Promise<GcView> {
 describe('a new player without the tutorial', () => {
   it('builds the factory, then the warehouse after a first batch, and is then through the first steps with the road running', async () => {
     game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
-    await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-    await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+    await game.untilHome();
     expect([unlockOf(102), unlockOf(104)]).toEqual([1, 0]);
 
     await buildAt('gongchang/zs2/unlock_jz_102');

@@ -31,8 +31,7 @@ async function boot(platform: PLATFORM, storage = new MemoryStorage()): Promise<
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform, storage, now: '2026-12-26T09:00:00+08:00' });
   game.analytics.answerLogin(77);
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 async function openFriends(invited: number | 'fail'): Promise<string> {

@@ -61,8 +61,7 @@ async function comeBack(): Promise<{ incomeSteps: () => number }> {
   storage = new MemoryStorage({ ...SAVED });
   game = createTestGame({ platform: PLATFORM.TEST, storage, seed: GOLDEN.seed, now: GOLDEN.comeBack });
   const incomeSteps = countIncomeSteps();
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   await game.advance(1000);
   return { incomeSteps };
 }

@@ -14,6 +14,7 @@ import { SceneData } from '../../src/script/data/SceneData';
 import { UserData } from '../../src/script/data/UserData';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => {
@@ -33,12 +34,6 @@ async function home(platform: string = PLATFORM.TEST, storage = new MemoryStorag
   const page = HomeView.get();
   if (!page) throw new Error('no home page');
   return page;
-}
-
-function heard(message: MESSAGE): unknown[] {
-  const seen: unknown[] = [];
-  EventManager.getInstance().addEventListener(message, (payload?: unknown) => seen.push(payload));
-  return seen;
 }
 
 describe('turnover milestones', () => {

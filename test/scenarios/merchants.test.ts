@@ -64,8 +64,7 @@ function save(records: Record<string, unknown> = {}, purses = 100): MemoryStorag
 
 async function start(storage: MemoryStorage, platform: string = PLATFORM.ANDROIDVIVO): Promise<void> {
   game = createTestGame({ platform, storage, seed: 5, now: NOW });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 const layerOf = (srId: number): number | null =>

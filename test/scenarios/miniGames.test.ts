@@ -40,8 +40,7 @@ async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorag
     JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
   );
   game = createTestGame({ platform, storage, seed: 7, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 async function open(id: MiniGameId): Promise<void> {

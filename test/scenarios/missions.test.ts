@@ -101,8 +101,7 @@ async function start(storage: MemoryStorage, serverAnswerMs?: number): Promise<v
     game.analytics.answerLogin(7).answerTime(Date.parse(NOW) / 1000, serverAnswerMs);
     game.restart();
   }
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   await game.advance(500);
 }
 

@@ -34,8 +34,7 @@ async function comeBack(awayMs: number): Promise<unknown[]> {
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
   const shown: unknown[] = [];
   EventManager.getInstance().addEventListener(MESSAGE.Show_OfflineView, () => shown.push(1));
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   await game.advance(1000);
   return shown;
 }

@@ -38,8 +38,7 @@ function tutorialDone(storage: MemoryStorage): MemoryStorage {
 
 async function home(storage = new MemoryStorage()): Promise<TestGame> {
   game = createTestGame({ platform: PLATFORM.TEST, now: NOW, storage, seed: 7 });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   return game;
 }
 

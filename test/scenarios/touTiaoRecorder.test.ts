@@ -145,14 +145,22 @@ describe('the record button', () => {
     expect(face()).toBe(1);
   });
 
-  it('a share the host never answers counts as failed after its time-out; the clip stays', async () => {
-    logs.expect(/never answered the share/, 'warn');
+  it.each([
+    {
+      how: 'a share the host never answers counts as failed after its time-out',
+      answer: 'never' as const,
+      waitMs: SHARE_ANSWER_TIMEOUT_MS,
+      warning: /never answered the share/,
+    },
+    { how: 'a failed share', answer: { errMsg: 'cancel' }, waitMs: 20, warning: null },
+  ])('$how: back to record, and the clip stays for the next share', async ({ answer, waitMs, warning }) => {
+    if (warning) logs.expect(warning, 'warn');
     await bootTouTiao();
-    host.shareAnswer = 'never';
+    host.shareAnswer = answer;
     await record(4000);
     host.recorder.stopped();
     await tap();
-    await game.advance(SHARE_ANSWER_TIMEOUT_MS);
+    await game.advance(waitMs);
     expect(face()).toBe(1);
     host.shareAnswer = 'ok';
     EventManager.getInstance().dispatchEvent(MESSAGE.RECORD_VIDEO_SHARE);
@@ -160,35 +168,5 @@ describe('the record button', () => {
       'ttfile://temp/clip.mp4',
       'ttfile://temp/clip.mp4',
     ]);
-  });
-
-  it('a failed share goes back to record and keeps the clip', async () => {
-    await bootTouTiao();
-    host.shareAnswer = { errMsg: 'cancel' };
-    await record(4000);
-    host.recorder.stopped();
-    await tap();
-    await game.advance(20);
-    expect(face()).toBe(1);
-    host.shareAnswer = 'ok';
-    EventManager.getInstance().dispatchEvent(MESSAGE.RECORD_VIDEO_SHARE);
-    expect(host.shares.map((s) => s.extra?.videoPath)).toEqual([
-      'ttfile://temp/clip.mp4',
-      'ttfile://temp/clip.mp4',
-    ]);
-  });
-});
-
-describe('share requests', () => {
-  it('callbacks in a request replace the stored ones; a missing one keeps the earlier', async () => {
-    await bootTouTiao();
-    const heard: string[] = [];
-    const bus = EventManager.getInstance();
-    bus.dispatchEvent(MESSAGE.RECORD_VIDEO_SHARE, {
-      successCallback: () => heard.push('ok 1'),
-      failCallback: () => heard.push('fail 1'),
-    });
-    bus.dispatchEvent(MESSAGE.RECORD_VIDEO_SHARE, { successCallback: () => heard.push('ok 2') });
-    expect(heard).toEqual(['fail 1', 'fail 1']);
   });
 });

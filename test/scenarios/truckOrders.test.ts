@@ -54,8 +54,7 @@ async function boot(
     JSON.stringify({ offline_time: heartbeat, last_offline_time: heartbeat }),
   );
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 const openCells = (): string[] =>

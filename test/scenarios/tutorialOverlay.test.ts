@@ -22,8 +22,7 @@ async function boot(storage = new MemoryStorage()): Promise<void> {
 }
 
 async function toHome(): Promise<void> {
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 function codesSent(): number[] {

@@ -14,6 +14,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import type { JzUpView } from '../../src/script/view/JzUpView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -59,8 +60,7 @@ async function boot(held: Holdings = {}): Promise<void> {
     JSON.stringify({ offline_time: heartbeat, last_offline_time: heartbeat }),
   );
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   UserData.getInst().data['40001'] = held.bricks ?? 0;
   for (const [id, n] of Object.entries(held.fragments ?? {})) {
     const entry = MsData.getInst().getMsData(Number(id));
@@ -100,16 +100,10 @@ async function openCell(index: number): Promise<void> {
 const dialogTexts = (): string[] =>
   ['numLabel', 'quantityLabel', 'sellBtn/priceLabel'].map((path) => game.text(`${BOX}/${path}`));
 
-function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
-}
-
 describe('the warehouse page', () => {
   it('lists bricks, then the goods in store order, then fragments, and counts bricks in the load', async () => {
     await boot({ bricks: 40, stock: { [WALLET]: 25, [BELT]: 3 }, fragments: { 50002: 2, 50001: 1 } });
-    const seen = heard(MESSAGE.Show_CkView, MESSAGE.Refresh_camera, MESSAGE.Hide_CkView);
+    const seen = heardAll(MESSAGE.Show_CkView, MESSAGE.Refresh_camera, MESSAGE.Hide_CkView);
     await openWarehouse();
     expect(cellCounts()).toEqual(['40', '25', '3', '1', '2']);
     expect(cellIcons()).toEqual([
@@ -243,7 +237,7 @@ describe('the sale dialog', () => {
     const row = GcddData.getInst().gcddCfg.GetInfoById(WALLET);
     if (row) row.sell_price = 35;
     Object.assign(UserData.getInst().data, { '10001': 100, total_coin: 1000 });
-    const seen = heard(MESSAGE.Statistics_AD, MESSAGE.Hide_Ck_SellView);
+    const seen = heardAll(MESSAGE.Statistics_AD, MESSAGE.Hide_Ck_SellView);
     await openWarehouse();
     await openCell(1);
     await game.tap(`${BOX}/addBtn`);

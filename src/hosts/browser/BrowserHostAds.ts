@@ -1,4 +1,3 @@
-import { Clock } from '../../engine';
 import {
   HostCallError,
   type BannerStyle,
@@ -8,25 +7,11 @@ import {
   type HostRewardedVideoAd,
   type VideoCloseResult,
 } from '../MiniGameAds';
+import { later, Listeners } from '../hostEvents';
 import type { AdScreens } from './AdScreens';
 
 /** Simulated banners are this size, in CSS pixels, as a host lays one out at the bottom. */
 const BANNER_SIZE = { width: 320, height: 72 };
-
-/** Host events reach the game on its next frame, never inside the call, as a real bridge does. */
-function later(report: () => void): void {
-  Clock.timeout(report, 0);
-}
-
-class Listeners<T extends unknown[] = []> {
-  private readonly list: ((...args: T) => void)[] = [];
-  add(listener: (...args: T) => void): void {
-    this.list.push(listener);
-  }
-  fire(...args: T): void {
-    this.list.forEach((l) => l(...args));
-  }
-}
 
 /**
  * How a host keeps its ads: WeChat and QQ load a full-screen ad as soon as it is made and again

@@ -57,11 +57,7 @@ export class CanteenData {
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
     this.load();
-    try {
-      await this.foodCfg.loadData('data', 'data_common', 'food_cfg');
-    } catch (error) {
-      Log.error('food_cfg not loaded', error);
-    }
+    await this.foodCfg.loadOrLog('food_cfg');
     this.catchUp(CommonData.getInst().secondsAway());
   }
 

@@ -352,11 +352,7 @@ export class GcddData {
 
   /** A table that does not load leaves every goods lookup empty; the game goes on. */
   private async loadTable(): Promise<void> {
-    try {
-      await this.gcddCfg.loadData('data', 'data_common', 'wupincfg', parseGoodsRows);
-    } catch (error) {
-      Log.error('wupincfg not loaded', error);
-    }
+    await this.gcddCfg.loadOrLog('wupincfg', parseGoodsRows);
   }
 }
 

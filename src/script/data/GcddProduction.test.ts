@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Storage } from '../../engine';
 import { runHostScene } from '../../testing/TestHost';
-import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { CommonData, SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
@@ -12,6 +11,7 @@ import { SceneData } from './SceneData';
 import { ShddData } from './ShddData';
 import { UserData } from './UserData';
 import { lineSeconds, scaledRecipe } from './GcddProduction';
+import { heardAll } from '../../testing/heardMessages';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -140,10 +140,7 @@ describe('a production run', () => {
       goods(30101, { sc_num: done, sld: done >= 5 ? 0.1 : 0 }),
       goods(30102, { state: 0 }),
     );
-    const seen: unknown[][] = [];
-    const bus = EventManager.getInstance();
-    for (const id of [MESSAGE.Mission_scwp, MESSAGE.Statistics_AD, MESSAGE.Mission_jswp])
-      bus.addEventListener(id, (a?: unknown) => seen.push([id, a]));
+    const seen = heardAll(MESSAGE.Mission_scwp, MESSAGE.Statistics_AD, MESSAGE.Mission_jswp);
     const run = store.produce(30101);
     expect(run).toMatchObject({ started: true, ...outcome });
     expect(seen).toEqual([

@@ -108,11 +108,7 @@ export class MsData {
 
   /** The table ships with the game; a failed load is only logged. */
   async loadData(): Promise<void> {
-    try {
-      await this.msCfg.loadData('data', 'data_common', 'ms_cfg', parseRows);
-    } catch (error) {
-      Log.error('ms_cfg not loaded', error);
-    }
+    await this.msCfg.loadOrLog('ms_cfg', parseRows);
   }
 
   getMsData(id: number): MsEntry | undefined {

@@ -1,4 +1,4 @@
-import { type Component, director, Log } from '../../engine';
+import { type Component, director } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
@@ -90,11 +90,7 @@ export class PmData {
 
   /** A table that fails to load leaves no lots: every draw then finds none. */
   async loadData(): Promise<void> {
-    try {
-      await this.pmCfg.loadData('data', 'data_common', 'pm_cfg', parseLotRows);
-    } catch (error) {
-      Log.error('pm_cfg not loaded', error);
-    }
+    await this.pmCfg.loadOrLog('pm_cfg', parseLotRows);
     this.save();
   }
 

@@ -1,4 +1,4 @@
-import { type Component, director, type Label, Log } from '../../engine';
+import { type Component, director, type Label } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -144,11 +144,7 @@ export class RecruitData {
   async Init(gameCtr: Component): Promise<void> {
     this.gameCtr = gameCtr;
     this.load();
-    try {
-      await this.recruitCfg.loadData('data', 'data_common', 'recruitcfg', parseRecruitCfg);
-    } catch (error) {
-      Log.error('recruitcfg not loaded', error);
-    }
+    await this.recruitCfg.loadOrLog('recruitcfg', parseRecruitCfg);
     this.catchUp(CommonData.getInst().secondsAway());
   }
 

@@ -84,11 +84,7 @@ export class SrddData {
   }
 
   async loadData(): Promise<void> {
-    try {
-      await this.srddCfg.loadData('data', 'data_common', 'srddcfg', parseMerchantRows);
-    } catch (error) {
-      Log.error('srddcfg not loaded', error);
-    }
+    await this.srddCfg.loadOrLog('srddcfg', parseMerchantRows);
   }
 
   /** Older saves numbered the merchants from 50001. */

@@ -13,6 +13,7 @@ import { MESSAGE, PLATFORM } from '../platform/core';
 import type { EfxRoot } from '../view/EfxRoot';
 import { HomeView } from '../view/HomeView';
 import { cgb, leatherPerTap, tapFactor } from './cgb';
+import { heardAll } from '../../testing/heardMessages';
 
 const levels: JzlvCfgRow[] = [];
 parseJzlvCfg(levels, levelRows);
@@ -65,8 +66,7 @@ async function homeWith(factoryLv: number, warehouseLv: number, stage: number): 
   });
   storage.setItem('10032_SceneData', JSON.stringify(records));
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
   const button = HomeView.get()?.scene?.getChildByName('cangku')?.getChildByName('cgb');
   if (!button) throw new Error('no purchasing button');
   return button;
@@ -78,12 +78,6 @@ function pathOf(node: Node): string {
   return names.join('/');
 }
 
-function heard(...ids: MESSAGE[]): [MESSAGE, unknown][] {
-  const seen: [MESSAGE, unknown][] = [];
-  for (const id of ids) EventManager.getInstance().addEventListener(id, (a?: unknown) => seen.push([id, a]));
-  return seen;
-}
-
 describe('the purchasing-department button', () => {
   afterEach(stopGame);
 
@@ -93,7 +87,7 @@ describe('the purchasing-department button', () => {
     const finger = new Node('fingerItem');
     button.addChild(finger);
     const sound = vi.spyOn(SoundController.getInst(), 'PlaySound');
-    const messages = heard(MESSAGE.Refresh_DailyMission, MESSAGE.Hide_HomeView_Finger);
+    const messages = heardAll(MESSAGE.Refresh_DailyMission, MESSAGE.Hide_HomeView_Finger);
     const before = UserData.getInst().data['20001'];
 
     await game.tap(pathOf(button));

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, Skeleton } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { EventManager } from '../controller/EventManager';
-import { ALLPAGE } from '../controller/PageRegistry';
 import { PRIVACY_KEY } from '../controller/PrivacyGate';
 import { GcddData, type LineRecord } from '../data/GcddData';
 import { UserData } from '../data/UserData';
@@ -39,8 +38,7 @@ async function boot(factory: { lv: number; switch_lv: number }, lines: LineRecor
   const now = Date.parse(NOW);
   storage.setItem('10032_CommonData', JSON.stringify({ offline_time: now, last_offline_time: now }));
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 function item(name: string): sceneItem {

@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 
 /** A table row as it stands in the file: its columns by name. */
@@ -24,6 +25,18 @@ export class DataBase<R extends object = RawRow> {
     const list: R[] = [];
     parser(list, rows);
     this.allItems = list;
+  }
+
+  /**
+   * Loads `data/data_common/<name>` for a table the game goes on without: a failure is logged as
+   * "<name> not loaded" and leaves the table as it was, so its lookups find nothing.
+   */
+  async loadOrLog(name: string, parser?: RowParser<R>): Promise<void> {
+    try {
+      await this.loadData('data', 'data_common', name, parser);
+    } catch (error) {
+      Log.error(`${name} not loaded`, error);
+    }
   }
 
   /** The same row records, in file order, in a new list. */

@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
 import { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
-import { ALLPAGE } from '../../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../../src/script/controller/PrivacyGate';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { collectAmount } from '../../../src/script/data/GcddProduction';
@@ -76,8 +75,7 @@ export async function boot(storage: MemoryStorage, options: TestGameOptions = {}
 }
 
 export async function reachHome(game: TestGame): Promise<void> {
-  await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
-  await game.until(() => game.node('Canvas/LoadingView')?.activeInHierarchy !== true);
+  await game.untilHome();
 }
 
 /** The golden save's game started again once `script` has set up the servers for the new run. */
