@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { Label } from '../../src/engine/components/Label';
+import type { Node } from '../../src/engine/core/Node';
+import { overlap, shownRect } from './support/screenRects';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { EventManager } from '../../src/script/controller/EventManager';
@@ -138,6 +141,21 @@ describe('feature buttons', () => {
     expect(game.text(`${HOME}/btBtn/hd/num`)).not.toBe('0');
     EventManager.getInstance().dispatchEvent(MESSAGE.Bt_Time_Switch, 65_000);
     expect(game.text(`${HOME}/btBtn/bt_time`)).toBe('00:01:05');
+  });
+
+  it('keeps the stall and auction countdowns clear of the buttons below them', async () => {
+    await home();
+    const countdown = (path: string): Node => {
+      const node = game.need(path);
+      node.active = true;
+      const label = node.getComponent(Label);
+      if (label) label.string = '00:09:45';
+      return node;
+    };
+    const stallTime = shownRect(countdown(`${HOME}/btBtn/bt_time`));
+    const auctionTime = shownRect(countdown(`${HOME}/pmBtn/pm_time`));
+    expect(overlap(stallTime, shownRect(game.need(`${HOME}/pmBtn`)))).toBe(false);
+    expect(overlap(auctionTime, shownRect(game.need(`${HOME}/recruitBtn`)))).toBe(false);
   });
 });
 
