@@ -161,7 +161,7 @@ function sheetTab(p: PrefabBuilder): Node {
       text(p, 'coinTitle', [-110, 0], '订单收益:', 30, INK, 200),
       p.node('coinIcon', { pos: [10, 0], size: [48, 48], sprite: EFX_SPRITES.coin }),
       p.node('coinLabel', {
-        pos: [110, 0],
+        pos: [124, 0],
         size: [160, 50],
         label: { text: '0', size: 34, bold: true, color: '#e0a526', outline: INK_OUTLINE, align: 'left' },
       }),
