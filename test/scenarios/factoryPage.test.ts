@@ -112,20 +112,24 @@ describe('the factory page', () => {
   });
 
   it.each([
-    [PLATFORM.WX, true, []],
-    [PLATFORM.TEST, false, [1]],
-  ])('on build %s a leather shortage offers the leather pop-up: %s', async (platform, offered, fingers) => {
-    const page = await openFactory(platform);
-    UserData.getInst().data['20001'] = 0;
-    const pointed: unknown[] = [];
-    EventManager.getInstance().addEventListener(MESSAGE.Show_HomeView_Finger, (n: unknown) =>
-      pointed.push(n),
-    );
-    row(page, 30101).onClickScBtn();
-    await game.advance(100);
-    expect(game.isShown(ALLPAGE.LeatherView)).toBe(offered);
-    expect(pointed).toEqual(fingers);
-  });
+    [PLATFORM.WX, true, false],
+    [PLATFORM.TEST, false, true],
+  ])(
+    'on build %s a leather shortage offers the leather pop-up: %s',
+    async (platform, offered, pointsAtPurchasing) => {
+      const page = await openFactory(platform);
+      UserData.getInst().data['20001'] = 0;
+      const pointed: unknown[] = [];
+      EventManager.getInstance().addEventListener(MESSAGE.Show_HomeView_Finger, (n: unknown) =>
+        pointed.push(n),
+      );
+      row(page, 30101).onClickScBtn();
+      await game.advance(100);
+      expect(game.isShown(ALLPAGE.LeatherView)).toBe(offered);
+      // The purchasing button's finger (1); the relay passes its own hand-offs on the same message.
+      expect(pointed.includes(1)).toBe(pointsAtPurchasing);
+    },
+  );
 
   it('pays for the batch of the factory level the run starts at', async () => {
     const page = await openFactory();

@@ -16,6 +16,7 @@ import { Adapt } from '../../src/script/utils/Adapt';
 import { SceneData } from '../../src/script/data/SceneData';
 import { UserData } from '../../src/script/data/UserData';
 import { HomeView } from '../../src/script/view/HomeView';
+import { cgb } from '../../src/script/items/cgb';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 
 let game: TestGame;
@@ -237,5 +238,22 @@ describe('stage buttons of test builds', () => {
     page.nextBtn();
     expect(GcddData.getInst().data.kc_num).toBeGreaterThan(capacity);
     expect(UserData.getInst().data.leather_income).toBeGreaterThan(income);
+  });
+});
+
+describe('finger relay', () => {
+  const CGB = `${HOME}/scene/cangku/cgb`;
+  const fingersOn = (path: string): number =>
+    game.need(path).children.filter((child) => child.name === 'fingerItem').length;
+
+  it('points once at the purchasing button for a leather shortage, until the button is tapped', async () => {
+    await home();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+    bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+    expect(fingersOn(CGB)).toBe(1);
+    game.need(CGB).getComponent(cgb)?.onClickBtn();
+    await game.advance(100);
+    expect(fingersOn(CGB)).toBe(0);
   });
 });
