@@ -118,7 +118,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
     throw new Error('the chamber is not idle after collecting');
 
   await press(game, `${ORDER}/cgy/cgy_2`);
-  await expectText(game, `${PAGE}/gycgy/panel/upBtn/num`, '50万');
+  await waitText(game, `${PAGE}/gycgy/panel/upBtn/num`, '^50万$', 5_000);
   await screenshot(game, 'chamber-hire');
   await press(game, `${PAGE}/gycgy/panel/upBtn`);
   if (!(await active(game, `${PAGE}/xcgy`))) throw new Error('no new-purchaser picture');

@@ -67,7 +67,7 @@ async function expectText(page, path, want) {
 /** Waits out the simulated rewarded video, which answers by itself. */
 async function watchVideo(page) {
   await page.waitForSelector('.sim-ad-close', { timeout: 5_000 });
-  await page.waitForSelector('.sim-ad-close', { state: 'detached', timeout: 15_000 });
+  await page.waitForSelector('[data-sim-ad="reward"] .sim-ad-close', { state: 'detached', timeout: 15_000 });
 }
 
 async function stall(page, screenshot) {

@@ -75,7 +75,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   const before = await saved(page, 'UserData');
   await press(page, `${REWARD}/AdBtn`);
   await page.waitForSelector('.sim-ad-close', { timeout: 5_000 });
-  await page.waitForSelector('.sim-ad-close', { state: 'detached', timeout: 15_000 });
+  await page.waitForSelector('[data-sim-ad="reward"] .sim-ad-close', { state: 'detached', timeout: 15_000 });
   await hidden(page, 'ScddView');
   const after = await saved(page, 'UserData');
   if (after['10002'] - before['10002'] !== 30) throw new Error('the video did not double the 15 diamonds');

@@ -11,6 +11,7 @@ import type { GcView } from '../../src/script/view/GcView';
 import { HomeView } from '../../src/script/view/HomeView';
 import { gcview_jswp } from '../../src/script/items/gcview_jswp';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { overlap, shownRect } from './support/screenRects';
 import { GoodsPanelForm, type ScUnlockView } from '../../src/script/view/ScUnlockView';
 
 let game: TestGame;
@@ -111,20 +112,24 @@ describe('the factory page', () => {
   });
 
   it.each([
-    [PLATFORM.WX, true, []],
-    [PLATFORM.TEST, false, [1]],
-  ])('on build %s a leather shortage offers the leather pop-up: %s', async (platform, offered, fingers) => {
-    const page = await openFactory(platform);
-    UserData.getInst().data['20001'] = 0;
-    const pointed: unknown[] = [];
-    EventManager.getInstance().addEventListener(MESSAGE.Show_HomeView_Finger, (n: unknown) =>
-      pointed.push(n),
-    );
-    row(page, 30101).onClickScBtn();
-    await game.advance(100);
-    expect(game.isShown(ALLPAGE.LeatherView)).toBe(offered);
-    expect(pointed).toEqual(fingers);
-  });
+    [PLATFORM.WX, true, false],
+    [PLATFORM.TEST, false, true],
+  ])(
+    'on build %s a leather shortage offers the leather pop-up: %s',
+    async (platform, offered, pointsAtPurchasing) => {
+      const page = await openFactory(platform);
+      UserData.getInst().data['20001'] = 0;
+      const pointed: unknown[] = [];
+      EventManager.getInstance().addEventListener(MESSAGE.Show_HomeView_Finger, (n: unknown) =>
+        pointed.push(n),
+      );
+      row(page, 30101).onClickScBtn();
+      await game.advance(100);
+      expect(game.isShown(ALLPAGE.LeatherView)).toBe(offered);
+      // The purchasing button's finger (1); the relay passes its own hand-offs on the same message.
+      expect(pointed.includes(1)).toBe(pointsAtPurchasing);
+    },
+  );
 
   it('pays for the batch of the factory level the run starts at', async () => {
     const page = await openFactory();
@@ -223,6 +228,19 @@ describe('the factory page', () => {
     row(page, 30101).onClickScBtn();
     await game.until(() => game.isShown(ALLPAGE.Gc_WpjsView), 5_000);
     expect(GcddData.getInst().data.scwp_data).toHaveLength(1);
+  });
+
+  it('keeps a long stock count right of its counter icon', async () => {
+    await openFactory();
+    UserData.getInst().AddLeather(123_456_789 - UserData.getInst().data['20001']);
+    await game.advance(100);
+    const counter = `${PAGE}/counters/20001`;
+    expect(game.text(`${counter}/num`)).toMatch(/亿/);
+    const num = shownRect(game.need(`${counter}/num`));
+    expect(overlap(num, shownRect(game.need(`${counter}/icon`)))).toBe(false);
+    expect(num.x + num.width).toBeLessThanOrEqual(
+      shownRect(game.need(counter)).x + shownRect(game.need(counter)).width,
+    );
   });
 });
 

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { Label } from '../../src/engine/components/Label';
+import type { Node } from '../../src/engine/core/Node';
+import { overlap, shownRect } from './support/screenRects';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { EventManager } from '../../src/script/controller/EventManager';
@@ -13,6 +16,7 @@ import { Adapt } from '../../src/script/utils/Adapt';
 import { SceneData } from '../../src/script/data/SceneData';
 import { UserData } from '../../src/script/data/UserData';
 import { HomeView } from '../../src/script/view/HomeView';
+import { cgb } from '../../src/script/items/cgb';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heard } from '../../src/testing/heardMessages';
 
@@ -134,6 +138,21 @@ describe('feature buttons', () => {
     EventManager.getInstance().dispatchEvent(MESSAGE.Bt_Time_Switch, 65_000);
     expect(game.text(`${HOME}/btBtn/bt_time`)).toBe('00:01:05');
   });
+
+  it('keeps the stall and auction countdowns clear of the buttons below them', async () => {
+    await home();
+    const countdown = (path: string): Node => {
+      const node = game.need(path);
+      node.active = true;
+      const label = node.getComponent(Label);
+      if (label) label.string = '00:09:45';
+      return node;
+    };
+    const stallTime = shownRect(countdown(`${HOME}/btBtn/bt_time`));
+    const auctionTime = shownRect(countdown(`${HOME}/pmBtn/pm_time`));
+    expect(overlap(stallTime, shownRect(game.need(`${HOME}/pmBtn`)))).toBe(false);
+    expect(overlap(auctionTime, shownRect(game.need(`${HOME}/recruitBtn`)))).toBe(false);
+  });
 });
 
 describe('top bar', () => {
@@ -214,5 +233,22 @@ describe('stage buttons of test builds', () => {
     page.nextBtn();
     expect(GcddData.getInst().data.kc_num).toBeGreaterThan(capacity);
     expect(UserData.getInst().data.leather_income).toBeGreaterThan(income);
+  });
+});
+
+describe('finger relay', () => {
+  const CGB = `${HOME}/scene/cangku/cgb`;
+  const fingersOn = (path: string): number =>
+    game.need(path).children.filter((child) => child.name === 'fingerItem').length;
+
+  it('points once at the purchasing button for a leather shortage, until the button is tapped', async () => {
+    await home();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+    bus.dispatchEvent(MESSAGE.Show_HomeView_Finger, 1);
+    expect(fingersOn(CGB)).toBe(1);
+    game.need(CGB).getComponent(cgb)?.onClickBtn();
+    await game.advance(100);
+    expect(fingersOn(CGB)).toBe(0);
   });
 });

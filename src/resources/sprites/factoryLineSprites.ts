@@ -16,6 +16,11 @@ export const DIAMOND_ICON = 'sprites/gc_line/diamond';
 
 const BAR_H = 24;
 
+/** Where a caption centres on a button: on the video button, right of its painted ▶. */
+export function captionPosOn(frame: string): [number, number] {
+  return frame === VIDEO_BUTTON ? [24, 0] : [0, 0];
+}
+
 SpriteRecipes.register(LINE_SLOT_BG, {
   width: 160,
   height: 160,

@@ -1,5 +1,5 @@
 import type { ComponentSpec, Node, PrefabBuilder } from '../../engine';
-import { LINE_BAR_BG, LINE_BAR_FILL, DIALOG_PANEL } from '../sprites/factoryLineSprites';
+import { captionPosOn, LINE_BAR_BG, LINE_BAR_FILL, DIALOG_PANEL } from '../sprites/factoryLineSprites';
 import { dialogBackdrop, dialogCloseButton, INK, INK_OUTLINE } from './dialog';
 
 type Pos = readonly [number, number];
@@ -31,9 +31,11 @@ export function captionButton(
   opts: { size?: readonly [number, number]; bind?: string; captionBind?: string; children?: Node[] } = {},
 ): Node {
   const size = opts.size ?? [220, 96];
+  const [x, y] = captionPosOn(sprite);
   return p.node(name, { pos, size, sprite, button: true, ...(opts.bind ? { bind: opts.bind } : {}) }, [
     p.node('text', {
-      size: [size[0] - 20, 50],
+      pos: [x, y],
+      size: [size[0] - 20 - 2 * x, 50],
       label: { text: caption, size: 32, bold: true, color: '#ffffff', outline: INK_OUTLINE },
       ...(opts.captionBind ? { bind: opts.captionBind } : {}),
     }),

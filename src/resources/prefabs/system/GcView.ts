@@ -17,9 +17,11 @@ const COUNTERS: readonly [string, string, string][] = [
 function counter(p: PrefabBuilder, [name, icon, bind]: readonly [string, string, string]) {
   return p.node(name, { size: [100, 56], sprite: 'sprites/gc/tab' }, [
     p.node('icon', { pos: [-30, 0], size: [40, 40], sprite: icon }),
+    // Right of the icon; a long count shrinks instead of running onto it.
     p.node('num', {
-      pos: [14, 0],
-      label: { text: '0', size: 22, color: INK, bold: true },
+      pos: [20, 0],
+      size: [56, 40],
+      label: { text: '0', size: 22, color: INK, bold: true, overflow: 'shrink' },
       ...(bind ? { bind: `${bind}:Label` } : {}),
     }),
   ]);

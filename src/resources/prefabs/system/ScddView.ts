@@ -9,6 +9,7 @@ import { CrateSkeleton } from '../../art/TruckSkeletons';
 import { CRATE_ANIMATIONS } from '../../scene/home/truckNode';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import {
+  captionPosOn,
   COIN_BUTTON,
   DIALOG_CLOSE,
   DIALOG_PANEL,
@@ -51,9 +52,11 @@ function actionButton(p: PrefabBuilder, name: string, pos: Pos, frame: string, c
   return p.node(name, { pos, size: [250, 104], sprite: frame, button: true }, caption);
 }
 
-function caption(p: PrefabBuilder, value: string, name = 'text'): Node {
+function caption(p: PrefabBuilder, value: string, name = 'text', frame = ''): Node {
+  const [x, y] = captionPosOn(frame);
   return p.node(name, {
-    size: [220, 50],
+    pos: [x, y],
+    size: [220 - 2 * x, 50],
     label: { text: value, size: 34, bold: true, color: WHITE, outline: INK_OUTLINE, overflow: 'shrink' },
   });
 }
@@ -88,7 +91,7 @@ function callTab(p: PrefabBuilder): Node {
         }),
       ]),
     ]),
-    actionButton(p, 'adBtn', [145, -170], VIDEO_BUTTON, [caption(p, '立即到达', 'adLabel')]),
+    actionButton(p, 'adBtn', [145, -170], VIDEO_BUTTON, [caption(p, '立即到达', 'adLabel', VIDEO_BUTTON)]),
   ]);
 }
 
@@ -161,7 +164,7 @@ function sheetTab(p: PrefabBuilder): Node {
       text(p, 'coinTitle', [-110, 0], '订单收益:', 30, INK, 200),
       p.node('coinIcon', { pos: [10, 0], size: [48, 48], sprite: EFX_SPRITES.coin }),
       p.node('coinLabel', {
-        pos: [110, 0],
+        pos: [124, 0],
         size: [160, 50],
         label: { text: '0', size: 34, bold: true, color: '#e0a526', outline: INK_OUTLINE, align: 'left' },
       }),
@@ -210,7 +213,7 @@ function rewardTab(p: PrefabBuilder): Node {
       [0, 1, 2, 3, 4, 5].map((k) => entry(p, k, icons[k % 3] ?? '')),
     ),
     actionButton(p, 'RewardBtn', [-150, -300], COIN_BUTTON, [caption(p, '领取')]),
-    actionButton(p, 'AdBtn', [150, -300], VIDEO_BUTTON, [caption(p, '额外领取')]),
+    actionButton(p, 'AdBtn', [150, -300], VIDEO_BUTTON, [caption(p, '额外领取', 'text', VIDEO_BUTTON)]),
   ]);
 }
 

@@ -1,6 +1,12 @@
 import { definePrefab, type Node, type PrefabBuilder } from '../../../engine';
 import { SrddView } from '../../../script/view/SrddView';
-import { COIN_BUTTON, COIN_ICON, DIAMOND_BUTTON, VIDEO_BUTTON } from '../../sprites/factoryLineSprites';
+import {
+  captionPosOn,
+  COIN_BUTTON,
+  COIN_ICON,
+  DIAMOND_BUTTON,
+  VIDEO_BUTTON,
+} from '../../sprites/factoryLineSprites';
 import { MERCHANT_SPRITES as ART } from '../../sprites/merchantSprites';
 import { dialogBackdrop, INK, INK_OUTLINE } from '../../ui/dialog';
 import '../../sprites/gcSprites';
@@ -15,9 +21,11 @@ function button(
   text: string,
   labelBind = '',
 ): Node {
+  const [x, y] = captionPosOn(sprite);
   return p.node(name, { pos, size: [230, 100], sprite, button: true, bind: name }, [
     p.node('text', {
-      size: [200, 60],
+      pos: [x, y],
+      size: [200 - 2 * x, 60],
       label: { text, size: 34, bold: true, color: '#ffffff', outline: INK_OUTLINE, overflow: 'shrink' },
       ...(labelBind ? { bind: labelBind } : {}),
     }),

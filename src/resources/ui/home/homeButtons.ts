@@ -61,18 +61,19 @@ export function gameButtons(p: PrefabBuilder): Node[] {
       ],
       { widget: { top: 129 } },
     ),
+    // 170 apart, so that each countdown under its button clears the button below.
     feature(
       p,
       'btBtn',
       'stall',
-      [300, -250],
+      [300, -235],
       [dot(p, 'hd', [40, 56], { count: true }), countdown(p, 'bt_time')],
     ),
     feature(
       p,
       'pmBtn',
       'auction',
-      [300, -400],
+      [300, -405],
       [dot(p, 'hd', [40, 56], { count: true }), countdown(p, 'pm_time')],
     ),
     p.node(
