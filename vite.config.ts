@@ -81,10 +81,17 @@ export default defineConfig(({ mode }) => {
         // Components are looked up by class name as text, so minification must keep class names.
         output: {
           keepNames: true,
-          // The start-up modules come as one file: a page asking for dozens at once waits on the
-          // browser's few connections to the server.
+          // The start-up modules come in a few files, not dozens (a page asking for dozens at once
+          // waits on the browser's few connections to the server), and not one: the browser
+          // compiles each file on a thread of its own. The engine imports nothing of the game and
+          // the tables import nothing at all, so neither file waits on another to run.
           codeSplitting: {
-            groups: [{ name: 'startup', test: (id: string) => STARTUP_MODULES.some((re) => re.test(id)) }],
+            groups: [
+              // Not its demo nor its test kit, which only the fixture page loads.
+              { name: 'engine', test: /\/src\/engine\/(?!demo\/|testing\/)/, priority: 1 },
+              { name: 'tables', test: STARTUP_MODULES[0], priority: 1 },
+              { name: 'startup', test: (id: string) => STARTUP_MODULES.some((re) => re.test(id)) },
+            ],
           },
         },
       },
