@@ -74,7 +74,10 @@ const boundaries = [
     ...importRules(root, (d) => [deepEngine(d)], onlyTests),
   ]),
   // The composition roots wire everything together, the engine through its index.
-  { files: ['src/main.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(0)] }] } },
+  {
+    files: ['src/main.ts', 'src/warmLoading.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(0)] }] },
+  },
   {
     files: ['src/testing/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(1)] }] },

@@ -13,15 +13,17 @@ const STARTUP_MODULES = [
   /\/src\/resources\/prefabs\/items\//,
 ];
 
-/**
- * Preload links in the game's page for the start-up chunk and what it imports, so that the browser
- * fetches them beside the first script instead of after it. Static links cost the main thread next
- * to nothing.
- */
-function preloadStartup(): Plugin {
+/** Tags for the game's page, made from the chunks of the build. */
+type PageTags = (
+  chunks: Rollup.OutputChunk[],
+  entry: Rollup.OutputChunk,
+  base: string,
+) => HtmlTagDescriptor[];
+
+function pageTags(...makers: PageTags[]): Plugin {
   let base = '/';
   return {
-    name: 'preload-startup',
+    name: 'page-tags',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -29,29 +31,52 @@ function preloadStartup(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html')) return [];
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry || !ctx.filename.endsWith('/index.html')) return [];
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = ctx.chunk.fileName;
-        const wanted = new Set<string>();
-        const visit = (file: string): void => {
-          if (file === entry || wanted.has(file)) return;
-          wanted.add(file);
-          for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
-        };
-        for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => STARTUP_MODULES.some((re) => re.test(id)))) visit(chunk.fileName);
-        }
-        return [...wanted].sort().map((file): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: base + file },
-          injectTo: 'head',
-        }));
+        return makers.flatMap((make) => make(chunks, entry, base));
       },
     },
   };
 }
+
+/**
+ * Preload links for the start-up chunk and what it imports, so that the browser fetches them
+ * beside the first script instead of after it. Static links cost the main thread next to nothing.
+ */
+const startupPreloads: PageTags = (chunks, entry, base) => {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Set<string>();
+  const visit = (file: string): void => {
+    if (file === entry.fileName || wanted.has(file)) return;
+    wanted.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks) {
+    if (chunk.moduleIds.some((id) => STARTUP_MODULES.some((re) => re.test(id)))) visit(chunk.fileName);
+  }
+  return [...wanted].sort().map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', href: base + file },
+    injectTo: 'head',
+  }));
+};
+
+/** The page's first script: it readies the loading screen while the browser compiles the game. */
+const FIRST_SCRIPT = '/src/warmLoading.ts';
+
+/**
+ * The first script's tag, ahead of the game's own. The bundler makes one entry of every module
+ * script a page names, so the first script is an entry of its own and its tag comes here.
+ */
+const firstScriptTag: PageTags = (chunks, _entry, base) =>
+  chunks
+    .filter((c) => c.facadeModuleId?.endsWith(FIRST_SCRIPT))
+    .map((c) => ({
+      tag: 'script',
+      attrs: { type: 'module', crossorigin: true, src: base + c.fileName },
+      injectTo: 'head-prepend',
+    }));
 
 export default defineConfig(({ mode }) => {
   // Players get neither source maps nor the engine's fixture page; local and test builds
@@ -61,7 +86,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __GAME_PLATFORM__: JSON.stringify(platform),
     },
-    plugins: [preloadStartup()],
+    plugins: [pageTags(startupPreloads, firstScriptTag)],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
@@ -75,16 +100,26 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
+          first: resolve(import.meta.dirname, FIRST_SCRIPT.slice(1)),
           // The engine's fixture page, used by the browser tests.
           ...(local ? { fixture: resolve(import.meta.dirname, 'fixture.html') } : {}),
         },
         // Components are looked up by class name as text, so minification must keep class names.
         output: {
           keepNames: true,
-          // The start-up modules come as one file: a page asking for dozens at once waits on the
-          // browser's few connections to the server.
+          // The start-up modules come in a few files, not dozens (a page asking for dozens at once
+          // waits on the browser's few connections to the server), and not one: the browser
+          // compiles each file on a thread of its own. The engine imports nothing of the game and
+          // the tables import nothing at all, so neither file waits on another to run.
           codeSplitting: {
-            groups: [{ name: 'startup', test: (id: string) => STARTUP_MODULES.some((re) => re.test(id)) }],
+            groups: [
+              // Not its demo nor its test kit, which only the fixture page loads.
+              { name: 'engine', test: /\/src\/engine\/(?!demo\/|testing\/)/, priority: 1 },
+              { name: 'tables', test: STARTUP_MODULES[0], priority: 1 },
+              // What the first script needs beside the engine, so that it need not wait for the game.
+              { name: 'loading', test: /\/src\/resources\/scene\/loadingLook\.ts$/, priority: 1 },
+              { name: 'startup', test: (id: string) => STARTUP_MODULES.some((re) => re.test(id)) },
+            ],
           },
         },
       },

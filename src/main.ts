@@ -29,6 +29,8 @@ import type { RewardRequest } from './script/controller/MessagePayloads';
 import { visibleScreenRect } from './script/utils/VisibleScreen';
 import { Adapt } from './script/utils/Adapt';
 import { GuideDevHook } from './script/view/GuideDevHook';
+// Last: the item prefabs' modules come after every module that registers a part of the game.
+import { startupPrefabs, startupTables } from './resources/startupFiles';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('the page has no #app element');
@@ -37,6 +39,8 @@ if (!mount) throw new Error('the page has no #app element');
 installBrowserShell();
 DeviceHost.install(new BrowserDevice());
 Resources.install(gameResources);
+gameResources.adopt('json', startupTables);
+gameResources.adopt('prefab', startupPrefabs);
 const game = startBrowser({ mount, scene: MainScenes });
 // Kept past the loading screen's end, so a test can read every step the bar took.
 const loadingView =

@@ -15,6 +15,10 @@ import { LoadingView } from '../../src/script/view/LoadingView';
 import { logs } from '../../src/engine/testing/logCapture';
 import { AnalyticsHooks } from '../../src/script/analysdk/AnalyticsHooks';
 import { INFO_KEY } from '../../src/private/script/InfoView';
+import { Label } from '../../src/engine/components/Label';
+import { Sprite } from '../../src/engine/components/Sprite';
+import type { Node } from '../../src/engine/core/Node';
+import { LOADING_TEXTS, loadingPictures } from '../../src/resources/scene/loadingLook';
 
 let game: TestGame;
 afterEach(() => {
@@ -152,6 +156,24 @@ describe('start-up', () => {
       storage.keys().some((k) => k.startsWith('10032_UserData_') && storage.getItem(k) === '{"10001": 5'),
     ).toBe(true);
   });
+});
+
+describe('what the page readies for the loading screen before the game has loaded', () => {
+  const shown = (node: Node): Node[] =>
+    node.activeInHierarchy ? [node, ...node.children.flatMap(shown)] : [];
+
+  it.each([PLATFORM.ANDROIDVIVO, PLATFORM.OPPO, PLATFORM.TEST, PLATFORM.HUAWEI])(
+    'is every picture and text the screen shows on platform %s',
+    (platform) => {
+      game = createTestGame({ platform });
+      const nodes = shown(game.need('Canvas/LoadingView'));
+      const pictures = nodes.flatMap((n) => n.getComponent(Sprite)?.spriteFrame?.path ?? []);
+      expect(new Set(pictures)).toEqual(new Set(loadingPictures(platform)));
+      const texts = Object.values(LOADING_TEXTS).map(({ text, size }) => `${size} ${text}`);
+      for (const label of nodes.flatMap((n) => n.getComponent(Label) ?? []))
+        expect(texts).toContain(`${label.fontSize} ${label.string}`);
+    },
+  );
 });
 
 describe('the scene controller at run time', () => {

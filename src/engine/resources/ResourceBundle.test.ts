@@ -117,6 +117,25 @@ describe('ResourceBundle', () => {
     );
   });
 
+  it('hands out adopted modules before the next macrotask, and refuses a prefab that is none', async () => {
+    const b = bundle();
+    const table = [{ id: 1 }];
+    const card = definePrefab('Held', (p) => p.node('Held'));
+    b.adopt('json', { [`${FIXTURES}data/held.json`]: table });
+    b.adopt('prefab', { [`${FIXTURES}prefabs/cards/Held.ts`]: card });
+    let loaded: unknown[] = [];
+    const both = () =>
+      Promise.all([b.load('data/held', 'json'), b.load('prefabs/cards/Held', 'prefab')]).then(
+        (a) => (loaded = a),
+      );
+    expect(await firstOf(both)).toEqual(['loaded', 'macrotask']);
+    expect(loaded).toEqual([table, card]);
+    expect((await b.loadDir('prefabs/cards', 'prefab')).map((prefab) => prefab.name)).toContain('Held');
+    expect(() => b.adopt('prefab', { [`${FIXTURES}prefabs/cards/Bad.ts`]: { name: 'Bad' } })).toThrow(
+      /"prefabs\/cards\/Bad" does not export a prefab/,
+    );
+  });
+
   it('preloads to true, or false for a missing asset', async () => {
     const b = bundle();
     expect(await Promise.all([b.preload('data/table', 'json'), b.preload('data/none', 'json')])).toEqual([

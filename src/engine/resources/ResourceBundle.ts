@@ -112,6 +112,18 @@ export class ResourceBundle {
     this.cache.set(cacheKey(normalise(path), kind), asset);
   }
 
+  /**
+   * Takes modules the script already holds (an eager `import.meta.glob`, keyed by file) as loaded
+   * files of the kind, so that loading one waits on no module fetch.
+   */
+  adopt(kind: 'json' | 'prefab', modules: Record<string, unknown>): void {
+    const source = kind === 'json' ? this.sources.json : this.sources.prefab;
+    for (const [file, value] of Object.entries(modules)) {
+      const path = pathOfFile(source, file);
+      this.cache.set(cacheKey(path, kind), kind === 'prefab' ? asPrefab(value, path) : value);
+    }
+  }
+
   private fetch(path: string, kind: AssetKind): Promise<unknown> {
     switch (kind) {
       case 'json':

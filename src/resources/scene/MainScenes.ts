@@ -18,15 +18,13 @@ import { ageTipBtn } from '../../private/script/ageTipBtn';
 import InfoViewPrefab from './InfoView';
 import AgeTipsViewPrefab from './AgeTipsView';
 import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
-import '../sprites/loadingSprites';
+import { LOADING_TEXTS } from './loadingLook';
 import { GROUP_HOME, GROUP_MANOR } from './groups';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
 const BAR_LENGTH = 548;
-const HEALTH_NOTICE =
-  '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
 const full = [DESIGN_WIDTH, DESIGN_HEIGHT] as const;
 /** The iOS notice goes over the loading screen, which is drawn after the pages. */
@@ -48,7 +46,7 @@ function loadingScreen(p: PrefabBuilder) {
     p.node('logo_tolum', { pos: [0, 180], size: [420, 200], sprite: 'sprites/loading/logo_tolum' }),
     p.node('slogan', {
       pos: [0, 20],
-      label: { text: '从一间皮革作坊，做成一个商业帝国', size: 32, color: '#f6ead3' },
+      label: LOADING_TEXTS.slogan,
     }),
     p.node(
       'progressBar',
@@ -62,10 +60,10 @@ function loadingScreen(p: PrefabBuilder) {
         }),
       ],
     ),
-    p.node('tip', { pos: [0, -475], label: { text: '正在进货，请稍候…', size: 26, color: '#d2a679' } }),
+    p.node('tip', { pos: [0, -475], label: LOADING_TEXTS.tip }),
     p.node('hw_Tip', {
       pos: [0, -580],
-      label: { text: HEALTH_NOTICE, size: 22, color: '#b07d56', lineHeight: 34 },
+      label: LOADING_TEXTS.healthNotice,
     }),
     // The age rating, in the corner while the game loads; a tap explains it.
     p.node('ageTipBtn', {
@@ -113,7 +111,7 @@ const canvasPrefab = definePrefab('MainScenes', (p) =>
           widget: { right: 20 },
           active: false,
         },
-        [p.node('Label', { label: { text: '跳过剧情', size: 28, color: '#ffffff' } })],
+        [p.node('Label', { label: LOADING_TEXTS.skipStory })],
       ),
       p.node('SoundController', { components: [SoundController] }),
       p.node('GameController', { components: [GameController] }),
