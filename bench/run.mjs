@@ -27,7 +27,7 @@ const BUDGET = {
   barSixMs: 200,
   speedRatio: 1000,
   sizeKb: 400,
-  /** Growth of the renderer's resident memory per hour of play that still counts as flat. */
+  /** Growth of the renderer's private memory per hour of play that still counts as flat. */
   memoryMbPerHour: 3,
 };
 const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
@@ -143,7 +143,8 @@ async function barSix(context, baseUrl, save) {
  * The renderer's resident memory and JS heap over minutes of play on the busy town. The first two
  * minutes are left out: Chromium pages in its own code and fills its allocators' caches then, and
  * the town shows its vehicles for the first time. Samples every ten seconds, since the text caches
- * rise and fall by a few MB a minute and sparse samples read that as growth or shrinkage.
+ * rise and fall by about a MB as their canvases are renewed, and sparse samples read that as
+ * growth or shrinkage.
  */
 async function memoryGrowth(context, baseUrl, save, minutes) {
   const page = await busyTown(context, baseUrl, save);
@@ -154,7 +155,7 @@ async function memoryGrowth(context, baseUrl, save, minutes) {
   for (;;) {
     const heap = await jsHeapMb(page);
     const atMin = (Date.now() - start) / 60_000;
-    samples.push({ atMin, rss: await residentMb(pid), heap });
+    samples.push({ atMin, ...(await residentMb(pid)), heap });
     if (atMin >= minutes) break;
     await page.waitForTimeout(Math.min(MEMORY_SAMPLE_MS, (minutes - atMin) * 60_000));
   }
@@ -231,15 +232,17 @@ function report(r) {
     const fit = slope(mem.map((s) => ({ x: s.atMin / 60, y: s[key] })));
     return { ...fit, text: `${fit.slope.toFixed(1)} ± ${fit.error.toFixed(1)} MB/h` };
   };
-  const rss = perHour('rss');
+  const total = perHour('total');
+  const own = perHour('private');
   const heap = perHour('heap');
   const first = mem[0];
   const last = mem[mem.length - 1];
+  const span = (key) => `${first[key].toFixed(1)} -> ${last[key].toFixed(1)} MB`;
   lines.push(
     `memory over ${PLAY_MINUTES} min of play after ${MEMORY_WARMUP_MS / 60_000} min of warm-up, ${mem.length} samples: ` +
-      `renderer resident ${first.rss.toFixed(1)} -> ${last.rss.toFixed(1)} MB (${rss.text}), ` +
-      `JS heap ${first.heap.toFixed(1)} -> ${last.heap.toFixed(1)} MB (${heap.text}) ` +
-      `(flat within ${BUDGET.memoryMbPerHour} MB/h: ${check(rss.slope <= BUDGET.memoryMbPerHour, 'memory', 'GROWS')})`,
+      `renderer private ${span('private')} (${own.text}), resident in all ${span('total')} (${total.text}), ` +
+      `JS heap ${span('heap')} (${heap.text}) ` +
+      `(private flat within ${BUDGET.memoryMbPerHour} MB/h: ${check(own.slope <= BUDGET.memoryMbPerHour, 'memory', 'GROWS')})`,
   );
   const s = r.speed;
   lines.push(
