@@ -118,11 +118,15 @@ export async function cpuPerFrame(page, ms) {
   return { pid, perFrame };
 }
 
-/** Resident memory of a process in MB, from the kernel. */
+/**
+ * Resident memory of a process in MB, from the kernel: all of it, and its private part (anonymous
+ * and shared memory: heaps, canvases, caches). The rest is files mapped in, Chromium's own code and
+ * fonts, paged in as they are first used and dropped by the kernel when it needs room.
+ */
 export async function residentMb(pid) {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
+  const mb = (field) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
+  return { total: mb('VmRSS'), private: mb('RssAnon') + mb('RssShmem') };
 }
 
 /** JS heap in use after a full collection, in MB. */

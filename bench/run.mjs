@@ -1,6 +1,6 @@
 // Benchmarks of what players pay, on the production build in headless Chromium and on the whole
 // game headless: figures and budget verdicts, never a timed test. BENCH_PLAY_MINUTES shortens the
-// memory play (ten minutes by default).
+// measured memory play (ten minutes by default, after two of warm-up).
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,13 +27,15 @@ const BUDGET = {
   barSixMs: 200,
   speedRatio: 1000,
   sizeKb: 400,
-  /** Growth of the renderer's resident memory per hour of play that still counts as flat. */
+  /** Growth of the renderer's private memory per hour of play that still counts as flat. */
   memoryMbPerHour: 3,
 };
 const PLAY_MINUTES = Number(process.env.BENCH_PLAY_MINUTES ?? 10);
 const TRACE_MS = 4_000;
 const IDLE_MS = 5_000;
 const SETTLE_MS = 2_500;
+const MEMORY_WARMUP_MS = 120_000;
+const MEMORY_SAMPLE_MS = 10_000;
 
 async function buildAll(outDir, ssrDir) {
   const { build } = await import('vite');
@@ -137,32 +139,41 @@ async function barSix(context, baseUrl, save) {
   return { wall: median(wall), game: median(game) };
 }
 
-/** The renderer's resident memory over minutes of play on the busy town, sampled each minute. */
+/**
+ * The renderer's resident memory and JS heap over minutes of play on the busy town. The first two
+ * minutes are left out: Chromium pages in its own code and fills its allocators' caches then, and
+ * the town shows its vehicles for the first time. Samples every ten seconds, since the text caches
+ * rise and fall by about a MB as their canvases are renewed, and sparse samples read that as
+ * growth or shrinkage.
+ */
 async function memoryGrowth(context, baseUrl, save, minutes) {
   const page = await busyTown(context, baseUrl, save);
   const { pid } = await cpuPerFrame(page, 500);
+  await page.waitForTimeout(MEMORY_WARMUP_MS);
   const samples = [];
-  const sample = async () => {
+  const start = Date.now();
+  for (;;) {
     const heap = await jsHeapMb(page);
-    samples.push({ atMin: samples.length, rss: await residentMb(pid), heap });
-  };
-  await sample();
-  for (let m = 0; m < minutes; m++) {
-    await page.waitForTimeout(60_000);
-    await sample();
+    const atMin = (Date.now() - start) / 60_000;
+    samples.push({ atMin, ...(await residentMb(pid)), heap });
+    if (atMin >= minutes) break;
+    await page.waitForTimeout(Math.min(MEMORY_SAMPLE_MS, (minutes - atMin) * 60_000));
   }
   await page.close();
   return samples;
 }
 
-/** Least-squares slope of y over x. */
+/** Least-squares slope of y over x, and its standard error (how far the noise could move it). */
 function slope(points) {
   const n = points.length;
   const mx = points.reduce((s, p) => s + p.x, 0) / n;
   const my = points.reduce((s, p) => s + p.y, 0) / n;
   const num = points.reduce((s, p) => s + (p.x - mx) * (p.y - my), 0);
   const den = points.reduce((s, p) => s + (p.x - mx) ** 2, 0);
-  return den > 0 ? num / den : 0;
+  if (den <= 0 || n < 3) return { slope: 0, error: Infinity };
+  const b = num / den;
+  const residuals = points.reduce((s, p) => s + (p.y - my - b * (p.x - mx)) ** 2, 0);
+  return { slope: b, error: Math.sqrt(residuals / (n - 2) / den) };
 }
 
 /** Gzipped bytes of every script and table, and what else the build ships that players need not. */
@@ -217,14 +228,21 @@ function report(r) {
       `(the game's clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.wall <= BUDGET.barSixMs, 'bar 0.6')})`,
   );
   const mem = r.memory;
-  const rssSlope = slope(mem.map((s) => ({ x: s.atMin, y: s.rss }))) * 60;
-  const heapSlope = slope(mem.map((s) => ({ x: s.atMin, y: s.heap }))) * 60;
+  const perHour = (key) => {
+    const fit = slope(mem.map((s) => ({ x: s.atMin / 60, y: s[key] })));
+    return { ...fit, text: `${fit.slope.toFixed(1)} ± ${fit.error.toFixed(1)} MB/h` };
+  };
+  const total = perHour('total');
+  const own = perHour('private');
+  const heap = perHour('heap');
   const first = mem[0];
   const last = mem[mem.length - 1];
+  const span = (key) => `${first[key].toFixed(1)} -> ${last[key].toFixed(1)} MB`;
   lines.push(
-    `memory over ${PLAY_MINUTES} min of play: renderer resident ${first.rss.toFixed(1)} -> ${last.rss.toFixed(1)} MB ` +
-      `(${rssSlope.toFixed(1)} MB/h), JS heap ${first.heap.toFixed(1)} -> ${last.heap.toFixed(1)} MB (${heapSlope.toFixed(1)} MB/h) ` +
-      `(flat within ${BUDGET.memoryMbPerHour} MB/h: ${check(rssSlope <= BUDGET.memoryMbPerHour, 'memory', 'GROWS')})`,
+    `memory over ${PLAY_MINUTES} min of play after ${MEMORY_WARMUP_MS / 60_000} min of warm-up, ${mem.length} samples: ` +
+      `renderer private ${span('private')} (${own.text}), resident in all ${span('total')} (${total.text}), ` +
+      `JS heap ${span('heap')} (${heap.text}) ` +
+      `(private flat within ${BUDGET.memoryMbPerHour} MB/h: ${check(own.slope <= BUDGET.memoryMbPerHour, 'memory', 'GROWS')})`,
   );
   const s = r.speed;
   lines.push(

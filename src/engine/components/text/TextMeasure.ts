@@ -35,10 +35,11 @@ export function approximateWidth(text: string, size: number): number {
 }
 
 /**
- * A canvas context keeps every string it ever measured; a fresh one after this many new strings
- * keeps countdowns that change every second from growing memory without end.
+ * A canvas context keeps every string it ever measured (about 5 KB each in Chromium); a fresh one
+ * after this many new strings keeps countdowns that change every second from growing memory
+ * without end, and keeps what it holds under a MB.
  */
-export const STRINGS_PER_MEASURING_CONTEXT = 500;
+export const STRINGS_PER_MEASURING_CONTEXT = 100;
 
 let measuringContext: Any2D | null = null;
 const measuredStrings = new Set<string>();
