@@ -1,13 +1,6 @@
 import { type Any2D, type DrawRect, paintPanel, paintText, shade, Skeleton } from '../../engine';
 import { Palette } from './Palette';
-
-/** 0..1 through the animation playing on track 0; an ended one holds its last pose. */
-function progressOf(skeleton: Skeleton): number {
-  const entry = skeleton.getCurrent(0);
-  if (!entry || entry.duration <= 0) return entry?.ended ? 1 : 0;
-  if (entry.ended) return 1;
-  return (entry.trackTime % entry.duration) / entry.duration;
-}
+import { progressOf } from './skeletonProgress';
 
 function crateAt(ctx: Any2D, x: number, y: number, size: number): void {
   ctx.save();

@@ -16,13 +16,14 @@ export const MERCHANT_SPRITES = {
   collectible: 'sprites/sr/zc',
 } as const;
 
-/** A speech bubble with its tail at the bottom left, to sit over a merchant's head. */
-function paintBubble(ctx: Any2D, w: number, h: number): void {
+/** A speech bubble with its tail at the bottom left (or mirrored, right), to sit over a head. */
+export function paintSpeechBubble(ctx: Any2D, w: number, h: number, tail: 'left' | 'right' = 'left'): void {
   const body = h * 0.8;
+  const at = (f: number): number => (tail === 'left' ? w * f : w * (1 - f));
   ctx.beginPath();
-  ctx.moveTo(w * 0.22, body - 2);
-  ctx.lineTo(w * 0.16, h - 1);
-  ctx.lineTo(w * 0.44, body - 2);
+  ctx.moveTo(at(0.22), body - 2);
+  ctx.lineTo(at(0.16), h - 1);
+  ctx.lineTo(at(0.44), body - 2);
   ctx.closePath();
   ctx.fillStyle = Palette.white;
   ctx.fill();
@@ -46,7 +47,11 @@ for (const [path, fill, glyph] of BUBBLE_SIGNS) {
     },
   });
 }
-SpriteRecipes.register(MERCHANT_SPRITES.bubble, { width: 96, height: 96, paint: paintBubble });
+SpriteRecipes.register(MERCHANT_SPRITES.bubble, {
+  width: 96,
+  height: 96,
+  paint: (ctx, w, h) => paintSpeechBubble(ctx, w, h),
+});
 
 SpriteRecipes.register(MERCHANT_SPRITES.card, {
   width: 200,

@@ -91,6 +91,8 @@ export interface MessagePayloads
   [MESSAGE.Mission_jzjs]: [buildingId: number];
 
   [MESSAGE.anim_ms_move]: [building: Node];
+  [MESSAGE.anim_ms_efx]: [building: Node];
+  [MESSAGE.anim_ms_move_tips]: [figure: Node];
   [MESSAGE.Refresh_camera]: [camera?: 0 | 1 | 2];
 
   [MESSAGE.Guide_3_2]: [row: Node];

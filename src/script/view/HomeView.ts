@@ -38,6 +38,7 @@ import { HomeHostButtons } from './HomeHostButtons';
 import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
+import { HomeSecretaries } from './HomeSecretaries';
 import { HomeSpawners } from './HomeSpawners';
 import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
@@ -127,6 +128,7 @@ export class HomeView extends UIPage {
   private readonly missionBar = new MissionBar(this);
   private readonly fingers = new HomeFingers(this);
   private readonly spawners = new HomeSpawners(this);
+  private readonly secretaries = new HomeSecretaries(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
 
@@ -404,6 +406,7 @@ export class HomeView extends UIPage {
     this.missionBar.listen();
     this.fingers.listen();
     this.spawners.listen();
+    this.secretaries.listen();
   }
 
   private drawEverything(): void {

@@ -6,6 +6,7 @@ import { BUILDING_SPRITE_FOLDER } from '../../sprites/buildingSprites';
 import { SCENE_ITEM_SPRITES } from '../../sprites/sceneItemSprites';
 import { cgbNode } from '../cgbNode';
 import { nodeNameOf, plateArtOf, stageArtOf } from './sceneArt';
+import { secretaryNode } from './secretaryNode';
 import { MAX_LINES } from '../../../script/data/GcddRecord';
 
 /**
@@ -107,7 +108,7 @@ export function buildingNode(p: PrefabBuilder, id: number, pos: readonly [number
       button: true,
       sprite: SCENE_ITEM_SPRITES.arrow,
     }),
-    p.node('mishuxr', { active: false, pos: [-60, -50], zIndex: 2 }),
+    secretaryNode(p, id),
   ];
   const hint = HINT_BINDS[id];
   if (hint) children.push(hintDot(p, hint));
