@@ -110,11 +110,11 @@ export class Skeleton extends Component implements Renderable {
     const shown = this.tracks.get(0);
     if (Covered.has(this.node)) {
       // Nobody sees the pose: only time and the completion listeners run; showing again redraws it.
-      for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
+      this.advanceTracks(step);
       return;
     }
     const pose = this.poseStep();
-    for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
+    this.advanceTracks(step);
     if (this.tracks.get(0) !== shown || this.poseStep() !== pose) RenderDirty.markNode(this.node);
     else if (shown && !shown.ended) RenderDirty.markCreep(this.node);
   }
@@ -148,6 +148,16 @@ export class Skeleton extends Component implements Renderable {
       return null;
     }
     return { trackIndex: track, animation: name, loop, duration, trackTime: 0, completions: 0, ended: false };
+  }
+
+  private advanceTracks(step: number): void {
+    // Nearly every figure plays on track 0 alone: skip copying the map every frame.
+    const only = this.tracks.size === 1 ? this.tracks.get(0) : undefined;
+    if (only) {
+      this.advanceTrack(0, only, step);
+      return;
+    }
+    for (const [track, entry] of [...this.tracks]) this.advanceTrack(track, entry, step);
   }
 
   private advanceTrack(track: number, entry: TrackEntry, step: number): void {
