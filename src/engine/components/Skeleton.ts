@@ -26,11 +26,14 @@ const FIGURE = { width: 100, height: 160 };
 const EPSILON = 1e-9;
 const POSE_STEPS_PER_PIXEL = 4;
 
+/** Spreads neighbouring hashes round the colour wheel: skins named "cg1", "cg2"... differ by one. */
+const GOLDEN_ANGLE = 137.508;
+
 /** A stable hue per skin, so different looks are told apart at a glance. */
 function hueOf(name: string): number {
   let h = 0;
   for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) % 360;
-  return h;
+  return Math.round((h * GOLDEN_ANGLE) % 360);
 }
 
 /**
