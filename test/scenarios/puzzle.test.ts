@@ -126,6 +126,8 @@ describe('the puzzle on a test build', () => {
       true,
     ]);
     expect([shown(`${LEVEL}/items/chuandan`), shown(`${LEVEL}/baozhi/baozhi_Btn`)]).toEqual([true, true]);
+    // The CD lies under the newspaper again, out of reach.
+    expect(game.hitAt(game.screenPointOf(game.need(`${LEVEL}/baozhi/gp`)))?.name).toBe('baozhi_Btn');
   });
 
   it('pays only the first win, also when the game closed on the first win page', async () => {

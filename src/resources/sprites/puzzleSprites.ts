@@ -40,11 +40,11 @@ function paintHair(ctx: Any2D, w: number, h: number, who: Person): void {
   ctx.fillStyle = who.hair;
   ctx.beginPath();
   if (who.look === 'spikes') {
-    ctx.moveTo(cx - r, headY);
-    for (let i = 0; i <= 4; i++) {
-      ctx.lineTo(cx - r + (i * r) / 2, headY - r * (i % 2 === 0 ? 1.1 : 2));
+    ctx.moveTo(cx - r * 1.05, headY);
+    for (let i = 0; i <= 6; i++) {
+      ctx.lineTo(cx - r * 1.05 + (i * r * 2.1) / 6, headY - r * (i % 2 === 0 ? 0.8 : 2.3));
     }
-    ctx.lineTo(cx + r, headY);
+    ctx.lineTo(cx + r * 1.05, headY);
   } else if (who.look === 'afro') {
     ctx.arc(cx, headY - r * 0.2, r * 1.45, 0, Math.PI * 2);
   } else if (who.look === 'skirt') {
@@ -175,12 +175,16 @@ SpriteRecipes.register(PUZZLE_SPRITES.street, {
     }
     const stand = (x: number, fill: string, text: string): void => {
       ctx.fillStyle = shade(fill, 0.5);
-      ctx.fillRect(x, h * 0.2, w * 0.42, h * 0.3);
+      ctx.fillRect(x, h * 0.27, w * 0.42, h * 0.23);
       for (let i = 0; i < 6; i++) {
         ctx.fillStyle = i % 2 === 0 ? fill : Palette.white;
-        ctx.fillRect(x + (i * w * 0.42) / 6, h * 0.16, (w * 0.42) / 6, h * 0.05);
+        ctx.fillRect(x + (i * w * 0.42) / 6, h * 0.23, (w * 0.42) / 6, h * 0.05);
       }
-      paintText(ctx, text, x + w * 0.21, h * 0.12, w * 0.4, h * 0.06, Palette.ink);
+      ctx.save();
+      ctx.translate(x + w * 0.04, h * 0.175);
+      paintPanel(ctx, w * 0.34, h * 0.045, { fill: Palette.cream, border: fill, radius: 6 });
+      ctx.restore();
+      paintText(ctx, text, x + w * 0.21, h * 0.198, w * 0.3, h * 0.032, Palette.ink);
     };
     stand(w * 0.04, '#4f8fd1', '服装厂招工');
     stand(w * 0.54, Palette.leather, '皮革厂招工');

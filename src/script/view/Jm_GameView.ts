@@ -56,6 +56,7 @@ export class Jm_GameView extends UIPage {
   private page: JmGameHost | null = null;
   private startParent: Node | null = null;
   private startZIndex = 0;
+  private startIndex = 0;
   private readonly vanishBubble = (): void => {
     const bubble = this.m_hua;
     if (bubble) tween(bubble).to(BUBBLE_VANISH_S, { opacity: 0 }).start();
@@ -207,6 +208,7 @@ export class Jm_GameView extends UIPage {
     if (this.isMove || !this.item_parent) return;
     this.startParent = item.parent;
     this.startZIndex = item.zIndex;
+    this.startIndex = item.getSiblingIndex();
     this.c_startPos = { ...item.position };
     this.curTouchNode = item;
     item.setParent(this.item_parent);
@@ -224,7 +226,11 @@ export class Jm_GameView extends UIPage {
     this.follow(event);
     this.isMove = false;
     const target = dropTargetAt(item.position, this.m_item_target_list, this.node);
-    if (this.startParent) item.setParent(this.startParent);
+    // Back among its siblings where it was: the CD must lie under the newspaper again.
+    if (this.startParent) {
+      item.setParent(this.startParent);
+      item.setSiblingIndex(this.startIndex);
+    }
     item.zIndex = this.startZIndex;
     this.touchEndCb?.(item, target);
   }

@@ -36,7 +36,7 @@ export class Jm_Level_1 extends UIPage implements JmLevel {
   private items: Node[] = [];
   private targets: Node[] = [];
   /** Where the items and hearts lie at the start of every attempt. */
-  private homes = new Map<Node, { parent: Node | null; at: Vec2 }>();
+  private homes = new Map<Node, { parent: Node | null; index: number; at: Vec2 }>();
 
   init(gameView: Jm_GameView): void {
     this.view = gameView;
@@ -52,7 +52,12 @@ export class Jm_Level_1 extends UIPage implements JmLevel {
     this.items = ['items/chuandan', 'items/yf_jf', 'baozhi/gp'].map(find).filter((n) => n !== null);
     this.targets = find('targets')?.children.slice() ?? [];
     for (const node of [...this.items, this.roles.heart('ms'), this.roles.heart('nv2')]) {
-      if (node) this.homes.set(node, { parent: node.parent, at: { ...node.position } });
+      if (node)
+        this.homes.set(node, {
+          parent: node.parent,
+          index: node.getSiblingIndex(),
+          at: { ...node.position },
+        });
     }
     const taps: [string, () => void][] = [
       ['roles/smt_1', () => this.onClickSmt()],
@@ -74,9 +79,12 @@ export class Jm_Level_1 extends UIPage implements JmLevel {
     this.unscheduleAllCallbacks();
     this.attempt = new JmAttempt();
     // An item still held when the page closed goes home too.
-    for (const [node, { parent, at }] of this.homes) {
+    for (const [node, { parent, index, at }] of this.homes) {
       Tween.stopAllByTarget(node);
-      if (parent && node.parent !== parent) node.setParent(parent);
+      if (parent && node.parent !== parent) {
+        node.setParent(parent);
+        node.setSiblingIndex(index);
+      }
       node.setPosition(at.x, at.y);
       Object.assign(node, { active: true, scale: 1, opacity: 255 });
     }

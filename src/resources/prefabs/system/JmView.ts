@@ -17,7 +17,7 @@ const PERSON: At = [130, 200];
 /** Each person's place, and the states drawn there; the first state takes the taps. */
 const PEOPLE: readonly { at: At; states: string[]; taps: boolean }[] = [
   { at: [-280, 60], states: ['nv1_left', 'nv1_left2'], taps: true },
-  { at: [-260, -170], states: ['nv2_left', 'nv2_left2'], taps: true },
+  { at: [-295, -170], states: ['nv2_left', 'nv2_left2'], taps: true },
   { at: [150, -150], states: ['nv_ms', 'nv_ms2', 'nv_ms2_jinya'], taps: true },
   { at: [300, -150], states: ['dz', 'dz_1', 'dz_2', 'dz_3', 'dz_4'], taps: true },
   { at: [15, -350], states: ['smt_1', 'smt_2', 'smt_3', 'smt_4', 'smt_5', 'smt_6', 'smt_7'], taps: true },
@@ -28,7 +28,7 @@ const TARGETS: readonly { name: string; at: At; size: At; anchorY: 0 | 0.5 }[] =
   { name: 'jm-smt-1', at: [15, -457], size: [150, 230], anchorY: 0 },
   { name: 'dz', at: [300, -250], size: [140, 210], anchorY: 0 },
   { name: 'nv1_left', at: [-280, -40], size: [140, 210], anchorY: 0 },
-  { name: 'nv2_left', at: [-260, -270], size: [140, 210], anchorY: 0 },
+  { name: 'nv2_left', at: [-295, -270], size: [140, 210], anchorY: 0 },
   { name: 'yinxiang', at: [0, 120], size: [140, 170], anchorY: 0.5 },
 ];
 
@@ -49,7 +49,7 @@ function roles(p: PrefabBuilder): Node {
   return p.node('roles', { size: [750, 1334] }, [
     ...states,
     heart('nv_ms2_aixin', [110, -40]),
-    heart('nv2_left2_aixin', [-210, -60]),
+    heart('nv2_left2_aixin', [-240, -60]),
   ]);
 }
 
@@ -121,6 +121,8 @@ function gameView(p: PrefabBuilder): Node {
     }),
     textButton(p, 'closeBtn', { pos: [-290, 590], size: [140, 84] }, '返回'),
     textButton(p, 'helpBtn', { pos: [290, 590], size: [140, 84] }, '帮助'),
+    // The banner passes over the scene, under the bubble and the leave question.
+    startView(p),
     p.node('item_parent', { size: [750, 1334], zIndex: 3 }),
     bubble(p),
     p.node('mask', { size: [750, 1334], blockInput: true, active: false, zIndex: 5 }),
@@ -152,7 +154,7 @@ function resultView(p: PrefabBuilder): Node {
       dialogBackdrop(p),
       p.node('fail', { size: [620, 560], sprite: DIALOG_PANEL }, [
         title(),
-        p.node('picture', { pos: [0, 20], size: [120, 185], sprite: personSprite('smt_4') }),
+        p.node('picture', { pos: [0, 20], size: [120, 185], sprite: personSprite('dz_3') }),
         caption('人才被服装厂抢走了……'),
       ]),
       p.node('win', { size: [620, 560], sprite: DIALOG_PANEL }, [
@@ -184,7 +186,6 @@ export default definePrefab('JmView', (p) =>
   p.node('JmView', { size: [750, 1334], widget: 'fill', components: [JmView] }, [
     p.node('bg', { size: [750, 1334], sprite: 'sprites/gc/bg', widget: 'fill', blockInput: true }),
     gameView(p),
-    startView(p),
     resultView(p),
   ]),
 );
