@@ -1,10 +1,11 @@
 import { paintCircle, paintPanel, paintText, shade, SpriteRecipes, type Any2D } from '../../engine';
 import { Palette } from '../art/Palette';
+import { MERCHANT_SPRITES } from './merchantSprites';
 
 /** The puzzle's street, its people in their states, and its props. */
 export const PUZZLE_SPRITES = {
   street: 'sprites/jm/street',
-  bubble: 'sprites/jm/bubble',
+  bubble: MERCHANT_SPRITES.speech,
   tail: 'sprites/jm/tail',
   heart: 'sprites/jm/heart',
   leaflet: 'sprites/jm/leaflet',
@@ -189,13 +190,6 @@ SpriteRecipes.register(PUZZLE_SPRITES.street, {
     stand(w * 0.04, '#4f8fd1', '服装厂招工');
     stand(w * 0.54, Palette.leather, '皮革厂招工');
   },
-});
-
-SpriteRecipes.register(PUZZLE_SPRITES.bubble, {
-  width: 120,
-  height: 80,
-  borders: { l: 30, r: 30, t: 30, b: 30 },
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.white, border: Palette.leather, radius: 28 }),
 });
 
 // The tail points down to the right; a mirrored one points down to the left.

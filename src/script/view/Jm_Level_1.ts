@@ -151,20 +151,9 @@ export class Jm_Level_1 extends UIPage implements JmLevel {
     this.playSound();
     if (!this.attempt.tapMs()) return;
     this.view?.ShowMask();
-    this.play(async () => {
-      const roles = this.roles!;
-      roles.show('nv_ms2');
-      await this.heartFlight('ms', JmLines.msPraises);
-      roles.show('nv_ms');
-      roles.show('smt_5');
-      await this.wait(0.5);
-      this.say('smt', JmLines.smtLikesGarments);
-      this.leatherSideLoses();
-      await this.wait(LINE_S);
-      await this.walkOff(0.35);
-      await this.wait(0.1);
-      this.view?.ShowResult(0);
-    });
+    this.play(() =>
+      this.flirtAndLose('ms', ['nv_ms', 'nv_ms2'], 'smt_5', [JmLines.msPraises, JmLines.smtLikesGarments]),
+    );
   }
 
   /** The second rival flirts, and the young man signs up with the garment factory. */
@@ -172,23 +161,36 @@ export class Jm_Level_1 extends UIPage implements JmLevel {
     this.playSound();
     if (!this.attempt.tapNv2()) return;
     this.view?.ShowMask();
+    const rest = this.roles?.state('nv2_left');
+    if (rest) this.view?.ScaleAction(rest, ...PULSE);
     this.play(async () => {
-      const roles = this.roles!;
-      const rest = roles.state('nv2_left');
-      if (rest) this.view?.ScaleAction(rest, ...PULSE);
       await this.wait(0.1);
-      roles.show('nv2_left2');
-      await this.heartFlight('nv2', JmLines.nv2Praises);
-      roles.show('nv2_left');
-      roles.show('smt_3');
-      await this.wait(0.5);
-      this.say('smt', JmLines.smtApplies);
-      this.leatherSideLoses();
-      await this.wait(LINE_S);
-      await this.walkOff(0.35);
-      await this.wait(0.1);
-      this.view?.ShowResult(0);
+      await this.flirtAndLose('nv2', ['nv2_left', 'nv2_left2'], 'smt_3', [
+        JmLines.nv2Praises,
+        JmLines.smtApplies,
+      ]);
     });
+  }
+
+  /** A woman flirts with a flying heart; the young man answers her and walks off to the rival. */
+  private async flirtAndLose(
+    who: 'ms' | 'nv2',
+    [rest, flirting]: [RoleState, RoleState],
+    answering: RoleState,
+    [hers, his]: [string, string],
+  ): Promise<void> {
+    const roles = this.roles!;
+    roles.show(flirting);
+    await this.heartFlight(who, hers);
+    roles.show(rest);
+    roles.show(answering);
+    await this.wait(0.5);
+    this.say('smt', his);
+    this.leatherSideLoses();
+    await this.wait(LINE_S);
+    await this.walkOff(0.35);
+    await this.wait(0.1);
+    this.view?.ShowResult(0);
   }
 
   /** Only plays the click sound. */
