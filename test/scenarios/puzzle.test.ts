@@ -168,6 +168,23 @@ describe('the puzzle on a test build', () => {
     expect([leaflet.position, leaflet.parent?.name, shown(`${VIEW}/m_hua`)]).toEqual([home, 'items', false]);
   });
 
+  it('starts the next visit from the same scene when the last one was left in the middle of a line', async () => {
+    await boot();
+    await openPuzzle();
+    await drop('items/yf_jf', 'dz');
+    await game.tap(`${VIEW}/closeBtn`);
+    await game.tap(`${VIEW}/closeTipView/leaveBtn`);
+    await openPuzzle();
+    await game.advance(4_000);
+    const roles = ['dz', 'dz_1'].map((n) => shown(`${LEVEL}/roles/${n}`));
+    expect([...roles, shown(`${LEVEL}/items/yf_jf`), shown(`${VIEW}/m_hua`)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+  });
+
   it('asks before leaving and stays when told to', async () => {
     await boot();
     await openPuzzle();

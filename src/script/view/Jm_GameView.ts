@@ -82,6 +82,8 @@ export class Jm_GameView extends UIPage {
 
   /** Starts the first level of the list. */
   override ShowUI(): void {
+    // A cross-fade of the last attempt must not hide a person of the new one.
+    this.unscheduleAllCallbacks();
     if (this.m_hua) this.m_hua.active = false;
     if (this.closeTipView) this.closeTipView.active = false;
     this.node.active = true;
