@@ -45,6 +45,12 @@ async function drag(page, item, target) {
   await page.mouse.up();
 }
 
+/** No text of the page is cut, off the screen or over another. */
+async function checkLabels(page, where) {
+  const faults = await page.evaluate(() => window.__game.labelFaults(['JmView']));
+  if (faults.length) throw new Error(`puzzle labels at ${where}: ${JSON.stringify(faults)}`);
+}
+
 async function expectActive(page, path, want) {
   if ((await isActive(page, path)) !== want) throw new Error(`${path} is ${want ? 'not ' : ''}shown`);
 }
@@ -65,6 +71,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await drag(page, 'items/yf_jf', 'dz');
   await page.waitForTimeout(1_300);
   await screenshot(page, 'puzzle-wig-on-recruiter');
+  await checkLabels(page, "the recruiter's line");
   await page.waitForTimeout(2_500);
   await expectActive(page, `${LEVEL}/roles/dz_1`, true);
 
@@ -82,6 +89,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForFunction((p) => window.__game.isActive(p), `${RESULT}/win`, { timeout: 15_000 });
   await page.waitForTimeout(300);
   await screenshot(page, 'puzzle-won');
+  await checkLabels(page, 'the win');
   const workers = JSON.parse(await stored(page, 'UserData'))['20002'];
   if (workers !== 70 || (await stored(page, 'JmWinCount')) !== '1') {
     throw new Error(
@@ -92,6 +100,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await press(page, `${RESULT}/continueBtn`);
   await page.waitForTimeout(300);
   await screenshot(page, 'puzzle-reward');
+  await checkLabels(page, 'the reward');
   await press(page, `${RESULT}/btnRow/leaveBtn`);
   await hidden(page, 'JmView');
   await page.waitForTimeout(600);
@@ -115,6 +124,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await press(page, `${PAGE}/gameView/closeBtn`);
   await page.waitForTimeout(300);
   await screenshot(page, 'puzzle-leave-question');
+  await checkLabels(page, 'the leave question');
   await press(page, `${PAGE}/gameView/closeTipView/leaveBtn`);
   await hidden(page, 'JmView');
   await page.close();
