@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { logs } from '../../src/engine/testing/logCapture';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UserData } from '../../src/script/data/UserData';
@@ -144,6 +145,16 @@ describe('the puzzle on a test build', () => {
     expect([shown(`${RESULT}/btnRow`), shown(`${RESULT}/continueBtn`)]).toEqual([true, false]);
     await game.tap(`${RESULT}/btnRow/againBtn`);
     expect([workers(), storage.getItem(WIN_KEY)]).toEqual([WORKERS + 50, '1']);
+  });
+
+  it('counts a damaged win count as a win: it pays nothing and keeps the text aside', async () => {
+    logs.expect(/JmWinCount repaired/, 'warn');
+    const storage = new MemoryStorage({ [WIN_KEY]: '7' });
+    await boot(storage);
+    await openPuzzle();
+    await win();
+    expect([shown(`${RESULT}/btnRow`), workers(), storage.getItem(WIN_KEY)]).toEqual([true, WORKERS, '1']);
+    expect(storage.getItem(`${WIN_KEY}_corrupt`)).toBe('7');
   });
 
   it('moves the newspaper 55 px over three taps, then uncovers the CD for good', async () => {

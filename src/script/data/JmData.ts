@@ -90,9 +90,9 @@ export class JmData {
     JmData.inst = null;
   }
 
-  /** The stored win count, read on first use. */
+  /** The stored win count, read on first use; a count that reads as neither 0 nor 1 was a win. */
   get data(): number {
-    this.count ??= WIN_COUNT.load(0);
+    this.count ??= WIN_COUNT.load(0, 1);
     return this.count;
   }
 
