@@ -20,6 +20,7 @@ export const FRIEND_SPRITES = {
   friendBtn: 'sprites/friend/home_friend',
   moreGamesBtn: 'sprites/friend/home_more_games',
   addIconBtn: 'sprites/friend/home_add_icon',
+  puzzleBtn: 'sprites/friend/home_puzzle',
 } as const;
 
 /** A grey head and shoulders: nobody has joined this round yet. */
@@ -83,10 +84,12 @@ SpriteRecipes.register(FRIEND_SPRITES.claimed, {
 SpriteRecipes.register(FRIEND_SPRITES.friendBtn, homeButton('友', '好友入股', Palette.red));
 SpriteRecipes.register(FRIEND_SPRITES.moreGamesBtn, homeButton('游', '更多游戏', Palette.teal));
 SpriteRecipes.register(FRIEND_SPRITES.addIconBtn, homeButton('桌', '添加桌面', Palette.gold));
+SpriteRecipes.register(FRIEND_SPRITES.puzzleBtn, homeButton('谜', '抢人解谜', '#7b4fb5'));
 
 /** The home screen's host buttons by node name. */
 export const HOST_BUTTON_SPRITES: Readonly<Record<string, string>> = {
   friendBtn: FRIEND_SPRITES.friendBtn,
   moreGameBtn: FRIEND_SPRITES.moreGamesBtn,
   addIconBtn: FRIEND_SPRITES.addIconBtn,
+  JmBtn: FRIEND_SPRITES.puzzleBtn,
 };

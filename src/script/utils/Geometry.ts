@@ -8,6 +8,19 @@ export function cross(a: Point, b: Point, c: Point): number {
   return (b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y);
 }
 
+/**
+ * The corners of a w × h box centred on x and standing on y0, in the order the quadrilateral test
+ * walks them: top left, bottom left, bottom right, top right.
+ */
+export function boxCorners(x: number, y0: number, w: number, h: number): [Point, Point, Point, Point] {
+  return [
+    { x: x - w / 2, y: y0 + h },
+    { x: x - w / 2, y: y0 },
+    { x: x + w / 2, y: y0 },
+    { x: x + w / 2, y: y0 + h },
+  ];
+}
+
 /** Inside the quadrilateral p1..p4 (corners in order around it); points on an edge count as inside. */
 export function isPointInQuad(p1: Point, p2: Point, p3: Point, p4: Point, p: Point): boolean {
   return cross(p1, p2, p) * cross(p3, p4, p) >= 0 && cross(p2, p3, p) * cross(p4, p1, p) >= 0;

@@ -1,5 +1,6 @@
 import type { Node, Vec2 } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
+import { boxCorners } from '../utils/Geometry';
 
 /** A node's anchor point in the space of `space`. */
 function pointIn(node: Node, space: Node): Vec2 {
@@ -15,12 +16,8 @@ export function dropZoneAt(zones: readonly Node[], picture: Node, page: Node): N
   for (const zone of zones) {
     if (!zone.activeInHierarchy) continue;
     const c = pointIn(zone, page);
-    const [w, h] = [zone.width / 2, zone.height / 2];
-    const topLeft = { x: c.x - w, y: c.y + h };
-    const bottomLeft = { x: c.x - w, y: c.y - h };
-    const bottomRight = { x: c.x + w, y: c.y - h };
-    const topRight = { x: c.x + w, y: c.y + h };
-    if (CommonUtils.IsPointInMatrix(topLeft, bottomLeft, bottomRight, topRight, p)) return zone;
+    const corners = boxCorners(c.x, c.y - zone.height / 2, zone.width, zone.height);
+    if (CommonUtils.IsPointInMatrix(...corners, p)) return zone;
   }
   return null;
 }

@@ -20,11 +20,14 @@ export interface HostButtonsHome {
   moreGameBtn: Node | null;
   addIconBtn: Node | null;
   diamondBtn: Node | null;
+  JmBtn: Node | null;
+  onClickJmBtn(): void;
 }
 
-/** The home screen's WeChat and QQ buttons: friends, more games, the desktop icon. */
+/** The home screen's WeChat and QQ buttons (friends, more games, the desktop icon), and the test builds' puzzle. */
 export const HomeHostButtons = {
   place(home: HostButtonsHome): void {
+    if (Config.IsTest) onTap(home.JmBtn, () => home.onClickJmBtn());
     if (Config.IsWx || Config.IsQQ) showFriendButton(home.friendBtn);
     if (!Config.IsQQ) return;
     onTap(home.moreGameBtn, () => Config.CurChannelUtil?.ShowAppBoxAd?.(true));

@@ -334,6 +334,11 @@ export class HomeView extends UIPage {
     this.games.onClickPmSrBtn();
   }
 
+  /** Test builds only: the puzzle. */
+  onClickJmBtn(): void {
+    void openPage(ALLPAGE.JmView);
+  }
+
   jumpManroBtn(): Promise<void> {
     return this.games.jumpManroBtn();
   }

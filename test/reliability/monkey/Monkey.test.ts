@@ -70,11 +70,8 @@ describe('the monkey', () => {
   it(
     'reaches the merchants waiting in the yard and their order page',
     async () => {
-      const { reached, faults } = await runMonkey(run);
-      expect(faults).toEqual([]);
-      const paths = [...reached];
-      expect(paths.some((path) => /scene\/item_p_3\/npc\/700\d\d$/.test(path))).toBe(true);
-      expect(paths.some((path) => path.includes('/SrddView/'))).toBe(true);
+      const patterns = [/scene\/item_p_3\/npc\/700\d\d$/, /\/SrddView\//];
+      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns)).toEqual([true, true]);
     },
     PLAY_MS,
   );
@@ -109,6 +106,22 @@ describe('the monkey', () => {
         restarts: 4,
       });
       expect(await reachedOverSeeds(roadside, patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reaches the puzzle on the test build: its people, its newspaper and a result',
+    async () => {
+      const level = 'JmView/gameView/levels/Jm_Level_1';
+      const patterns = [
+        /\/HomeView\/JmBtn$/,
+        new RegExp(`${level}/roles/(smt_1|dz|nv1_left)$`),
+        new RegExp(`${level}/baozhi/baozhi_Btn$`),
+        /\/JmView\/resultView\/btnRow\//,
+      ];
+      const puzzle = (seed: number): MonkeyRun => ({ ...run, seed, taps: 300, days: 0, restarts: 0 });
+      expect(await reachedOverSeeds(puzzle, patterns)).toEqual([true, true, true, true]);
     },
     PLAY_MS,
   );

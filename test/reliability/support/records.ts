@@ -5,6 +5,7 @@ import { CanteenData } from '../../../src/script/data/CanteenData';
 import { CommonData } from '../../../src/script/data/CommonData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
+import { JmData } from '../../../src/script/data/JmData';
 import { MissionData } from '../../../src/script/data/MissionData';
 import { BtData } from '../../../src/script/data/BtData';
 import { FhData } from '../../../src/script/data/FhData';
@@ -32,6 +33,7 @@ export function liveRecords(): Record<string, unknown> {
     CommonData: CommonData.getInst().data,
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
+    JmWinCount: JmData.getInst().data,
     MissionData: MissionData.getInst().data,
     BtData: BtData.getInst().data,
     FhData: FhData.getInst().data,

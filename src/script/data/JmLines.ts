@@ -1,0 +1,25 @@
+/** The puzzle's fixed texts and the lines of its people. */
+export const JmLines = {
+  TITLE: '与服装厂抢人',
+  HELP: '点击或拖动场景中人或物',
+  INSTRUCTIONS: '操作说明：点击或拖动场景中人或物',
+  CLOSE_QUESTION: '人才还未找到， 确定现在离开吗',
+  FAIL: '失 败',
+  WIN: '胜 利',
+  REWARD: '恭喜获得',
+
+  smtWonders: '皮革厂还是服装厂？选哪家好呢……',
+  dzRemarks: '这年头招个人，比抢订单还难！',
+  nv1Praises: '我们服装厂的工人，个个心灵手巧！',
+  msPraises: '来我们皮革厂吧，包吃包住，待遇好！',
+  smtLikesGarments: '工资多少无所谓，我就喜欢做衣服！',
+  nv2Praises: '我们服装厂美女多，快来呀～',
+  smtApplies: '那我去服装厂报名啦！',
+  smtMarvels: '哇，工资这么高？',
+  smtOwnHair: '这发型太土，还是我的头型酷！',
+  nv2Shampoo: '硬邦邦的假发我才不戴，我的头发天天用洗发水护理！',
+  nv1MakeUp: '别碰我，人家正在化妆呢！',
+  smtLovesSong: '这歌太带劲了，正是我的菜！',
+  dzHipHop: '哟哟～兄弟，皮革厂欢迎你，够潮吧！',
+  dzDanceOff: '小伙子，敢跟我斗舞吗？输了就来皮革厂！',
+} as const;
