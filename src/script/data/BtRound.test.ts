@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, MemoryStorage, seededRandom, Storage } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
-import { type BargainRow, BtRound, type ClockTick, type StallSlots } from './BtRound';
+import { BtRound, type ClockTick, type StallSlots } from './BtRound';
+import type { BtCfgRow } from './BtTables';
 import { CommonData } from './CommonData';
 import { UserData } from './UserData';
 
@@ -11,7 +12,7 @@ function slots(): StallSlots {
   return { goodsIdList: [], goodsStateList: [], goodsPriceList: [], getSpId: () => next++ };
 }
 
-const row = (p1: number, p2 = 0, p3 = 0): BargainRow => ({
+const row = (p1: number, p2 = 0, p3 = 0): BtCfgRow => ({
   id: 0,
   question_1: 'a {price}',
   price_1: p1,
@@ -89,8 +90,8 @@ describe('a customer', () => {
     { kind: 'three offers', offers: row(2, 4, 6), shown: [2, 4, 6] },
   ])('with $kind shows each once, and is angry at the refusal after the last', ({ offers, shown }) => {
     round.serve(offers);
-    const seen = [round.offer()!.price];
-    while (round.refuse()) seen.push(round.offer()!.price);
+    const seen = [round.offer()!];
+    while (round.refuse()) seen.push(round.offer()!);
     expect(seen).toEqual(shown);
   });
 

@@ -1,17 +1,7 @@
 import { CommonUtils } from '../utils/CommonUtils';
+import { type BtCfgRow, type OfferIndex, offerPrice } from './BtTables';
 import { CommonData } from './CommonData';
 import { UserData } from './UserData';
-
-/** A customer's bargaining row: up to three offers; a price of 0 after the first means none. */
-export interface BargainRow {
-  id: number;
-  question_1: string;
-  price_1: number;
-  question_2: string;
-  price_2: number;
-  question_3: string;
-  price_3: number;
-}
 
 /** The stall's six slots and the goods picker, kept by the stall's data. */
 export interface StallSlots {
@@ -66,8 +56,8 @@ export class BtRound {
   isChoosedBossLi = false;
   isLiving = false;
   cur_goods_index = -1;
-  cur_btdata_cfg: BargainRow | null = null;
-  cur_choose_index = 0;
+  cur_btdata_cfg: BtCfgRow | null = null;
+  cur_choose_index: OfferIndex = 0;
 
   constructor(private readonly slots: StallSlots) {}
 
@@ -140,7 +130,7 @@ export class BtRound {
   }
 
   /** A customer at the stall points at a slot still for sale; returns that slot. */
-  serve(row: BargainRow): number {
+  serve(row: BtCfgRow): number {
     const open = this.forSale();
     this.cur_goods_index = open[CommonUtils.range(0, open.length)] ?? -1;
     this.cur_btdata_cfg = row;
@@ -148,33 +138,31 @@ export class BtRound {
     return this.cur_goods_index;
   }
 
-  /** The offer shown now: its price and its line. */
-  offer(): { price: number; question: string } | null {
+  /** The price of the offer shown now; null when nobody is served. */
+  offer(): number | null {
     const row = this.cur_btdata_cfg;
-    if (!row) return null;
-    const n = (this.cur_choose_index + 1) as 1 | 2 | 3;
-    return { price: row[`price_${n}`], question: row[`question_${n}`] };
+    return row ? offerPrice(row, this.cur_choose_index) : null;
   }
 
   /** Sells the slot at the offer shown and pays it; null when nobody is served. */
   sell(): { slot: number; price: number } | null {
-    const offer = this.offer();
+    const price = this.offer();
     const slot = this.cur_goods_index;
-    if (!offer || slot < 0) return null;
+    if (price === null || slot < 0) return null;
     this.sell_count += 1;
-    this.slots.goodsPriceList[slot] = offer.price;
+    this.slots.goodsPriceList[slot] = price;
     this.slots.goodsStateList[slot] = SOLD;
-    this.pay(offer.price);
-    return { slot, price: offer.price };
+    this.pay(price);
+    return { slot, price };
   }
 
   /** The next offer not shown yet; false when none is left and the customer leaves in anger. */
   refuse(): boolean {
     const row = this.cur_btdata_cfg;
     if (!row) return false;
-    const next = ([2, 3] as const).find((n) => n > this.cur_choose_index + 1 && row[`price_${n}`] > 0);
+    const next = ([1, 2] as const).find((i) => i > this.cur_choose_index && offerPrice(row, i) > 0);
     if (next === undefined) return false;
-    this.cur_choose_index = next - 1;
+    this.cur_choose_index = next;
     return true;
   }
 
