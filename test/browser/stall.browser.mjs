@@ -1,7 +1,8 @@
 // A street-stall round on the default build, played by real presses: the player sells to every
 // customer (and lets the boss buy the rest when he comes, for a video) until the takings show,
 // then collects them, with the double for a video when it is offered; the diamonds in the save
-// must match what the result showed.
+// must match what the result showed. A second round, bought past the cool-down with a video, is
+// left to run out: the extension is offered once and declined.
 import { seed } from './minigames.browser.mjs';
 import { dismissPageAds, hidden, press, shown } from './gamePage.mjs';
 
@@ -84,5 +85,29 @@ export default async function ({ browser, baseUrl, screenshot: take }) {
     await press(page, `${RESULT}/closeBtn`);
     await hidden(page, 'BtView');
   }
+  await secondRound(page, screenshot);
   await page.close();
+}
+
+async function secondRound(page, screenshot) {
+  await press(page, `${HOME}/btBtn`);
+  await shown(page, 'BtView');
+  await page.waitForTimeout(400);
+  await press(page, `${PAGE}/startView/startBtn`);
+  await page.waitForTimeout(400);
+  await press(page, `${PAGE}/startView/startAdTipView/Content/videoBtn`);
+  await watchVideo(page);
+  await page.waitForFunction((p) => window.__game.isActive(p), GAME);
+  await page.evaluate(() => window.__game.setTimeScale(20));
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GAME}/addTimeView`, { timeout: 20_000 });
+  await page.evaluate(() => window.__game.setTimeScale(1));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'stall-extension');
+  const offer = await textOf(page, `${GAME}/addTimeView/Content/text`);
+  if (!/^还有\d件产品没卖出 需要额外增加2分钟继续摆摊吗？$/.test(offer ?? ''))
+    throw new Error(`extension reads ${offer}`);
+  await press(page, `${GAME}/addTimeView/Content/closeBtn`);
+  await page.waitForFunction((p) => window.__game.isActive(p), RESULT);
+  await press(page, `${RESULT}/closeBtn`);
+  await hidden(page, 'BtView');
 }
