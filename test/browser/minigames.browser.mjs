@@ -1,9 +1,9 @@
 // The mini-game frame by real presses on the default build: the stall opens from its home button,
-// counts a play and then offers a video to skip its cool-down; the auction opens once the merchant
-// allowed it and, with only its ad play left, offers that play for a video at once; the dividend
-// page (whose manor entry is not in the game yet) is opened as the manor would open it, a whole
-// round is played with the guess buttons, its share is collected, and the next start offers a video
-// to skip the dividend's cool-down.
+// counts a play, is packed up at once, and then offers a video to skip its cool-down; the auction
+// opens once the merchant allowed it and, with only its ad play left, offers that play for a video
+// at once; the dividend page (whose manor entry is not in the game yet) is opened as the manor
+// would open it, a whole round is played with the guess buttons, its share is collected, and the
+// next start offers a video to skip the dividend's cool-down.
 import { dismissPageAds, press, shown, hidden } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
@@ -12,7 +12,7 @@ const STALL = `${ROOT}/BtView/startView`;
 const AUCTION = `${ROOT}/PmView/startView`;
 const DIVIDEND = `${ROOT}/FhView`;
 
-function seed() {
+export function seed() {
   if (sessionStorage.getItem('seeded')) return;
   sessionStorage.setItem('seeded', '1');
   localStorage.clear();
@@ -70,6 +70,16 @@ async function watchVideo(page) {
   await page.waitForSelector('[data-sim-ad="reward"] .sim-ad-close', { state: 'detached', timeout: 15_000 });
 }
 
+/** Packs up at once: the close tip, then the takings of nothing. */
+async function packUp(page) {
+  await press(page, `${ROOT}/BtView/gameView/closeBtn`);
+  await page.waitForTimeout(200);
+  await press(page, `${ROOT}/BtView/gameView/closeTipView/Content/endBtn`);
+  await page.waitForFunction((p) => window.__game.isActive(p), `${ROOT}/BtView/resultView/closeBtn`);
+  await press(page, `${ROOT}/BtView/resultView/closeBtn`);
+  await hidden(page, 'BtView');
+}
+
 async function stall(page, screenshot) {
   await press(page, `${HOME}/btBtn`);
   await shown(page, 'BtView');
@@ -78,9 +88,7 @@ async function stall(page, screenshot) {
   await screenshot(page, 'stall-start');
   await press(page, `${STALL}/startBtn`);
   await page.waitForFunction((p) => window.__game.isActive(p), `${ROOT}/BtView/gameView`);
-  await screenshot(page, 'stall-stand-in-round');
-  await press(page, `${ROOT}/BtView/gameView/closeBtn`);
-  await hidden(page, 'BtView');
+  await packUp(page);
   await page.waitForTimeout(1_500);
   await screenshot(page, 'stall-home-countdown');
   const countdown = await textOf(page, `${HOME}/btBtn/bt_time`);
@@ -99,8 +107,7 @@ async function stall(page, screenshot) {
   await page.waitForFunction((p) => window.__game.isActive(p), `${ROOT}/BtView/gameView`);
   const ads = await saved(page, 'AdData');
   if (ads.bt_game_times !== 4) throw new Error(`two stall rounds left ${ads.bt_game_times} plays`);
-  await press(page, `${ROOT}/BtView/gameView/closeBtn`);
-  await hidden(page, 'BtView');
+  await packUp(page);
 }
 
 async function auction(page, screenshot) {

@@ -224,6 +224,8 @@ describe('the home screen buttons', () => {
     expect(game.isShown(ALLPAGE.BtView)).toBe(true);
     await game.tap(`${start('bt')}/startBtn`);
     await game.tap(`${ROOT}/BtView/gameView/closeBtn`);
+    await game.tap(`${ROOT}/BtView/gameView/closeTipView/Content/endBtn`);
+    await game.tap(`${ROOT}/BtView/resultView/closeBtn`);
     expect(game.isShown(ALLPAGE.BtView)).toBe(false);
     await game.advance(1100);
     expect(home.bt_time?.node.active).toBe(true);

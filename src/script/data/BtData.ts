@@ -144,7 +144,9 @@ export class BtData {
     return Math.max(0, end - Adapt.server_time);
   }
 
+  /** A running round stamps every frame; the game clock moves once a second, and so does the write. */
   SetRemainTime(): void {
+    if (this.data.last_time === Adapt.server_time) return;
     this.data.last_time = Adapt.server_time;
     this.save();
   }

@@ -5,7 +5,7 @@ import { EventManager } from '../controller/EventManager';
 import type { RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
 import { AdData } from '../data/AdData';
-import { AdManager, NO_FILL_TEXT, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
+import { AdManager, NO_FILL_TEXT, SETTLE_AS_FAILED_MS, TOO_FAST_LOG, type SdkPlayVideo } from './AdManager';
 import { Config } from './Config';
 import { MESSAGE, PLATFORM } from './core';
 import { logs } from '../../engine/testing/logCapture';
@@ -142,6 +142,25 @@ describe('reward requests', () => {
     expect([req.answers, toasts, watched()]).toEqual([[false], [NO_FILL_TEXT], 0]);
     advanceFrames(500);
     expect(request(MESSAGE.Diamonds_AD).answers).toEqual([]);
+  });
+
+  it('takes a boss video the channel never answers as failed after its time-out; a late answer grants nothing', () => {
+    boot(PLATFORM.ANDROIDVIVO);
+    const limit = SETTLE_AS_FAILED_MS[MESSAGE.Bt_AD_Boss_Li]!;
+    const unanswered = request(MESSAGE.Bt_AD_Boss_Li);
+    const other = request(MESSAGE.offLine_AD);
+    advanceFrames(limit - 1);
+    expect(unanswered.answers).toEqual([]);
+    advanceFrames(1);
+    expect([unanswered.answers, other.answers]).toEqual([[false], []]);
+    AdManager.NotifyVideo(MESSAGE.Bt_AD_Boss_Li, true);
+    expect(unanswered.answers).toEqual([false]);
+    // An answer in time stops the watch: nothing more comes later.
+    const answered = request(MESSAGE.Bt_AD_Boss_Li);
+    advanceFrames(6000);
+    AdManager.NotifyVideo(MESSAGE.Bt_AD_Boss_Li, true);
+    advanceFrames(limit);
+    expect(answered.answers).toEqual([true]);
   });
 
   it('forgets every waiting request on a restart', () => {

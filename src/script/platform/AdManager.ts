@@ -1,4 +1,4 @@
-import { director, Clock, Log } from '../../engine';
+import { director, Clock, Log, type TimerHandle } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import type { RewardCallback, RewardRequest } from '../controller/MessagePayloads';
 import { TutorialResume } from '../controller/TutorialResume';
@@ -64,6 +64,14 @@ export const QUICK_GAME_BADGE_PARENTS: readonly string[] = [
   'Gc_WpjsView',
 ];
 
+/**
+ * Requests that hold something still while they wait: one the channel never answers is taken as
+ * failed after this long, and a later answer finds nobody. The stall's clock stands during the boss's video.
+ */
+export const SETTLE_AS_FAILED_MS: Partial<Record<RewardRequest, number>> = {
+  [MESSAGE.Bt_AD_Boss_Li]: 120_000,
+};
+
 export const DEBOUNCE_MS = 1000;
 /** On the Android store apps a video shorter than this since the request earns nothing. */
 export const ANDROID_MIN_WATCH_MS = 5000;
@@ -98,6 +106,7 @@ export class AdManagerService {
   SDKPlayVideo: SdkPlayVideo | null = null;
 
   private debounceUntil = 0;
+  private readonly settleTimers = new Map<number, TimerHandle>();
 
   /** True for one second after an accepted request; a device clock set back ends it. */
   get isClickVideo(): boolean {
@@ -132,6 +141,7 @@ export class AdManagerService {
     this.clickVideoTime = Clock.now();
     this.debounceUntil = this.clickVideoTime + DEBOUNCE_MS;
     this.ADPOINTCallbackMap.set(position, asCallback(position, callback));
+    this.settleLater(position);
     if (Config.IsTest) this.NotifyVideo(position, true);
     else if (Config.IsOV) this.playOnQuickGame(position);
     else this.playOnChannel(position);
@@ -141,6 +151,7 @@ export class AdManagerService {
   NotifyVideo(position: number, ok: boolean): void {
     const callback = this.ADPOINTCallbackMap.get(position);
     this.ADPOINTCallbackMap.delete(position);
+    this.cancelSettle(position);
     if (ok) AdData.getInst().addWatchedAd();
     if (!callback) return;
     callback(Config.isAndroid ? ok && Clock.now() >= this.clickVideoTime + ANDROID_MIN_WATCH_MS : ok);
@@ -155,12 +166,33 @@ export class AdManagerService {
 
   /** Back to a fresh run. */
   reset(): void {
+    for (const position of [...this.settleTimers.keys()]) this.cancelSettle(position);
     this.ADPOINTCallbackMap.clear();
     this.clickVideoTime = 0;
     this.debounceUntil = 0;
     this.VideoAdShow = () => undefined;
     this.VideoAdStop = () => undefined;
     this.SDKPlayVideo = null;
+  }
+
+  private settleLater(position: number): void {
+    this.cancelSettle(position);
+    const ms = SETTLE_AS_FAILED_MS[position as RewardRequest];
+    if (ms === undefined) return;
+    const callback = this.ADPOINTCallbackMap.get(position);
+    const timer = Clock.timeout(() => {
+      this.settleTimers.delete(position);
+      if (!callback || this.ADPOINTCallbackMap.get(position) !== callback) return;
+      Log.warn(`[ads] the video of ${position} had no answer in ${ms} ms: taken as failed`);
+      this.ADPOINTCallbackMap.delete(position);
+      callback(false);
+    }, ms);
+    this.settleTimers.set(position, timer);
+  }
+
+  private cancelSettle(position: number): void {
+    Clock.cancel(this.settleTimers.get(position));
+    this.settleTimers.delete(position);
   }
 
   private playOnChannel(position: number): void {

@@ -2,11 +2,13 @@ import { Button, type Node } from '../../engine';
 import { SoundController, bgm, soundId } from '../controller/SoundController';
 import { AchievementData } from '../data/AchievementData';
 import type { MiniGameId } from '../data/MiniGameRules';
-import { MiniGameHost } from './MiniGameHost';
+import { Bt_GameView } from './Bt_GameView';
+import { Bt_ResultView } from './Bt_ResultView';
+import { MiniGameHost, type MiniGameRound } from './MiniGameHost';
 
 const HINT_S = 3;
 
-/** The street stall's page, with its own music switch; its round is still the stand-in. */
+/** The street stall's page, with its own music switch. */
 export class BtView extends MiniGameHost {
   readonly game: MiniGameId = 'bt';
 
@@ -14,8 +16,21 @@ export class BtView extends MiniGameHost {
     return this.node.getChildByName('yxBtn');
   }
 
+  get round_(): Bt_GameView | null {
+    return this.gameView?.getComponent(Bt_GameView) ?? null;
+  }
+
+  get result(): Bt_ResultView | null {
+    return this.resultView?.getComponent(Bt_ResultView) ?? null;
+  }
+
   override onLoad(): void {
     super.onLoad();
+    this.round_?.attach(this);
+    this.result?.attach({
+      sold: () => this.round_?.round.sold() ?? [],
+      closePage: () => this.HideUI(),
+    });
     this.speaker
       ?.getComponent(Button)
       ?.clickEvents.push({ handler: () => this.onClickSpeaker(), customData: '' });
@@ -31,6 +46,15 @@ export class BtView extends MiniGameHost {
     super.ShowGameView(isGuide);
     this.showHint(true);
     this.scheduleOnce(() => this.showHint(false), HINT_S);
+  }
+
+  override ShowResultView(): void {
+    super.ShowResultView();
+    this.result?.ShowUI();
+  }
+
+  protected override round(): MiniGameRound | null {
+    return this.round_;
   }
 
   onClickSpeaker(): void {

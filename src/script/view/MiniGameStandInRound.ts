@@ -1,11 +1,10 @@
 import { Button, Component } from '../../engine';
-import { BtData } from '../data/BtData';
 import { PmData } from '../data/PmData';
 import type { MiniGameHost, MiniGameRound } from './MiniGameHost';
 
 /**
- * Holds the place of the stall's and the auction's rounds, which are not in the game yet: the play
- * is counted and the cool-down runs from the round's start, and the back button leaves.
+ * Holds the place of the auction's round, which is not in the game yet: the play is counted and
+ * the cool-down runs from the round's start, and the back button leaves.
  */
 export class MiniGameStandInRound extends Component implements MiniGameRound {
   private host: MiniGameHost | null = null;
@@ -19,7 +18,6 @@ export class MiniGameStandInRound extends Component implements MiniGameRound {
   }
 
   startRound(): void {
-    if (this.host?.game === 'pm') PmData.getInst().SetRemainTime();
-    else BtData.getInst().SetRemainTime();
+    PmData.getInst().SetRemainTime();
   }
 }

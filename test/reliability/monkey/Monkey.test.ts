@@ -127,6 +127,16 @@ describe('the monkey', () => {
   );
 
   it(
+    "reaches the street stall's round and its takings",
+    async () => {
+      const patterns = [/\/BtView\/gameView\//, /\/BtView\/resultView\//];
+      const stall = (seed: number): MonkeyRun => ({ ...run, seed, taps: 800, days: 0, restarts: 0 });
+      expect(await reachedOverSeeds(stall, patterns)).toEqual([true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the record button on the TouTiao build',
     async () => {
       const touTiao = BUILDS.find((build) => build.name === 'toutiao')!;

@@ -3,7 +3,8 @@ import { LEATHER_SPRITES } from '../../sprites/leatherSprites';
 import { INK } from '../../ui/dialog';
 import { BtView } from '../../../script/view/BtView';
 import { MINI_GAME_SPRITES } from '../../sprites/miniGameSprites';
-import { emptyResult, miniGamePage, standInRound } from '../../ui/miniGamePage';
+import { miniGamePage } from '../../ui/miniGamePage';
+import { stallGameView, stallResultView } from '../../ui/stallRound';
 
 /** The street stall's page. */
 export default definePrefab('BtView', (p) =>
@@ -14,8 +15,8 @@ export default definePrefab('BtView', (p) =>
     startExtras: (b) => [
       b.node('sign', { pos: [0, 130], size: [340, 340], sprite: MINI_GAME_SPRITES.stallSign }),
     ],
-    gameView: (b) => standInRound(b, '摊位正在布置中，敬请期待'),
-    resultView: emptyResult,
+    gameView: stallGameView,
+    resultView: stallResultView,
     overlay: (b) => [
       b.node(
         'yxBtn',
@@ -35,7 +36,7 @@ export default definePrefab('BtView', (p) =>
           }),
           b.node(
             'yx_qp',
-            { pos: [-190, -20], size: [260, 90], sprite: LEATHER_SPRITES.bubble, active: false },
+            { pos: [-90, -115], size: [260, 90], sprite: LEATHER_SPRITES.bubble, active: false },
             [b.node('text', { pos: [0, 6], label: { text: '点我开关音乐', size: 28, color: INK } })],
           ),
         ],
