@@ -3,8 +3,6 @@ import { hostAccessor } from './hostAccessor';
 
 /** Where the real-name check verifies a player and reads the time. */
 export interface RealNameServerApi {
-  /** Whether a server is there to ask; without one no answer will ever come. */
-  configured(): boolean;
   /** The verification; null when it is never answered. */
   idCardAuth(request: IdCardAuthRequest): Promise<AnalyAnswer>;
   /** The server's time in whole seconds since 1970; rejects on a failure. */
@@ -18,7 +16,6 @@ export function isSecureUrl(url: string | null): boolean {
 
 /** The maker's analytics server, as the build configured it. */
 const analyticsServer: RealNameServerApi = {
-  configured: () => AnalyticsServer.url('') !== null,
   idCardAuth(request) {
     if (!isSecureUrl(AnalyticsServer.url(ANALY_PATH.idCardAuth))) {
       return Promise.resolve({

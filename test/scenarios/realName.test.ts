@@ -44,6 +44,8 @@ interface Boot {
   verify?: AnalyticsScript;
   time?: AnalyticsScript;
   platform?: string;
+  /** A build without an analytics server: no login will ever answer. */
+  noServer?: boolean;
 }
 
 /** The iOS build past its information notice, with the server scripted as the case needs. */
@@ -63,6 +65,7 @@ async function boot(options: Boot = {}): Promise<TestGame> {
     options.verify ?? { kind: 'answer', data: { status: 0, pi: 'pi-1' } },
   );
   if (options.switchFile !== undefined) game.content.answer(SWITCH, options.switchFile);
+  if (options.noServer) AnalyticsServer.install({ baseUrl: '' });
   await game.advance(3_000);
   return game;
 }
@@ -187,6 +190,14 @@ describe('the login', () => {
     await game.advance(200);
     expect(notice()).toEqual({ text: '网络连接超时,请检查网络后重试', ...RETRY });
     expect(starts).toBe(0);
+  });
+
+  it('that no server will answer brings the form at once, and nothing is sent', async () => {
+    await boot({ noServer: true });
+    expect(notice()).toEqual({ text: null, form: true, retry: false, exit: false });
+    await submit(ADULT);
+    expect(notice()).toEqual({ text: '认证失败', ...RETRY });
+    expect(game.analytics.requests.filter((r) => r.url.includes('idcardauth'))).toEqual([]);
   });
 
   it('that fails brings the form at once without reading the switch', async () => {

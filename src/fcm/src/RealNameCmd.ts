@@ -1,5 +1,5 @@
 import { Clock, director, Log, type TimerHandle } from '../../engine';
-import { RealNameServer } from '../../hosts/RealNameServer';
+import { AnalyticsServer } from '../../hosts/AnalyticsServer';
 import { AnalyticsHooks, type RealNameHooks } from '../../script/analysdk/AnalyticsHooks';
 import { within } from '../../script/platform/HostCalls';
 import { Config } from '../../script/platform/Config';
@@ -21,7 +21,7 @@ class RealNameStarter implements RealNameHooks {
     if (this.begun || this.loginWait !== null) return;
     // A saved adult goes in whatever the switch says, and with no server no login will answer.
     const savedAdult = readSaved()?.isChild === false;
-    const wait = savedAdult || !RealNameServer.get().configured() ? 0 : ANSWER_WAIT_MS;
+    const wait = savedAdult || AnalyticsServer.url('') === null ? 0 : ANSWER_WAIT_MS;
     this.loginWait = Clock.timeout(() => {
       this.loginWait = null;
       if (wait > 0) Log.warn('[fcm] the analytics login did not answer; the check goes on without it');

@@ -1,7 +1,7 @@
 import { definePrefab, EditBox, type PrefabBuilder } from '../../engine';
 import { FCMView } from '../../fcm/src/FCMView';
 import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
-import { DIALOG_PANEL } from '../sprites/factoryLineSprites';
+import { DIALOG_DIM, DIALOG_PANEL } from '../sprites/factoryLineSprites';
 import { choiceButton } from '../ui/compliance';
 import { dialogBackdrop, INK } from '../ui/dialog';
 
@@ -11,14 +11,18 @@ const RULES =
 const NAME_MAX = 20;
 const CARD_MAX = 18;
 
+/** A white well, and the text box over it in ink (a box draws its text in its node's colour). */
 function field(p: PrefabBuilder, name: string, y: number, placeholder: string, maxLength: number) {
-  return p.node(name, {
-    pos: [0, y],
-    size: [540, 88],
-    sprite: COMPLIANCE_SPRITES.textBox,
-    components: [[EditBox, { placeholder, maxLength, fontSize: 32 }]],
-    bind: `${name}:EditBox`,
-  });
+  return [
+    p.node(`${name}Well`, { pos: [0, y], size: [540, 88], sprite: COMPLIANCE_SPRITES.textBox }),
+    p.node(name, {
+      pos: [0, y],
+      size: [540, 88],
+      color: INK,
+      components: [[EditBox, { placeholder, maxLength, fontSize: 32 }]],
+      bind: `${name}:EditBox`,
+    }),
+  ];
 }
 
 const wrapped = (text: string, size: number) => ({
@@ -37,18 +41,24 @@ export default definePrefab('FCMView', (p) =>
     p.node('panel1', { size: [640, 760], sprite: DIALOG_PANEL, bind: 'panel1' }, [
       p.node('title', { pos: [0, 310], label: { text: '实名认证', size: 42, bold: true, color: INK } }),
       p.node('rules', { pos: [0, 170], size: [540, 10], label: wrapped(RULES, 28) }),
-      field(p, 'nameBox', 10, '请输入证件名字', NAME_MAX),
-      field(p, 'cardBox', -110, '请输入证件号码', CARD_MAX),
+      ...field(p, 'nameBox', 10, '请输入证件名字', NAME_MAX),
+      ...field(p, 'cardBox', -110, '请输入证件号码', CARD_MAX),
       choiceButton(p, 'confirmBtn', [0, -270], '提交认证', 'agree', {
         size: [300, 96],
         bind: 'confirmBtn:Button',
       }),
     ]),
-    p.node('panel2', { size: [560, 440], sprite: DIALOG_PANEL, bind: 'panel2', active: false }, [
-      p.node('title', { pos: [0, 160], label: { text: '提示', size: 40, bold: true, color: INK } }),
-      p.node('tips', { pos: [0, 30], size: [460, 10], label: wrapped('', 32), bind: 'tips:Label' }),
-      choiceButton(p, 'replayBtn', [0, -140], '重来', 'agree', { bind: 'replayBtn:Button' }),
-      choiceButton(p, 'exitBtn2', [0, -140], '退出游戏', 'refuse', { bind: 'exitBtn2:Button' }),
-    ]),
+    // The notice dims the form and takes every tap meant for it.
+    p.node(
+      'panel2',
+      { size: [750, 1334], sprite: DIALOG_DIM, blockInput: true, bind: 'panel2', active: false },
+      [
+        p.node('box', { size: [560, 440], sprite: DIALOG_PANEL }),
+        p.node('title', { pos: [0, 160], label: { text: '提示', size: 40, bold: true, color: INK } }),
+        p.node('tips', { pos: [0, 30], size: [460, 10], label: wrapped('', 32), bind: 'tips:Label' }),
+        choiceButton(p, 'replayBtn', [0, -140], '重来', 'agree', { bind: 'replayBtn:Button' }),
+        choiceButton(p, 'exitBtn2', [0, -140], '退出游戏', 'refuse', { bind: 'exitBtn2:Button' }),
+      ],
+    ),
   ]),
 );
