@@ -1,5 +1,6 @@
 // The iOS build on a fresh install past its information notice: the real-name form shows, a wrong
-// number is refused with its message, and an adult's number is verified by the simulated server.
+// number is refused with its message, and an adult's number is verified by the simulated server;
+// a saved minor outside the play hours is shut out.
 import { press, seedOnce } from './gamePage.mjs';
 export const platform = '20013';
 
@@ -68,5 +69,27 @@ export default async function ({ browser, baseUrl, screenshot }) {
   }
   await page.waitForTimeout(1_500);
   await screenshot(page, 'real-name-home');
+  await page.close();
+  await minorShutOut(browser, baseUrl, screenshot);
+}
+
+/** A saved minor outside Friday to Sunday 20:00-21:00 sees the two-line notice and only the way out. */
+async function minorShutOut(browser, baseUrl, screenshot) {
+  const now = new Date();
+  if ([5, 6, 0].includes(now.getDay()) && now.getHours() === 20) return;
+  const page = await browser.newPage();
+  const minor = JSON.stringify({ IdCardPi: 'browser-pi', isChild: true });
+  await seedOnce(page, { '10032_info_state': '1', qs_fcm: minor });
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction((p) => window.__game?.isActive(p), NOTICE, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'real-name-minor-shut-out');
+  const text = await page.evaluate((p) => window.__game.text(p), `${NOTICE}/tips`);
+  if (text !== '未成年只能在\r\n规定时间游戏') throw new Error(`a minor outside the hours sees "${text}"`);
+  const [form, retry, exit] = await Promise.all(
+    [FORM, `${NOTICE}/replayBtn`, `${NOTICE}/exitBtn2`].map((p) => active(page, p)),
+  );
+  if (form || retry || !exit)
+    throw new Error(`the shut-out screen shows form ${form}, retry ${retry}, exit ${exit}`);
   await page.close();
 }
