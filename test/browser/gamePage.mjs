@@ -36,6 +36,9 @@ export const shown = (page, id, timeout = 5_000) =>
 export const hidden = (page, id, timeout = 5_000) =>
   page.waitForFunction((p) => !window.__game.isShown(p), id, { timeout });
 
+/** The stored result of a player verified as an adult: the builds with a real-name check let them in. */
+export const VERIFIED_ADULT = { qs_fcm: JSON.stringify({ IdCardPi: 'browser-pi', isChild: false }) };
+
 /** Before the first load of the session, storage holds exactly `records`. */
 export async function seedOnce(page, records = {}) {
   await page.addInitScript((seed) => {

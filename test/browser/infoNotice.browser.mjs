@@ -1,13 +1,14 @@
 // A fresh iOS-type build: the personal-information notice comes first; refusing shows its tip and
 // keeps it, agreeing starts the game and is remembered.
-import { press, seedOnce } from './gamePage.mjs';
+import { VERIFIED_ADULT, press, seedOnce } from './gamePage.mjs';
 export const platform = '20013';
 
 const NOTICE = 'Canvas/InfoView/Content';
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await seedOnce(page);
+  // Verified already: the real-name form, which follows the notice, is another module's.
+  await seedOnce(page, VERIFIED_ADULT);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction((p) => window.__game?.isActive(p), NOTICE, { timeout: 10_000 });
   await page.waitForTimeout(1_000);

@@ -1,6 +1,6 @@
 // The iOS build on the simulated mediation SDK: the milestone page at start brings the rating prompt
 // once, a rewarded video pays once, and a main page's close brings a full-screen placeholder now and then.
-import { openAtHome, press } from './gamePage.mjs';
+import { VERIFIED_ADULT, openAtHome, press } from './gamePage.mjs';
 import {
   MEDIATION_SETTINGS,
   PAST_TUTORIAL,
@@ -14,6 +14,7 @@ export const buildSettings = MEDIATION_SETTINGS;
 const PROMPT = 'Canvas/IOSShowAppScore';
 const SAVE = {
   ...PAST_TUTORIAL,
+  ...VERIFIED_ADULT,
   '10032_info_state': '1',
   '10032_UserData': JSON.stringify({ total_coin: 250000, 10001: 250000 }),
 };

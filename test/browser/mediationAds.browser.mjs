@@ -1,6 +1,6 @@
 // A store app on the mediation SDK (7233), against the browser's simulated SDK: a rewarded video pays
 // once, a pop-up brings the bottom banner, and closing a main page brings the placeholder interstitial.
-import { openAtHome } from './gamePage.mjs';
+import { VERIFIED_ADULT, openAtHome } from './gamePage.mjs';
 import {
   MEDIATION_SETTINGS,
   PAST_TUTORIAL,
@@ -12,7 +12,7 @@ export const platform = '20051';
 export const buildSettings = MEDIATION_SETTINGS;
 
 export default async function ({ browser, baseUrl, screenshot }) {
-  const page = await openAtHome(browser, baseUrl, PAST_TUTORIAL);
+  const page = await openAtHome(browser, baseUrl, { ...PAST_TUTORIAL, ...VERIFIED_ADULT });
   await page.mouse.click(375, 900);
   await page.waitForTimeout(500);
   await rewardedPaysOnce(page, screenshot, 'mediation-rewarded-video');

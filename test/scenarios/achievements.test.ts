@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Audio } from '../../src/engine/audio/Audio';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { VERIFIED_ADULT } from '../../src/testing/realNameSave';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { INFO_KEY } from '../../src/private/script/InfoView';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
@@ -31,7 +32,8 @@ const PROFILE = `${PAGE}/view_2/Content`;
 const PICKER = `${PAGE}/view_3/Content`;
 
 async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Promise<void> {
-  const storage = new MemoryStorage();
+  // Past the real-name check of the builds that have one.
+  const storage = new MemoryStorage({ ...VERIFIED_ADULT });
   storage.setItem(PRIVACY_KEY, '1');
   storage.setItem(INFO_KEY, '1');
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });

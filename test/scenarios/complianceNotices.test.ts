@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { VERIFIED_ADULT } from '../../src/testing/realNameSave';
 import { logs } from '../../src/engine/testing/logCapture';
 import { ContentServer } from '../../src/hosts/ContentServer';
 import { INFO_KEY } from '../../src/private/script/InfoView';
@@ -16,7 +17,8 @@ afterEach(() => game.stop());
 
 const homeComes = (): Promise<void> => game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
 
-async function iosFresh(storage = new MemoryStorage()): Promise<TestGame> {
+// Past the real-name check, which comes after the notice.
+async function iosFresh(storage = new MemoryStorage({ ...VERIFIED_ADULT })): Promise<TestGame> {
   game = createTestGame({ platform: PLATFORM.IOS, storage });
   await game.advance(2_000);
   return game;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { VERIFIED_ADULT } from '../../src/testing/realNameSave';
 import { MediationSdkFake } from '../../src/hosts/MediationSdkFake';
 import { INFO_KEY } from '../../src/private/script/InfoView';
 import { EventManager } from '../../src/script/controller/EventManager';
@@ -24,6 +25,7 @@ afterEach(() => {
 
 async function bootIos(storage = new MemoryStorage()): Promise<TestGame> {
   storage.setItem(INFO_KEY, '1');
+  for (const [key, value] of Object.entries(VERIFIED_ADULT)) storage.setItem(key, value);
   storeRequests = 0;
   sdk = MediationSdkFake.install();
   MediationSettings.install({

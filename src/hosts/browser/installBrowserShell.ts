@@ -1,4 +1,6 @@
 import { AndroidShell } from '../AndroidShell';
+import { AnalyticsServer } from '../AnalyticsServer';
+import { RealNameServer } from '../RealNameServer';
 import { MediationSdk } from '../MediationSdk';
 import { QqHost, WxHost } from '../MiniGameHost';
 import { RemoteImage } from '../RemoteImage';
@@ -7,6 +9,7 @@ import { UcHost } from '../UcHost';
 import { BrowserAndroidShell } from './BrowserAndroidShell';
 import { BrowserMediationSdk } from './BrowserMediationSdk';
 import { BrowserMiniGameHost } from './BrowserMiniGameHost';
+import { BrowserRealNameServer } from './BrowserRealNameServer';
 import { BrowserRemoteImage } from './BrowserRemoteImage';
 import { BrowserTouTiaoHost } from './BrowserTouTiaoHost';
 import { BrowserUcHost } from './BrowserUcHost';
@@ -14,7 +17,8 @@ import { SimulatedAdScreens } from './SimulatedAdScreens';
 
 /**
  * The browser plays the Android shell, the mediation SDK and the mini-game hosts: their ads
- * become simulated ones. Only the build's channel ever calls its own.
+ * become simulated ones. Only the build's channel ever calls its own. A build without an analytics
+ * server verifies real names on a simulated one.
  */
 export function installBrowserShell(): void {
   const screens = new SimulatedAdScreens(document);
@@ -26,4 +30,5 @@ export function installBrowserShell(): void {
   WxHost.install(miniGameHost);
   QqHost.install(miniGameHost);
   RemoteImage.install(new BrowserRemoteImage());
+  if (AnalyticsServer.url('') === null) RealNameServer.install(new BrowserRealNameServer());
 }

@@ -14,9 +14,11 @@ import { SoundController } from '../../script/controller/SoundController';
 import { LoadingView } from '../../script/view/LoadingView';
 import { LoadInfoView } from '../../private/script/LoadInfoView';
 import { ageTipBtn } from '../../private/script/ageTipBtn';
+import { LoadFCM } from '../../fcm/src/LoadFCM';
 // Held by the scene's loader and badge, so they are never loaded by path.
 import InfoViewPrefab from './InfoView';
 import AgeTipsViewPrefab from './AgeTipsView';
+import FCMViewPrefab from './FCMView';
 import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
 import { LOADING_TEXTS } from './loadingLook';
 import { GROUP_HOME, GROUP_MANOR } from './groups';
@@ -27,7 +29,7 @@ export const DESIGN_HEIGHT = 1334;
 const BAR_LENGTH = 548;
 
 const full = [DESIGN_WIDTH, DESIGN_HEIGHT] as const;
-/** The iOS notice goes over the loading screen, which is drawn after the pages. */
+/** The iOS notice and the real-name form go over the loading screen, which is drawn after the pages. */
 const INFO_VIEW_Z = 1000;
 
 function layerRoot(p: PrefabBuilder, name: string) {
@@ -96,7 +98,10 @@ const canvasPrefab = definePrefab('MainScenes', (p) =>
         size: full,
         components: [[LoadInfoView, { PREFAB: InfoViewPrefab, zIndex: INFO_VIEW_Z }]],
       }),
-      p.node('LoadFCM', { size: full }),
+      p.node('LoadFCM', {
+        size: full,
+        components: [[LoadFCM, { PREFAB: FCMViewPrefab, zIndex: INFO_VIEW_Z }]],
+      }),
       p.node('adPos_210', { pos: [0, -DESIGN_HEIGHT / 2 + 210] }),
       p.node('adPos_250', { pos: [0, -DESIGN_HEIGHT / 2 + 250] }),
       loadingScreen(p),
@@ -140,6 +145,7 @@ function bind(canvas: Node): void {
   view.camera1 = find('camera1');
 
   find('LoadInfoView').getComponent(LoadInfoView)!.parent = canvas;
+  find('LoadFCM').getComponent(LoadFCM)!.parent = canvas;
   canvas.getComponent(Adapt)!.canvas = canvas.getComponent(ScreenCanvas);
 
   const controller = find('GameController').getComponent(GameController)!;

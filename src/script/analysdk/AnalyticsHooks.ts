@@ -11,6 +11,8 @@ export interface OneShotFlags {
 
 /** The real-name check the client opens or starts after its login on some builds. */
 export interface RealNameHooks {
+  /** The login was sent; the check makes sure it does not wait on it for ever. */
+  loginRequested?(): void;
   showRealName(): void;
   startRealName(): void;
 }

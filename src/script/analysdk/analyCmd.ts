@@ -50,6 +50,7 @@ export class analyCmd extends commond {
       EventManager.getInstance().addEventListener(MESSAGE.GAME_Statistics_Lv, this.onLevelRecord, this);
     }
     const firstLogin = AnalyticsHooks.reportOnce(FUNNEL.requested);
+    if (needsRealName()) AnalyticsHooks.realName?.loginRequested?.();
     GameAnalySdk.InitSdk(
       account,
       (error) => (error ? this.loginFailed(error) : this.loginSucceeded()),

@@ -9,6 +9,8 @@ import '../platform/ChannelSelection';
 import '../analysdk/AnalyticsStartup';
 // The iOS information notice installs itself into the privacy gate.
 import '../../private/script/InfoCmd';
+// The real-name check installs itself behind the analytics login.
+import '../../fcm/src/RealNameCmd';
 // The tutorial's first recruit, on the road in front of the gate.
 import './GuideRecruitStep';
 // The canteen's guided first serve and box.

@@ -4,10 +4,13 @@ import type { HostAnswer } from '../../hosts/MiniGameHost';
 /** How long a host call may stay unanswered before the game goes on as if it failed. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
 
+/** A call that got no answer in time, told apart from one that failed. */
+export class NotAnsweredError extends Error {}
+
 /** The promise, or a rejection once `ms` passed without an answer. */
 export function within<T>(promise: Promise<T>, ms = HOST_ANSWER_TIMEOUT_MS, what = 'host call'): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = Clock.timeout(() => reject(new Error(`${what} not answered in ${ms} ms`)), ms);
+    const timer = Clock.timeout(() => reject(new NotAnsweredError(`${what} not answered in ${ms} ms`)), ms);
     promise.then(
       (value) => {
         Clock.cancel(timer);

@@ -154,6 +154,26 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the real-name form on the iOS build, types into it and gets past it to the home screen',
+    async () => {
+      const ios = BUILDS.find((build) => build.name === 'ios')!;
+      // The restart lets the closing check run on a start past the form: the minutes the monkey
+      // spends on it hold the game clock back, and the next start counts them as time away.
+      const onIos = (seed: number): MonkeyRun => ({
+        ...run,
+        build: ios,
+        seed,
+        taps: 200,
+        days: 0,
+        restarts: 1,
+      });
+      const patterns = [/\/FCMView\/panel1\/cardBox$/, /\/FCMView\/panel1\/confirmBtn$/, /\/HomeView\//];
+      expect(await reachedOverSeeds(onIos, patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'stops at the first broken step and reports the seed, build, step, last actions and a replay',
     async () => {
       plantNegativeLeather();

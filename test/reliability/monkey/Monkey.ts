@@ -1,5 +1,9 @@
 import type { LogLine } from '../../../src/engine/core/Log';
+import type { Node } from '../../../src/engine/core/Node';
+import { EditBox } from '../../../src/engine/components/EditBox';
 import { Input } from '../../../src/engine/input/Input';
+import { ANALY_PATH } from '../../../src/hosts/AnalyticsServer';
+import { lastNo } from '../../../src/fcm/src/IdCard';
 import { Random } from '../../../src/engine/platform/random';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import { checkCollect, checkInvariants, markFactory } from '../support/invariants';
@@ -10,6 +14,13 @@ import { pathOf, tapTargets } from './targets';
 const DAY_MS = 86_400_000;
 const TRAIL_LENGTH = 20;
 const TAP_SHARE = 0.8;
+/**
+ * What the monkey types into a text box: an adult's number, a wrong one, a name. No minor's: a
+ * saved minor stays shut out on most days, and the run would see little of the game.
+ */
+const TYPED = ['11010519900307003', '11010519900307001', '李四'].map((text) =>
+  text.length === 17 ? text + lastNo(text) : text,
+);
 
 export interface MonkeyRun {
   readonly build: Build;
@@ -74,6 +85,8 @@ class Monkey {
       seed: run.seed,
       now: run.start.now,
     });
+    // The real-name builds verify whoever the form sends; the number's local test still applies.
+    this.game.analytics.answer(ANALY_PATH.idCardAuth, { status: 0, pi: 'monkey-pi' });
     this.startedAt = this.game.now;
     this.asideKeys = this.corruptKeys();
     this.restartsLeft = run.restarts;
@@ -138,6 +151,7 @@ class Monkey {
     await this.step(`tap ${path} at (${Math.round(x)}, ${Math.round(y)})`, async () => {
       Input.pointerDown(target.point);
       Input.pointerUp(target.point);
+      typeInto(target.node);
       await this.game.settle();
     });
   }
@@ -198,6 +212,14 @@ class Monkey {
   private readonly onEscaped = (error: unknown): void => {
     this.escaped.push(`escaped: ${describeError(error)}`);
   };
+}
+
+/** A tapped text box gets one of the typed texts, as a keyboard would give it. */
+function typeInto(node: Node): void {
+  const box = node.getComponent(EditBox);
+  if (!box) return;
+  box.setString(TYPED[Math.floor(Random.next() * TYPED.length)]);
+  box.blur();
 }
 
 /** Mostly a moment, sometimes long enough for lines and timers to finish. */
