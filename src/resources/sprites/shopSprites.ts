@@ -1,5 +1,6 @@
 import { paintCircle, paintPanel, paintText, shade, SpriteRecipes } from '../../engine';
 import { Palette } from '../art/Palette';
+import { registerPanels } from '../art/panelRecipes';
 // The offers' pictures: coins, diamonds and leather; bricks; goods and rare materials.
 import './canteenSprites';
 import './warehouseSprites';
@@ -16,21 +17,12 @@ export const SHOP_SPRITES = {
   lock: 'sprites/sd/lock',
 } as const;
 
-const SLICE = { l: 24, r: 24, t: 24, b: 24 };
-const PANELS: readonly [string, string, string][] = [
+registerPanels([
   [SHOP_SPRITES.shelf, shade(Palette.leather, 0.15), Palette.leatherDark],
   [SHOP_SPRITES.cell, Palette.cream, Palette.leatherLight],
   [SHOP_SPRITES.lockCover, shade(Palette.leatherDark, 0.25), Palette.leatherDark],
   [SHOP_SPRITES.bar, Palette.creamDark, Palette.leather],
-];
-for (const [path, fill, border] of PANELS) {
-  SpriteRecipes.register(path, {
-    width: 96,
-    height: 96,
-    borders: SLICE,
-    paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill, border, radius: 18 }),
-  });
-}
+]);
 
 /** A slanted red stamp over a bought cell. */
 SpriteRecipes.register(SHOP_SPRITES.soldOut, {
