@@ -238,13 +238,19 @@ describe('the shop page', () => {
     expect([AdData.getInst().data.ad_sd_refresh_index, ShopData.getInst().data.wp_data]).toEqual([0, offers]);
   }, 30_000);
 
-  it('leads a locked slot to the hint, and its close button shuts only the hint', async () => {
+  it('leads a locked slot to the hint, whose close shuts only the hint and whose button opens the roster', async () => {
     await boot();
     await openShop();
+    const hint = `${PAGE}/content/ShopView_2`;
     await press(`${CELLS}/4/unlock`, 300);
-    expect(shown(`${PAGE}/content/ShopView_2/panel`)).toBe(true);
-    await press(`${PAGE}/content/ShopView_2/panel/closeBtn`);
-    expect([shown(`${PAGE}/content/ShopView_2`), game.isShown(ALLPAGE.ShopView)]).toEqual([false, true]);
+    expect(shown(`${hint}/panel`)).toBe(true);
+    await press(`${hint}/panel/closeBtn`);
+    expect([shown(hint), game.isShown(ALLPAGE.ShopView)]).toEqual([false, true]);
+    await press(`${CELLS}/5/unlock`, 300);
+    await press(`${hint}/panel/zpBtn`);
+    await game.until(() => game.isShown(ALLPAGE.MsView));
+    expect([game.isShown(ALLPAGE.ShopView), shown(hint)]).toEqual([false, false]);
+    expect(game.node('Canvas/UIRoot/FullScreenRoot/MsView/content/mishujiemian')?.active).toBe(true);
   });
 
   it('shows a slot opened by a new star as open the next time the shop shows', async () => {
