@@ -111,7 +111,7 @@ function looks(count = 16): string[] {
 const shown = (path: string): boolean => game.node(path)?.activeInHierarchy ?? false;
 
 describe('the shop page', () => {
-  it('shows the offers in their looks, the countdown, and the locked slots past the open ones', async () => {
+  it('shows the offers in their looks, the countdown, the locked slots past the open ones, and leads to the upgrade', async () => {
     await boot();
     const tracked = heard(MESSAGE.Statistics_AD);
     await openShop();
@@ -136,6 +136,8 @@ describe('the shop page', () => {
       game.text(`${PAGE}/coin_numBg/coin_num`),
       game.text(`${PAGE}/diamond_numBg/diamond_num`),
     ]).toEqual(['5000', '100']);
+    await press(`${GRID}/upBtn`);
+    await game.until(() => game.isShown(ALLPAGE.JzUpView));
   });
 
   it('buys an offer for coins through its detail, and the cell stays sold out after a restart', async () => {

@@ -83,9 +83,9 @@ export class ShopView extends UIPage implements ShopCellHost {
     this.reward?.ShowUI(offer);
   }
 
-  /** The upgrade page closes the shop once it has staged the building up or led on elsewhere. */
+  /** The upgrade page closes the shop once it has staged the building up or led on elsewhere; the tap has sounded. */
   onClickUpBtn(): void {
-    void openPage(ALLPAGE.JzUpView, { args: [SceneItemType.Sd, () => this.HideUI()] });
+    void openPage(ALLPAGE.JzUpView, { args: [SceneItemType.Sd, () => this.HideUI()], click: false });
   }
 
   /** Every tab shut, each with its own closing message. */

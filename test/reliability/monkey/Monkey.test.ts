@@ -97,12 +97,12 @@ describe('the monkey', () => {
   );
 
   it(
-    'reaches the shop: its cells, a refresh and an offer’s detail',
+    'reaches the shop: its cells, an offer’s detail and the locked-slot hint',
     async () => {
       const pages = [
         /ShopView\/content\/ShopView_0\/layout\/\d+\//,
-        /ShopView\/content\/ShopView_0\/(refreshBtn|adBtn)$/,
         /ShopView\/content\/ShopView_1\/panel\//,
+        /ShopView\/content\/ShopView_2\/panel\//,
       ];
       const found = await reachedOverSeeds(
         (seed) => ({ ...run, seed, taps: 400, days: 1, restarts: 1 }),
