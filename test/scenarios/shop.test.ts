@@ -203,13 +203,16 @@ describe('the shop page', () => {
     expect([UserData.getInst().data['10002'], UserData.getInst().data['40001']]).toEqual([89, 30]);
   });
 
-  it('gives a video offer for its video straight from the cell; its picture opens nothing', async () => {
+  it('gives a video offer for its video straight from the cell, past a full warehouse; its picture opens nothing', async () => {
     await boot();
     await openShop();
     await press(`${CELLS}/2/wp/icon`);
     expect(shown(DETAIL)).toBe(false);
+    // A warehouse already past its capacity still takes the goods in.
+    const goods = GcddData.getInst().getJsddDataId(30101)!;
+    goods.kc_num = 1_000_000;
     await press(`${CELLS}/2/wp/buyBtn_3`, 500);
-    expect(GcddData.getInst().getJsddDataId(30101)?.kc_num).toBe(50);
+    expect(goods.kc_num).toBe(1_000_050);
     expect(game.text(`${REWARD}/name`)).toMatch(/x50$/);
     expect(looks(3)).toEqual(['offer', 'offer', 'sold']);
   });
