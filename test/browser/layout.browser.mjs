@@ -24,6 +24,7 @@ const PAGES = [
   ['DiamondsView', []],
   ['SzView', []],
   ['ScddView', [1]],
+  ['ShopView', [0]],
 ];
 
 const TOLERANCE_PX = 0.5;

@@ -23,6 +23,7 @@ const PAGES = [
   ['OffLineView', [3_600_000]],
   ['DiamondsView', []],
   ['SzView', []],
+  ['ShopView', [0]],
 ];
 const FACTORY = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 /** Long enough for a page's pop-in to settle. */

@@ -1,6 +1,7 @@
-import { paintCircle, paintPanel, paintText, shade, SpriteRecipes } from '../../engine';
+import { paintCircle, paintText, shade, SpriteRecipes } from '../../engine';
 import { paintIcon } from '../art/paintIcon';
 import { Palette } from '../art/Palette';
+import { registerPanels } from '../art/panelRecipes';
 import { ShddData } from '../../script/data/ShddData';
 import './gcSprites';
 
@@ -14,21 +15,12 @@ export const CHAMBER_SPRITES = {
   figurePrefix: 'sprites/sr/role-NPC-',
 } as const;
 
-const SLICE = { l: 24, r: 24, t: 24, b: 24 };
-const PANELS: readonly [string, string, string][] = [
+registerPanels([
   [CHAMBER_SPRITES.card, Palette.cream, Palette.leather],
   [CHAMBER_SPRITES.lockCover, Palette.leather, Palette.leatherDark],
   [CHAMBER_SPRITES.road, shade(Palette.tan, 0.35), Palette.tan],
   [CHAMBER_SPRITES.box, Palette.creamDark, Palette.leatherLight],
-];
-for (const [path, fill, border] of PANELS) {
-  SpriteRecipes.register(path, {
-    width: 96,
-    height: 96,
-    borders: SLICE,
-    paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill, border, radius: 18 }),
-  });
-}
+]);
 
 const tail = (path: string, prefix: string): string => path.slice(prefix.length);
 

@@ -1,6 +1,7 @@
-import { paintButton, paintCircle, paintPanel, shade, SpriteRecipes } from '../../engine';
+import { paintButton, paintCircle, shade, SpriteRecipes } from '../../engine';
 import { paintIcon } from '../art/paintIcon';
 import { Palette } from '../art/Palette';
+import { registerPanels } from '../art/panelRecipes';
 import { MsData } from '../../script/data/MsData';
 import './gcSprites';
 
@@ -19,23 +20,14 @@ export const WAREHOUSE_SPRITES = {
   fragmentPrefix: 'sprites/ms/sp_',
 } as const;
 
-const SLICE = { l: 24, r: 24, t: 24, b: 24 };
-const PANELS: readonly [string, string, string, number][] = [
+registerPanels([
   [WAREHOUSE_SPRITES.cell, Palette.creamDark, Palette.leatherLight, 18],
   [WAREHOUSE_SPRITES.tab, Palette.tan, Palette.leather, 16],
   [WAREHOUSE_SPRITES.tabOn, Palette.gold, Palette.leatherDark, 16],
   [WAREHOUSE_SPRITES.track, shade(Palette.leather, 0.5), Palette.leatherDark, 10],
   [WAREHOUSE_SPRITES.fill, Palette.goldLight, Palette.gold, 10],
   [WAREHOUSE_SPRITES.mark, Palette.red, shade(Palette.red, -0.35), 10],
-];
-for (const [path, fill, border, radius] of PANELS) {
-  SpriteRecipes.register(path, {
-    width: 96,
-    height: 96,
-    borders: SLICE,
-    paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill, border, radius }),
-  });
-}
+]);
 SpriteRecipes.register(WAREHOUSE_SPRITES.handle, {
   width: 64,
   height: 64,

@@ -10,6 +10,8 @@ export interface OpenOptions {
   args?: readonly unknown[];
   /** False where the click sound is played elsewhere or not at all. */
   click?: boolean;
+  /** Runs once the page is loaded, before its ShowUI: the opener may close itself in between. */
+  loaded?: (page: UIPage) => void;
 }
 
 /**
@@ -29,6 +31,7 @@ export async function openPage<T extends UIPage = UIPage>(
   bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
   try {
     const page = await UIPage.ShowPage<T>(id, true);
+    if (page) options.loaded?.(page);
     await page?.ShowUI(...(options.args ?? []));
     return page;
   } catch (error) {

@@ -94,6 +94,23 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the shop: its cells, an offer’s detail and the locked-slot hint',
+    async () => {
+      const pages = [
+        /ShopView\/content\/ShopView_0\/layout\/\d+\//,
+        /ShopView\/content\/ShopView_1\/panel\//,
+        /ShopView\/content\/ShopView_2\/panel\//,
+      ];
+      const found = await reachedOverSeeds(
+        (seed) => ({ ...run, seed, taps: 400, days: 1, restarts: 1 }),
+        pages,
+      );
+      expect(found).toEqual([true, true, true]);
+    },
+    PLAY_MS * 3,
+  );
+
+  it(
     'reaches the parked bus and its free workers, and the free-flyers offer, from the roadside',
     async () => {
       const patterns = [/item_p_4\/5_0\/daba$/, /\/WorkerView\//, /\/PowerView\/view1\//];
