@@ -65,7 +65,7 @@ describe('the Huawei login', () => {
     expect([game.device.calls, loading(), game.node(BUTTON)]).toEqual([['exitApplication'], false, null]);
   });
 
-  it.each([
+  it.each<{ name: string; answer: LoginAnswer; waitMs: number }>([
     { name: 'another failure code', answer: 1001, waitMs: 0 },
     { name: 'no answer in 10 s', answer: 'never', waitMs: 10_000 },
   ])('$name says so and a tap asks again', async ({ answer, waitMs }) => {

@@ -1,10 +1,12 @@
 import { AndroidShell } from '../AndroidShell';
+import { HuaweiHost } from '../HuaweiHost';
 import { MediationSdk } from '../MediationSdk';
 import { QqHost, WxHost } from '../MiniGameHost';
 import { RemoteImage } from '../RemoteImage';
 import { TouTiaoHost } from '../TouTiaoHost';
 import { UcHost } from '../UcHost';
 import { BrowserAndroidShell } from './BrowserAndroidShell';
+import { BrowserHuaweiHost } from './BrowserHuaweiHost';
 import { BrowserMediationSdk } from './BrowserMediationSdk';
 import { BrowserMiniGameHost } from './BrowserMiniGameHost';
 import { BrowserRemoteImage } from './BrowserRemoteImage';
@@ -22,6 +24,7 @@ export function installBrowserShell(): void {
   MediationSdk.install(new BrowserMediationSdk(screens));
   TouTiaoHost.install(new BrowserTouTiaoHost(screens));
   UcHost.install(new BrowserUcHost(screens));
+  HuaweiHost.install(new BrowserHuaweiHost(screens));
   const miniGameHost = new BrowserMiniGameHost(screens);
   WxHost.install(miniGameHost);
   QqHost.install(miniGameHost);

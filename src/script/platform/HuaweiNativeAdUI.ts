@@ -20,6 +20,8 @@ const CLOSE_SIZE = 20;
 /** The close mark is small; the tap that closes may land a little around it. */
 const CLOSE_TOUCH = 80;
 const DOWNLOAD_GREEN = color(46, 170, 90);
+const TITLE_COLOUR = color(51, 51, 51);
+const SOURCE_COLOUR = color(140, 140, 140);
 
 /**
  * One self-drawn native ad card at the bottom of the screen: the ad's picture, its logo, title and
@@ -66,12 +68,16 @@ export class HuaweiNativeAdUI {
     cardSprite(this.logo, CARD_FILL);
     this.logoMark = new Node('text');
     this.logoMark.setContentSize(70, 30);
-    cardLabel(this.logoMark, '广 告', 20);
+    cardLabel(this.logoMark, '广 告', 20, { outline: true });
     this.logo.addChild(this.logoMark);
     this.addCloseButton(closeScale);
-    this.title = cardLabel(cardPart(card, 'title', [400, 40], { bottom: 0, centreX: true }), '', 26);
+    const title = cardPart(card, 'title', [400, 40], { bottom: 0, centreX: true });
+    this.title = cardLabel(title, '', 24, { color: TITLE_COLOUR });
     cardLabel(cardPart(card, 'desc', [750, 80], { bottom: 20, centreX: true }), '', 30);
-    this.source = cardLabel(cardPart(card, 'descSource', [200, 15], { left: 0, bottom: -2 }), '广告来源', 12);
+    // Kept inside the bottom edge: the card usually stands on the screen's.
+    const source = cardPart(card, 'descSource', [200, 15], { left: 6, bottom: 2 });
+    this.source = cardLabel(source, '广告来源', 12, { color: SOURCE_COLOUR });
+    this.source.horizontalAlign = 'left';
     cardPart(card, 'iconUrl', [75, 75], { left: 30 }).active = false;
     this.addDownloadPlate();
     this.canvas?.addChild(card);

@@ -1,6 +1,7 @@
 import {
   Clock,
   color,
+  type Color,
   director,
   Label,
   Log,
@@ -57,16 +58,26 @@ export function cardSprite(node: Node, frame: SpriteFrame): Sprite {
   return sprite;
 }
 
-/** One line, shrunk to its box, centred, with a thin dark outline to stand on any picture. */
-export function cardLabel(node: Node, text: string, fontSize: number): Label {
+/** How a card's text stands out: its colour, and a thin dark outline to stand on a picture. */
+export interface CardTextLook {
+  color?: Color;
+  outline?: boolean;
+}
+
+/** One line, shrunk to its box and centred. */
+export function cardLabel(node: Node, text: string, fontSize: number, look: CardTextLook = {}): Label {
   const label = node.addComponent(Label);
-  label.string = text;
-  label.fontSize = fontSize;
-  label.lineHeight = node.height;
+  // Shrinking first: a label that does not shrink takes the size of its text, and '' has none.
   label.overflow = 'shrink';
   label.enableWrap = false;
-  label.outlineColor = color(0, 0, 0);
-  label.outlineWidth = 2;
+  label.fontSize = fontSize;
+  label.lineHeight = node.height;
+  label.string = text;
+  if (look.color) node.color = look.color;
+  if (look.outline) {
+    label.outlineColor = color(0, 0, 0);
+    label.outlineWidth = 2;
+  }
   return label;
 }
 
