@@ -1,5 +1,6 @@
 import { absentAd } from './absentHostAds';
 import { hostAccessor } from './hostAccessor';
+import { Listeners } from './hostEvents';
 import type { HostError, HostInterstitialAd, HostRewardedVideoAd } from './MiniGameAds';
 
 /** The host's real-name game login; a failure carries the host's code in `errCode`. */
@@ -34,7 +35,34 @@ export interface HostNativeAd {
   onError(listener: (error: HostError) => void): void;
   reportAdShow(options: { adId: string }): void;
   reportAdClick(options: { adId: string }): void;
-  destroy(): void;
+}
+
+/** A native unit's load and error events, as the stand-in hosts keep them. */
+export class NativeAdEvents {
+  private readonly loads = new Listeners<[HostNativeLoadResult]>();
+  private readonly errors = new Listeners<[HostError]>();
+
+  onLoad(listener: NativeLoadListener): void {
+    this.loads.add(listener);
+  }
+
+  offLoad(listener: NativeLoadListener): void {
+    this.loads.remove(listener);
+  }
+
+  onError(listener: (error: HostError) => void): void {
+    this.errors.add(listener);
+  }
+
+  /** The host answers a load. */
+  answer(result: HostNativeLoadResult): void {
+    this.loads.fire(result);
+  }
+
+  /** The host reports an error. */
+  fail(error: HostError): void {
+    this.errors.fire(error);
+  }
 }
 
 /** The Huawei quick-game host, as far as the game calls it; leaving goes through the device. */
@@ -54,7 +82,6 @@ const absentNative: HostNativeAd = {
   onError: () => undefined,
   reportAdShow: () => undefined,
   reportAdClick: () => undefined,
-  destroy: () => undefined,
 };
 
 /** Without the host (plain Node runs) the login fails and no ad loads. */

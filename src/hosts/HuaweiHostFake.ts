@@ -2,12 +2,11 @@ import { FakeAdHost, type FakeHostAd } from './FakeHostAds';
 import { Listeners } from './hostEvents';
 import {
   HuaweiHost,
+  NativeAdEvents,
   type HostNativeAd,
   type HostNativeAdData,
-  type HostNativeLoadResult,
   type HuaweiHostApi,
   type HuaweiLoginOptions,
-  type NativeLoadListener,
 } from './HuaweiHost';
 import type { HostError } from './MiniGameAds';
 
@@ -18,15 +17,13 @@ export type LoginAnswer = 'ok' | number | 'never';
 export type NativeAnswer = 'ad' | 'empty' | HostError | 'never';
 
 /** A native unit of the scripted host: loads answer as the host was scripted, each with a new ad. */
-export class FakeNativeAd implements HostNativeAd {
-  destroyed = false;
-  private readonly loads: NativeLoadListener[] = [];
-  private readonly errors = new Listeners<[HostError]>();
-
+export class FakeNativeAd extends NativeAdEvents implements HostNativeAd {
   constructor(
     readonly name: string,
     private readonly host: HuaweiHostFake,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): void {
     this.host.calls.push(`${this.name} load`);
@@ -37,38 +34,12 @@ export class FakeNativeAd implements HostNativeAd {
     else this.fail(how);
   }
 
-  onLoad(listener: NativeLoadListener): void {
-    this.loads.push(listener);
-  }
-
-  offLoad(listener: NativeLoadListener): void {
-    const at = this.loads.indexOf(listener);
-    if (at >= 0) this.loads.splice(at, 1);
-  }
-
-  onError(listener: (error: HostError) => void): void {
-    this.errors.add(listener);
-  }
-
   reportAdShow(options: { adId: string }): void {
     this.host.calls.push(`${this.name} show ${options.adId}`);
   }
 
   reportAdClick(options: { adId: string }): void {
     this.host.calls.push(`${this.name} click ${options.adId}`);
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-  }
-
-  /** The host answers a load, now. */
-  answer(result: HostNativeLoadResult): void {
-    for (const listener of [...this.loads]) listener(result);
-  }
-
-  fail(error: HostError): void {
-    this.errors.fire(error);
   }
 }
 

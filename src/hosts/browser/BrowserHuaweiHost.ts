@@ -1,13 +1,11 @@
 import { Clock, Log } from '../../engine';
-import { later, Listeners } from '../hostEvents';
-import type {
-  HostNativeAd,
-  HostNativeAdData,
-  HuaweiHostApi,
-  HuaweiLoginOptions,
-  NativeLoadListener,
+import { later } from '../hostEvents';
+import {
+  NativeAdEvents,
+  type HostNativeAd,
+  type HuaweiHostApi,
+  type HuaweiLoginOptions,
 } from '../HuaweiHost';
-import type { HostError } from '../MiniGameAds';
 import type { AdScreens } from './AdScreens';
 import { BrowserInterstitialAd, BrowserRewardedVideoAd } from './BrowserHostAds';
 import { SimulatedLoginSheet } from './SimulatedLoginSheet';
@@ -59,41 +57,31 @@ export class BrowserHuaweiHost implements HuaweiHostApi {
 }
 
 /** Every load delivers the one placeholder ad, a frame later. */
-class BrowserNativeAd implements HostNativeAd {
-  private readonly loads: NativeLoadListener[] = [];
-  private readonly errors = new Listeners<[HostError]>();
+class BrowserNativeAd extends NativeAdEvents implements HostNativeAd {
   private served = 0;
 
   constructor(
     private readonly unitId: string,
     private readonly picture: string,
-  ) {}
+  ) {
+    super();
+  }
 
   load(): void {
     later(() => {
       this.served += 1;
-      const ad: HostNativeAdData = {
-        adId: `sim-${this.unitId}-${this.served}`,
-        title: '皮革工坊 · 精品皮具 限时特惠',
-        source: '皮革工坊',
-        imgUrlList: [this.picture],
-        logoUrl: '',
-      };
-      for (const listener of [...this.loads]) listener({ adList: [ad] });
+      this.answer({
+        adList: [
+          {
+            adId: `sim-${this.unitId}-${this.served}`,
+            title: '皮革工坊 · 精品皮具 限时特惠',
+            source: '皮革工坊',
+            imgUrlList: [this.picture],
+            logoUrl: '',
+          },
+        ],
+      });
     });
-  }
-
-  onLoad(listener: NativeLoadListener): void {
-    this.loads.push(listener);
-  }
-
-  offLoad(listener: NativeLoadListener): void {
-    const at = this.loads.indexOf(listener);
-    if (at >= 0) this.loads.splice(at, 1);
-  }
-
-  onError(listener: (error: HostError) => void): void {
-    this.errors.add(listener);
   }
 
   reportAdShow(options: { adId: string }): void {
@@ -103,8 +91,6 @@ class BrowserNativeAd implements HostNativeAd {
   reportAdClick(options: { adId: string }): void {
     Log.info(`[huawei host] native ad clicked: ${options.adId}`);
   }
-
-  destroy(): void {}
 }
 
 /** A warm leather-shop picture as a data address, as an ad network would send a picture. */

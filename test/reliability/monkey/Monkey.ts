@@ -74,6 +74,7 @@ class Monkey {
       seed: run.seed,
       now: run.start.now,
     });
+    run.build.servers?.(this.game);
     this.startedAt = this.game.now;
     this.asideKeys = this.corruptKeys();
     this.restartsLeft = run.restarts;
