@@ -1,4 +1,4 @@
-import { Clock, director, Log } from '../../engine';
+import { Clock, Log } from '../../engine';
 import { HuaweiHost, type HuaweiHostApi } from '../../hosts/HuaweiHost';
 import { hostErrorText, type HostInterstitialAd, type HostRewardedVideoAd } from '../../hosts/MiniGameAds';
 import { leaveGame } from '../../private/script/LeaveGame';
@@ -25,9 +25,6 @@ const ACCOUNT_KEYS = ['APP_ID', 'VIDEO_ID', 'INSERT_ID', 'NATIVE_ID'] as const;
  * `huawei_ad.json` and the analytics server's ad setting.
  */
 export class HuaweiChannel implements ChannelInterface {
-  /** The run's channel, through which the native cards read the tuning. */
-  static inst: HuaweiChannel | null = null;
-
   readonly AppId: string;
   readonly videoAdId: string;
   readonly insertId: string;
@@ -79,7 +76,6 @@ export class HuaweiChannel implements ChannelInterface {
       loggedIn: () => EventManager.getInstance().dispatchEvent(MESSAGE.HW_Login),
       leave: () => this.exitGame(),
     });
-    HuaweiChannel.inst = this;
   }
 
   private get host(): HuaweiHostApi {
@@ -222,5 +218,3 @@ export class HuaweiChannel implements ChannelInterface {
     ad.load().catch((error: unknown) => Log.info('[huawei] interstitial load failed', hostErrorText(error)));
   }
 }
-
-director.registerReset(() => (HuaweiChannel.inst = null));

@@ -128,7 +128,7 @@ export class HuaweiNativeAd {
     if (CommonUtils.range(0, 100) >= this.probability) return;
     const card = this.nativeAdUI;
     const run = (): void => {
-      if (!card || card !== this.nativeAdUI) return;
+      if (!card || card !== this.nativeAdUI || !card.isValid) return;
       if (freshAd) this.createNativeAd((ad) => this.fill(card, ad));
       else if (this.nativeAdData) this.fill(card, this.nativeAdData);
       Clock.cancel(this.timeout);
