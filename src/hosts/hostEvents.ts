@@ -8,6 +8,11 @@ export class Listeners<A extends unknown[] = []> {
     this.all.push(listener);
   }
 
+  remove(listener: (...args: A) => void): void {
+    const at = this.all.indexOf(listener);
+    if (at >= 0) this.all.splice(at, 1);
+  }
+
   /** A listener added while the event fires hears the next one. */
   fire(...args: A): void {
     for (const listener of [...this.all]) listener(...args);

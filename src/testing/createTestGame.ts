@@ -8,6 +8,8 @@ import { AndroidShell } from '../hosts/AndroidShell';
 import { AndroidShellFake } from '../hosts/AndroidShellFake';
 import { DeviceHost } from '../hosts/DeviceHost';
 import { DeviceHostFake } from '../hosts/DeviceHostFake';
+import { HuaweiHost } from '../hosts/HuaweiHost';
+import { HuaweiHostFake } from '../hosts/HuaweiHostFake';
 import { QqHost, WxHost } from '../hosts/MiniGameHost';
 import { MiniGameHostFake } from '../hosts/MiniGameHostFake';
 import { ShellBridge, type ShellEntryPoint } from '../hosts/ShellBridge';
@@ -32,6 +34,8 @@ export interface TestGameOptions {
   iosShell?: Partial<IosShellHost>;
   /** The WeChat or QQ host, scripted before the start; a fresh fake by default. */
   miniGame?: MiniGameHostFake;
+  /** The Huawei quick-game host, scripted before the start; a fresh fake by default. */
+  huawei?: HuaweiHostFake;
 }
 
 /**
@@ -47,10 +51,13 @@ export class TestGame extends HeadlessRunner {
   readonly device = new DeviceHostFake();
   /** The WeChat and QQ host: its log, its scripted answers and the player's side. */
   readonly miniGame: MiniGameHostFake;
+  /** The Huawei host: logins succeed unless scripted otherwise; its ads and the background. */
+  readonly huawei: HuaweiHostFake;
 
   private constructor(private readonly options: TestGameOptions) {
     super({ scene: MainScenes, ...options });
     this.miniGame = options.miniGame ?? new MiniGameHostFake();
+    this.huawei = options.huawei ?? new HuaweiHostFake();
   }
 
   static boot(options: TestGameOptions = {}): TestGame {
@@ -67,6 +74,7 @@ export class TestGame extends HeadlessRunner {
     DeviceHost.install(this.device);
     WxHost.install(this.miniGame);
     QqHost.install(this.miniGame);
+    HuaweiHost.install(this.huawei);
     AnalyticsServer.install({ baseUrl: this.analytics.baseUrl });
     ContentServer.install({ baseUrl: this.content.baseUrl });
     // Both fakes share the one HTTP transport; each answers the requests to its own host.
@@ -111,6 +119,7 @@ export class TestGame extends HeadlessRunner {
     DeviceHost.reset();
     WxHost.reset();
     QqHost.reset();
+    HuaweiHost.reset();
     AnalyticsServer.reset();
     ContentServer.reset();
     Http.reset();

@@ -1,12 +1,14 @@
 import { AndroidShell } from '../AndroidShell';
 import { AnalyticsServer } from '../AnalyticsServer';
 import { RealNameServer } from '../RealNameServer';
+import { HuaweiHost } from '../HuaweiHost';
 import { MediationSdk } from '../MediationSdk';
 import { QqHost, WxHost } from '../MiniGameHost';
 import { RemoteImage } from '../RemoteImage';
 import { TouTiaoHost } from '../TouTiaoHost';
 import { UcHost } from '../UcHost';
 import { BrowserAndroidShell } from './BrowserAndroidShell';
+import { BrowserHuaweiHost } from './BrowserHuaweiHost';
 import { BrowserMediationSdk } from './BrowserMediationSdk';
 import { BrowserMiniGameHost } from './BrowserMiniGameHost';
 import { BrowserRealNameServer } from './BrowserRealNameServer';
@@ -26,6 +28,7 @@ export function installBrowserShell(): void {
   MediationSdk.install(new BrowserMediationSdk(screens));
   TouTiaoHost.install(new BrowserTouTiaoHost(screens));
   UcHost.install(new BrowserUcHost(screens));
+  HuaweiHost.install(new BrowserHuaweiHost(screens));
   const miniGameHost = new BrowserMiniGameHost(screens);
   WxHost.install(miniGameHost);
   QqHost.install(miniGameHost);

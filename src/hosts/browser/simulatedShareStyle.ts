@@ -7,11 +7,6 @@ export const SIMULATED_SHARE_CSS = `
 .sim-share-body { padding: 12px 16px 4px; font-size: 15px; color: #d8dae3; }
 .sim-share-body strong { display: block; font-size: 17px; color: #fff; margin-bottom: 4px; }
 .sim-share-topics { font-size: 13px; color: #ffc94a; }
-.sim-share-actions { display: flex; gap: 12px; padding: 14px 16px 18px; }
-.sim-share-actions button {
-  flex: 1; height: 48px; border: 0; border-radius: 24px; cursor: pointer;
-  font-size: 17px; font-weight: 600; font-family: inherit;
-}
 .sim-share-cancel { background: rgba(255, 255, 255, 0.14); color: #fff; }
 .sim-share-publish { background: #fe2c55; color: #fff; }
 `;

@@ -9,6 +9,7 @@ import * as TopOn from './AndroidTopOnChannels';
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { channelClassFor } from './ChannelSelection';
+import { HuaweiChannel } from './HuaweiChannel';
 import { IosChannel } from './IosChannel';
 import { Config } from './Config';
 import { PLATFORM } from './core';
@@ -48,7 +49,7 @@ const SELECTION: [string, string | null, (new () => object) | null][] = [
   [PLATFORM.Android7233, 'Android7233TopOnChannel', TopOn.Android7233TopOnChannel],
   [PLATFORM.QQ, 'QQChannel', QQChannel],
   [PLATFORM.TOUTIAO, 'H5TouTiaoChannel', H5TouTiaoChannel],
-  [PLATFORM.HUAWEI, 'HuaweiChannel', null],
+  [PLATFORM.HUAWEI, 'HuaweiChannel', HuaweiChannel],
   [PLATFORM.AndroidLaGeWang, 'AndroidLaGeWang', AndroidLaGeWang],
   [PLATFORM.H54399, 'H54399Channel', null],
   [PLATFORM.AndroidOhayoo, null, null],

@@ -15,6 +15,7 @@ import {
 import { AndroidVivoChannel } from './AndroidVivoChannel';
 import { AndroidXiaoMiChannel } from './AndroidXiaoMiChannel';
 import { ChannelRegistry, type ChannelFactory } from './ChannelRegistry';
+import { HuaweiChannel } from './HuaweiChannel';
 import { IosChannel } from './IosChannel';
 import { H5TouTiaoChannel } from './toutiao/H5TouTiaoChannel';
 import { UcChannel } from './UcChannel';
@@ -68,6 +69,7 @@ const FACTORY_BY_CLASS: Readonly<Record<string, ChannelFactory>> = {
   IosChannel: () => new IosChannel(),
   H5TouTiaoChannel: () => new H5TouTiaoChannel(),
   UcChannel: () => new UcChannel(),
+  HuaweiChannel: () => new HuaweiChannel(),
   WXChannel: () => new WXChannel(),
   QQChannel: () => new QQChannel(),
 };

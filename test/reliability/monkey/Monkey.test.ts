@@ -188,6 +188,24 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the native card on the Huawei build, and its close mark',
+    async () => {
+      const huawei = BUILDS.find((build) => build.name === 'huawei')!;
+      const onHuawei = (seed: number): MonkeyRun => ({
+        ...run,
+        build: huawei,
+        seed,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      const patterns = [/^HuaweiNativeAdUI\/clickArea$/, /^HuaweiNativeAdUI\/closeBtn\/touch$/];
+      expect(await reachedOverSeeds(onHuawei, patterns)).toEqual([true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'stops at the first broken step and reports the seed, build, step, last actions and a replay',
     async () => {
       plantNegativeLeather();

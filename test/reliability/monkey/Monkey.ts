@@ -87,6 +87,7 @@ class Monkey {
     });
     // The real-name builds verify whoever the form sends; the number's local test still applies.
     this.game.analytics.answer(ANALY_PATH.idCardAuth, { status: 0, pi: 'monkey-pi' });
+    run.build.servers?.(this.game);
     this.startedAt = this.game.now;
     this.asideKeys = this.corruptKeys();
     this.restartsLeft = run.restarts;

@@ -1,5 +1,9 @@
 import { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
+import { ANALY_PATH } from '../../../src/hosts/AnalyticsServer';
 import { PLATFORM } from '../../../src/script/platform/core';
+import { huaweiAdConfigDefaults } from '../../../src/script/platform/HuaweiAdConfig';
+import { RemoteSettings } from '../../../src/script/platform/RemoteSettings';
+import type { TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
 
@@ -7,6 +11,14 @@ import { GOLDEN } from '../../fixtures/golden-save/golden';
 export interface Build {
   readonly name: string;
   readonly platform: string;
+  /** What the maker's servers answer on this build, scripted before it starts. */
+  readonly servers?: (game: TestGame) => void;
+}
+
+/** The Huawei cards need both the tuning file and the ad setting. */
+function huaweiServers(game: TestGame): void {
+  game.content.answer(RemoteSettings.path('huawei_ad.json'), huaweiAdConfigDefaults('', ''));
+  game.analytics.answer(ANALY_PATH.adSetting, 1);
 }
 
 export const BUILDS: readonly Build[] = [
@@ -18,6 +30,7 @@ export const BUILDS: readonly Build[] = [
   { name: 'mediation', platform: PLATFORM.Android233ToponML },
   { name: 'toutiao', platform: PLATFORM.TOUTIAO },
   { name: 'uc', platform: PLATFORM.UC },
+  { name: 'huawei', platform: PLATFORM.HUAWEI, servers: huaweiServers },
 ];
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */

@@ -1,0 +1,3 @@
+import { describeMonkey } from '../monkeyCases';
+
+describeMonkey('huawei');
