@@ -79,6 +79,7 @@ export interface MessagePayloads
   [MESSAGE.show_gc_jz_anim]: [look: FigureLook];
   [MESSAGE.Scene_unlock_jz]: [buildingId: number];
 
+  [MESSAGE.Refresh_Ms_TargetBtn]: [secretaryId: number];
   [MESSAGE.Refresh_Ms_refresh_time]: [secondsLeft: number];
   [MESSAGE.Refresh_Shop_time]: [secondsLeft: number];
   [MESSAGE.Ms_hd_Tips]: [cooldown?: number];
