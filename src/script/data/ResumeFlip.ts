@@ -175,3 +175,25 @@ function restartCooldown(): void {
   ms.data.refresh_time = CommonData.getInst().ms_fp_refresh_time;
   ms.save();
 }
+
+const FRAGMENT_SUFFIX = '碎片';
+const NAMES: Partial<Record<CardKind, string>> = {
+  [CardKind.FewWorkers]: '工人',
+  [CardKind.ManyWorkers]: '工人',
+  [CardKind.Diamonds]: '钻石',
+};
+
+/** The name written on a card: the secretary's fragment, the currency, or the material. */
+export function cardName(c: FlipCard): string {
+  if (c.type === CardKind.Fragment)
+    return `${MsData.getInst().msCfg.GetInfoById(c.id)?.name ?? ''}${FRAGMENT_SUFFIX}`;
+  if (c.type === CardKind.Material) return ShddData.getInst().getShwlCfg(c.id)?.cl_name ?? '';
+  return NAMES[c.type] ?? '';
+}
+
+/** Where a card's picture lives: fragments with the secretaries, the rest with the items. */
+export function cardPicture(c: FlipCard): { folder: 'ms' | 'sh'; name: string } {
+  return c.type === CardKind.Fragment
+    ? { folder: 'ms', name: `sp_${c.id}` }
+    : { folder: 'sh', name: String(c.id) };
+}
