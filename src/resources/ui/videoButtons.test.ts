@@ -13,7 +13,9 @@ function descendants(node: Node): Node[] {
 
 /** Every video button of every prefab, with the texts on it. */
 function videoButtons(): { where: string; texts: Label[]; button: Node }[] {
-  return Object.entries(prefabs).flatMap(([file, prefab]) =>
+  // A module of shared builder pieces beside the prefabs exports no prefab of its own.
+  const modules = Object.entries(prefabs).filter(([, prefab]) => prefab !== undefined);
+  return modules.flatMap(([file, prefab]) =>
     descendants(prefab.instantiate())
       .filter((n) => n.getComponent(Sprite)?.spriteFrame?.path === VIDEO_BUTTON)
       .map((button) => ({

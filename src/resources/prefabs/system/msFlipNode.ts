@@ -1,0 +1,13 @@
+import type { Node, PrefabBuilder } from '../../../engine';
+import { MsView_2 } from '../../../script/view/MsView_2';
+
+/** The flip layer of the secretary page, drawn above the roster. */
+export function msFlipNode(p: PrefabBuilder): Node {
+  return p.node('mishuzhaoping', {
+    size: [750, 1334],
+    widget: 'fill',
+    blockInput: true,
+    active: false,
+    components: [MsView_2],
+  });
+}
