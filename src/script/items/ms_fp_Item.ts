@@ -1,4 +1,5 @@
-import { Button, Component, type Label, Log, type Node, Sprite, Tween, tween } from '../../engine';
+import type { Sprite } from '../../engine';
+import { Button, Component, type Label, Log, type Node, Tween, tween } from '../../engine';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { cardName, cardPicture, type FlipCard } from '../data/ResumeFlip';
@@ -33,6 +34,7 @@ export class ms_fp_Item extends Component {
 
   ms_fp_D: FlipCard | null = null;
   table: FlipTable | null = null;
+  private wobble: Tween<Node> | null = null;
   /** Counts the deals, so a picture that loads after a new deal is dropped. */
   private deal = 0;
 
@@ -56,7 +58,8 @@ export class ms_fp_Item extends Component {
     Object.assign(this.node, { scaleX: 1, scaleY: 1, angle: 0 });
     if (this.nameLabel) this.nameLabel.string = cardName(card);
     if (this.numLabel) this.numLabel.string = `x${card.reward_num}`;
-    void this.loadPicture(card, this.deal);
+    const deal = this.deal;
+    if (this.icon) void showCardPicture(this.icon, card, () => deal === this.deal);
     this.showAnim1();
   }
 
@@ -65,7 +68,17 @@ export class ms_fp_Item extends Component {
     const pause = 0.1 * CommonUtils.range(10, 20);
     const swing = (): Tween<Node> =>
       tween<Node>().to(0.1, { angle: -1 }).to(0.2, { angle: 1 }).to(0.1, { angle: 0 });
-    tween(this.node).repeatForever(tween<Node>().delay(pause).then(swing()).then(swing())).start();
+    this.stopWobble();
+    this.wobble = tween(this.node)
+      .repeatForever(tween<Node>().delay(pause).then(swing()).then(swing()))
+      .start();
+  }
+
+  /** Stops the wobble only, straight, so that another tween can move the card. */
+  stopWobble(): void {
+    this.wobble?.stop();
+    this.wobble = null;
+    this.node.angle = 0;
   }
 
   /** Turns face up; `then` runs half a second after the turn. */
@@ -118,19 +131,22 @@ export class ms_fp_Item extends Component {
     if (this.bg1) this.bg1.active = !faceUp;
     if (this.bg3) this.bg3.active = faceUp;
   }
+}
 
-  private async loadPicture(card: FlipCard, deal: number): Promise<void> {
-    const icon = this.icon;
-    if (!icon) return;
-    icon.spriteFrame = null;
-    const { folder, name } = cardPicture(card);
-    try {
-      const frame = await ResCtrl.LoadSprite('sprites', folder, name);
-      if (deal !== this.deal || !icon.node.isValid) return;
-      icon.spriteFrame = frame;
-      CommonUtils.setSpriteSize(icon, PICTURE);
-    } catch (error) {
-      Log.warn(`ms_fp_Item: no picture ${folder}/${name}`, error);
-    }
+/** Puts the card's picture on `icon`, fitted; dropped when the card was dealt anew meanwhile. */
+export async function showCardPicture(
+  icon: Sprite,
+  card: FlipCard,
+  stillWanted: () => boolean,
+): Promise<void> {
+  icon.spriteFrame = null;
+  const { folder, name } = cardPicture(card);
+  try {
+    const frame = await ResCtrl.LoadSprite('sprites', folder, name);
+    if (!stillWanted() || !icon.node.isValid) return;
+    icon.spriteFrame = frame;
+    CommonUtils.setSpriteSize(icon, PICTURE);
+  } catch (error) {
+    Log.warn(`no picture ${folder}/${name} for a résumé card`, error);
   }
 }
