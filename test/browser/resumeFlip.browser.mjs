@@ -3,7 +3,7 @@
 // more pick bought with the simulated video turns the two left face down and shuffles them.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openAtHome, press, shown } from './gamePage.mjs';
+import { dismissPageAds, openAtHome, press, shown } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const FLIP = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishuzhaoping';
@@ -35,7 +35,14 @@ const faces = (page, root, cards) => Promise.all(cards.map((n) => active(page, `
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await openAtHome(browser, baseUrl, await save());
   await page.waitForTimeout(1_000);
-  await press(page, `${HOME}/scene/bangongshi`);
+  // The office's picture of its stage, pressed low and left of its upgrade arrow.
+  const office = await page.evaluate(
+    (jz) => [0, 2, 3, 4, 5, 6].map((lv) => `${jz}/cj_lv${lv}_bgs`).find((p) => window.__game.isActive(p)),
+    `${HOME}/scene/bangongshi/jz`,
+  );
+  const art = await page.evaluate((p) => window.__game.cssRectOf(p), office);
+  await dismissPageAds(page);
+  await page.mouse.click(art.left + art.width * 0.35, art.top + art.height * 0.75);
   await shown(page, 'MsView');
   // The roster's flip buttons open the flip above it the same way.
   await page.evaluate(() => window.__game.openPage('MsView', 1));
