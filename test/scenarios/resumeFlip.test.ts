@@ -95,10 +95,17 @@ describe('the résumé flip', () => {
     expect(MsData.getInst().getMsData(50001)?.sp_num).toBe(1);
     expect([faceUp(MOVED(2)), shown(`${FLIP}/adBtn`)]).toEqual([true, true]);
     expect(tracking).toEqual([508001, 508002, 508003, 308001]);
-    expect(tasks).toEqual([5, 11]);
+
+    // The last card turns down in place, and once it is picked nothing more is offered.
+    await game.tap(`${FLIP}/adBtn`);
+    await game.advance(700);
+    expect([faceUp(MOVED(2)), game.need(MOVED(2)).x]).toEqual([false, 230]);
+    await pick(MOVED(2));
+    expect([shown(`${FLIP}/adBtn`), shown(`${FLIP}/closeBtn`)]).toEqual([false, true]);
+    expect(tasks).toEqual([5, 11, 11]);
 
     await game.tap(`${FLIP}/closeBtn`);
-    expect([shown(FLIP), game.isShown(ALLPAGE.MsView), tasks]).toEqual([false, true, [5, 11]]);
+    expect([shown(FLIP), game.isShown(ALLPAGE.MsView), tasks]).toEqual([false, true, [5, 11, 11]]);
     // Without the secretary guide, the first flip's close leaves its flags: later shuffles may swap.
     expect(GuideData.getInst().data['Guide_ms_3_2_1']).toBe(1);
   });
