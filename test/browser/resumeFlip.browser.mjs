@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { dismissPageAds, openAtHome, press, shown } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
+const ROSTER = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishujiemian';
 const FLIP = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishuzhaoping';
 
 const text = (page, path) => page.evaluate((p) => window.__game.text(p), path);
@@ -44,8 +45,9 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await dismissPageAds(page);
   await page.mouse.click(art.left + art.width * 0.35, art.top + art.height * 0.75);
   await shown(page, 'MsView');
-  // The roster's flip buttons open the flip above it the same way.
-  await page.evaluate(() => window.__game.openPage('MsView', 1));
+  await page.waitForTimeout(600);
+  await screenshot(page, 'flip-roster');
+  await press(page, `${ROSTER}/zpBtn`);
   await page.waitForTimeout(600);
   expect('the prompt', await text(page, `${FLIP}/desc`), '请选择一份简历');
   expect('the first deal face down', await faces(page, 'animP1', [0, 1, 2]), [false, false, false]);
@@ -88,4 +90,6 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await screenshot(page, 'flip-second-pick');
   await press(page, `${FLIP}/closeBtn`);
   await page.waitForFunction((p) => !window.__game.isActive(p), FLIP, { timeout: 3_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'flip-closed');
 }

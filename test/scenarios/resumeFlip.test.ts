@@ -16,6 +16,7 @@ let game: TestGame;
 afterEach(() => game.stop());
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
+const ROSTER = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishujiemian';
 const FLIP = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishuzhaoping';
 const CARD = (n: number): string => `${FLIP}/animP1/${n}`;
 const MOVED = (n: number): string => `${FLIP}/animP2/${n}`;
@@ -41,13 +42,15 @@ const page = (): MsView => UIPage.getUIComp<MsView>(ALLPAGE.MsView) as MsView;
 const shown = (path: string): boolean => game.node(path)?.activeInHierarchy === true;
 const faceUp = (path: string): boolean => shown(`${path}/bg3`);
 
-/** Opens the secretary page from the office, then the flip as the roster's button would. */
+/** Opens the secretary page from the office, then the flip by the roster's free or ticket button. */
 async function openFlip(ticket = false): Promise<void> {
-  const art = game.need(`${HOME}/scene/bangongshi/jz`).children.find((child) => child.active);
-  await game.tap(`${HOME}/scene/bangongshi/jz/${art?.name ?? ''}`);
-  await game.until(() => game.isShown(ALLPAGE.MsView));
-  page().isCJQ = ticket;
-  page().ShowUI(1);
+  if (!game.isShown(ALLPAGE.MsView)) {
+    const art = game.need(`${HOME}/scene/bangongshi/jz`).children.find((child) => child.active);
+    await game.tap(`${HOME}/scene/bangongshi/jz/${art?.name ?? ''}`);
+    await game.until(() => game.isShown(ALLPAGE.MsView));
+  }
+  await game.tap(`${ROSTER}/${ticket ? 'qzpBtn' : 'zpBtn'}`);
+  expect([shown(FLIP), page().isCJQ]).toEqual([true, ticket]);
 }
 
 async function boot(ms: Partial<MsRecord> = {}, flags: string[] = []): Promise<void> {
@@ -111,7 +114,7 @@ describe('the résumé flip', () => {
   });
 
   it('swaps the two cards left in some shuffles once the guided pick is behind the player', async () => {
-    await boot({}, ['Guide_ms_3', 'Guide_ms_3_1_1', 'Guide_ms_3_2_1', 'Guide_ms_3_3']);
+    await boot({ cjq_num: 10 }, ['Guide_ms_3', 'Guide_ms_3_1_1', 'Guide_ms_3_2_1', 'Guide_ms_3_3']);
     const ends = new Set<string>();
     for (let round = 0; round < 6 && ends.size < 2; round++) {
       await openFlip(true);

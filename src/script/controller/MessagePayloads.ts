@@ -2,6 +2,7 @@ import type { Node } from '../../engine';
 import type { LevelRecord } from '../analysdk/analyCmd';
 import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';
+import type { MsEntry } from '../data/MsData';
 import type { ShwlData } from '../data/ShddData';
 import type { SrddWpData } from '../data/SrddRecord';
 import type { FigureState } from '../items/FactoryFigure';
@@ -79,7 +80,6 @@ export interface MessagePayloads
   [MESSAGE.show_gc_jz_anim]: [look: FigureLook];
   [MESSAGE.Scene_unlock_jz]: [buildingId: number];
 
-  [MESSAGE.Refresh_Ms_TargetBtn]: [secretaryId: number];
   [MESSAGE.Refresh_Ms_refresh_time]: [secondsLeft: number];
   [MESSAGE.Refresh_Shop_time]: [secondsLeft: number];
   [MESSAGE.Ms_hd_Tips]: [cooldown?: number];
@@ -92,6 +92,9 @@ export interface MessagePayloads
   [MESSAGE.Mission_jzjs]: [buildingId: number];
 
   [MESSAGE.anim_ms_move]: [building: Node];
+  [MESSAGE.anim_ms_efx]: [building: Node];
+  [MESSAGE.Refresh_Ms_Info]: [entry: MsEntry];
+  [MESSAGE.Refresh_Ms_TargetBtn]: [msId: number];
   [MESSAGE.Refresh_camera]: [camera?: 0 | 1 | 2];
 
   [MESSAGE.Guide_3_2]: [row: Node];
