@@ -2,6 +2,7 @@ import type { Node } from '../../engine';
 import type { LevelRecord } from '../analysdk/analyCmd';
 import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';
+import type { MsEntry } from '../data/MsData';
 import type { ShwlData } from '../data/ShddData';
 import type { SrddWpData } from '../data/SrddRecord';
 import type { FigureState } from '../items/FactoryFigure';
@@ -93,6 +94,8 @@ export interface MessagePayloads
   [MESSAGE.anim_ms_move]: [building: Node];
   [MESSAGE.anim_ms_efx]: [building: Node];
   [MESSAGE.anim_ms_move_tips]: [figure: Node];
+  [MESSAGE.Refresh_Ms_Info]: [entry: MsEntry];
+  [MESSAGE.Refresh_Ms_TargetBtn]: [msId: number];
   [MESSAGE.Refresh_camera]: [camera?: 0 | 1 | 2];
 
   [MESSAGE.Guide_3_2]: [row: Node];

@@ -1,4 +1,5 @@
-import { Button, type Label, Layout, type Node, type ProgressBar, Sprite, Tween, tween } from '../../engine';
+import { Button, type Label, Layout, type Node, type ProgressBar, Sprite, Tween } from '../../engine';
+import { startSwing } from '../anim/swing';
 import { GUIDED_BUTTONS } from '../controller/CanteenGuideSteps';
 import { EventManager } from '../controller/EventManager';
 import { GuideMoves } from '../controller/GuideMoves';
@@ -31,7 +32,6 @@ const TIP_ABOVE_ZONE = { x: 0, y: 50 };
 const MAX_ICONS = 10;
 const HINT_TURNOVER = 100_000;
 const SERVED_LINE = 25;
-const SHAKE = [-3, 0, 3, 0, -3, 0, 3, 0];
 
 const bus = (): EventManager => EventManager.getInstance();
 const toast = (text: string): void => bus().dispatchEvent(MESSAGE.SHOW_ToastView, text);
@@ -184,9 +184,7 @@ export class CanteenView extends UIPage implements MenuHost, QueueNodes {
     if (this.progressBar) this.progressBar.progress = qmd / need;
     if (qmd / need < 1 || !box) return;
     if (highlight) highlight.active = true;
-    const shake = tween(box);
-    for (const angle of SHAKE) shake.to(0.05, { angle });
-    tween(box).repeatForever(shake.delay(1)).start();
+    startSwing(box);
   }
 
   ShowReward_Tips(): void {

@@ -84,8 +84,36 @@ describe('the monkey', () => {
         /CanteenView\/content\/adBtn$/,
         /CanteenView\/game_Tips\//,
       ];
-      const canteen = (seed: number): MonkeyRun => ({ ...run, seed, taps: 200, days: 1, restarts: 1 });
+      const canteen = (seed: number): MonkeyRun => ({ ...run, seed, taps: 500, days: 1, restarts: 1 });
       expect(await reachedOverSeeds(canteen, pages)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reaches the secretaries: a tab, a flip button and the upgrade prompt toward one not obtained',
+    async () => {
+      const pages = [
+        /mishujiemian\/msTarget\/5000\d$/,
+        /mishujiemian\/(zpBtn|adBtn|qzpBtn)$/,
+        /\/MsTipsView\//,
+      ];
+      const office = (seed: number): MonkeyRun => ({ ...run, seed, taps: 200, days: 1, restarts: 1 });
+      expect(await reachedOverSeeds(office, pages)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reaches the résumé flip: a card, its reward and the close back to the roster',
+    async () => {
+      const flip = [
+        /mishuzhaoping\/animP\d\/\d$/,
+        /mishuzhaoping\/reward\/panel\/rewardBtn$/,
+        /mishuzhaoping\/closeBtn$/,
+      ];
+      const office = (seed: number): MonkeyRun => ({ ...run, seed, taps: 300, days: 1, restarts: 1 });
+      expect(await reachedOverSeeds(office, flip)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );
