@@ -24,6 +24,8 @@ const PAGES = [
   ['DiamondsView', []],
   ['SzView', []],
   ['ScddView', [1]],
+  ['MsView', [0]],
+  ['MsTipsView', [50003]],
 ];
 
 const TOLERANCE_PX = 0.5;

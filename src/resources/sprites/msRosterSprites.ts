@@ -1,4 +1,12 @@
-import { paintCircle, paintPanel, paintText, shade, SpriteRecipes, type Any2D } from '../../engine';
+import {
+  paintCircle,
+  paintPanel,
+  paintText,
+  roundedRectPath,
+  shade,
+  SpriteRecipes,
+  type Any2D,
+} from '../../engine';
 import { Palette } from '../art/Palette';
 import { starRecipe } from '../art/starRecipe';
 import { MsData } from '../../script/data/MsData';
@@ -63,7 +71,14 @@ SpriteRecipes.register(MS_ROSTER_SPRITES.tabBlink, {
   width: 120,
   height: 120,
   borders: { l: 40, r: 40, t: 40, b: 40 },
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: 'rgba(0,0,0,0)', border: Palette.red, radius: 18 }),
+  paint: (ctx, w, h) => {
+    // Only the frame: the tab shows through it.
+    const line = 8;
+    roundedRectPath(ctx, line / 2, line / 2, w - line, h - line, 18);
+    ctx.lineWidth = line;
+    ctx.strokeStyle = Palette.goldLight;
+    ctx.stroke();
+  },
 });
 SpriteRecipes.register(MS_ROSTER_SPRITES.bg, { width: 375, height: 667, paint: paintRoom });
 SpriteRecipes.register(
