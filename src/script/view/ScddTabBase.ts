@@ -1,12 +1,12 @@
-import { Button, Component, type Label, type Node } from '../../engine';
-import { SoundController, soundId } from '../controller/SoundController';
+import { Component, type Label, type Node } from '../../engine';
 import { findChildByName } from '../utils/NodeUtils';
+import { GuardedTaps } from './GuardedTaps';
 import type { ScddView } from './ScddView';
 
 /** What every tab of the truck page shares: its page, its nodes by name, guarded buttons. */
 export abstract class ScddTabBase extends Component {
   scddView: ScddView | null = null;
-  private busy = false;
+  private readonly taps = new GuardedTaps();
 
   abstract show(): void;
 
@@ -25,21 +25,7 @@ export abstract class ScddTabBase extends Component {
 
   /** Click sound first; taps while the handler runs are ignored. */
   protected onTap(path: string, handler: () => void): void {
-    this.find(path)
-      ?.getComponent(Button)
-      ?.clickEvents.push({
-        handler: () => {
-          if (this.busy) return;
-          this.busy = true;
-          void SoundController.getInst().PlaySound(soundId.click);
-          try {
-            handler();
-          } finally {
-            this.busy = false;
-          }
-        },
-        customData: '',
-      });
+    this.taps.on(this.find(path), handler);
   }
 
   protected closePage(): void {
