@@ -64,7 +64,7 @@ const PANELS: readonly [string, string, string, number][] = [
   [MS_ROSTER_SPRITES.barBg, shade(Palette.leather, 0.45), Palette.leatherDark, 14],
   [MS_ROSTER_SPRITES.barFill, Palette.green, shade(Palette.green, -0.35), 14],
   [MS_ROSTER_SPRITES.bubble, Palette.white, Palette.leatherLight, 30],
-  [MS_ROSTER_SPRITES.lockMark, 'rgba(59, 42, 30, 0.75)', Palette.ink, 20],
+  [MS_ROSTER_SPRITES.lockMark, '#6b5646', Palette.ink, 20],
 ];
 for (const [path, fill, border, radius] of PANELS) SpriteRecipes.register(path, panel(fill, border, radius));
 SpriteRecipes.register(MS_ROSTER_SPRITES.tabBlink, {
