@@ -25,6 +25,8 @@ const PAGES = [
   ['SzView', []],
   ['ScddView', [1]],
   ['ShopView', [0]],
+  ['MsView', [0]],
+  ['MsTipsView', [50003]],
 ];
 
 const TOLERANCE_PX = 0.5;

@@ -1,4 +1,12 @@
-import { paintCircle, paintPanel, paintText, shade, SpriteRecipes, type Any2D } from '../../engine';
+import {
+  paintCircle,
+  paintPanel,
+  paintText,
+  roundedRectPath,
+  shade,
+  SpriteRecipes,
+  type Any2D,
+} from '../../engine';
 import { Palette } from '../art/Palette';
 import { starRecipe } from '../art/starRecipe';
 import { MsData } from '../../script/data/MsData';
@@ -56,14 +64,21 @@ const PANELS: readonly [string, string, string, number][] = [
   [MS_ROSTER_SPRITES.barBg, shade(Palette.leather, 0.45), Palette.leatherDark, 14],
   [MS_ROSTER_SPRITES.barFill, Palette.green, shade(Palette.green, -0.35), 14],
   [MS_ROSTER_SPRITES.bubble, Palette.white, Palette.leatherLight, 30],
-  [MS_ROSTER_SPRITES.lockMark, 'rgba(59, 42, 30, 0.75)', Palette.ink, 20],
+  [MS_ROSTER_SPRITES.lockMark, '#6b5646', Palette.ink, 20],
 ];
 for (const [path, fill, border, radius] of PANELS) SpriteRecipes.register(path, panel(fill, border, radius));
 SpriteRecipes.register(MS_ROSTER_SPRITES.tabBlink, {
   width: 120,
   height: 120,
   borders: { l: 40, r: 40, t: 40, b: 40 },
-  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: 'rgba(0,0,0,0)', border: Palette.red, radius: 18 }),
+  paint: (ctx, w, h) => {
+    // Only the frame: the tab shows through it.
+    const line = 8;
+    roundedRectPath(ctx, line / 2, line / 2, w - line, h - line, 18);
+    ctx.lineWidth = line;
+    ctx.strokeStyle = Palette.goldLight;
+    ctx.stroke();
+  },
 });
 SpriteRecipes.register(MS_ROSTER_SPRITES.bg, { width: 375, height: 667, paint: paintRoom });
 SpriteRecipes.register(

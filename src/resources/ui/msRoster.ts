@@ -44,7 +44,7 @@ function starRow(p: PrefabBuilder, name: string, pos: Pos, anchorX: number): Nod
   return p.node(name, { pos, anchor: [anchorX, 0.5], size: [0, 32], components: [layout] }, stars);
 }
 
-/** Her title, name and first star row above the portrait, with the not-obtained badge. */
+/** The page's two buttons and her title and name above the portrait. */
 function header(p: PrefabBuilder): Node[] {
   return [
     button(p, 'closeBtn', [-285, 610], '返回', [150, 84]),
@@ -53,13 +53,10 @@ function header(p: PrefabBuilder): Node[] {
       p.node('title', { pos: [0, 20], size: [300, 40], label: { text: '', size: 30, ...WHITE } }),
       p.node('name', { pos: [0, -26], size: [300, 56], label: { text: '', size: 48, ...WHITE } }),
     ]),
-    p.node('lock_mark', { pos: [0, 200], size: [170, 60], sprite: S.lockMark, active: false }, [
-      p.node('text', { size: [160, 44], label: { text: '未获得', size: 32, color: '#ffffff', bold: true } }),
-    ]),
   ];
 }
 
-/** The portrait with its two effect layers and the quote bubble. */
+/** The portrait with its two effect layers, the not-obtained badge and the quote bubble. */
 function stage(p: PrefabBuilder): Node[] {
   const effect = (name: string): Node =>
     p.node(name, {
@@ -77,6 +74,9 @@ function stage(p: PrefabBuilder): Node[] {
     }),
     effect('hc_sp'),
     effect('sjtx'),
+    p.node('lock_mark', { pos: [-130, 340], size: [170, 60], sprite: S.lockMark, active: false }, [
+      p.node('text', { size: [160, 44], label: { text: '未获得', size: 32, color: '#ffffff', bold: true } }),
+    ]),
     p.node('db_tips', { pos: [190, 330], size: [280, 120], sprite: S.bubble, active: false }, [
       p.node('db_label', {
         size: [250, 100],

@@ -1,8 +1,8 @@
-import { Button, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
-import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import { GuardedTaps } from './GuardedTaps';
 import { HomeView } from './HomeView';
 import type { CanteenView } from './CanteenView';
 
@@ -17,12 +17,12 @@ export class MsTipsView extends UIPage {
   Content: Node | null = null;
   msId = DEFAULT_MS;
   callback: MsTipsCallback = null;
-  private busy = false;
+  private readonly taps = new GuardedTaps();
 
   override onLoad(): void {
     this.m_Content = this.Content;
-    this.onTap('zpBtn', () => this.onZpBtn());
-    this.onTap('closeBtn', () => this.onCloseBtn());
+    this.taps.on(this.Content?.getChildByName('zpBtn'), () => this.onZpBtn());
+    this.taps.on(this.Content?.getChildByName('closeBtn'), () => this.onCloseBtn());
     // The secretary page loads behind the prompt, so "去招聘" opens it without a wait.
     if (!UIPage.getUIComp(ALLPAGE.MsView)) void UIPage.ShowPage(ALLPAGE.MsView, false);
   }
@@ -50,23 +50,5 @@ export class MsTipsView extends UIPage {
     if (home) home.guide_car_1 = false;
     void openPage(ALLPAGE.MsView, { args: [0, this.msId], click: false });
     this.HideUI();
-  }
-
-  private onTap(name: string, handler: () => void): void {
-    this.Content?.getChildByName(name)
-      ?.getComponent(Button)
-      ?.clickEvents.push({
-        handler: () => {
-          if (this.busy) return;
-          this.busy = true;
-          void SoundController.getInst().PlaySound(soundId.click);
-          try {
-            handler();
-          } finally {
-            this.busy = false;
-          }
-        },
-        customData: '',
-      });
   }
 }

@@ -1,10 +1,9 @@
-import { Button, Component, Label, type Node, Tween, tween } from '../../engine';
+import { Component, Label, type Node, Tween, tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { GuideMoves } from '../controller/GuideMoves';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { PoolController } from '../controller/PoolController';
-import { SoundController, soundId } from '../controller/SoundController';
 import { AdData } from '../data/AdData';
 import { CommonData } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
@@ -14,6 +13,7 @@ import { MsRoster } from '../data/MsRoster';
 import { ms_Item, type MsTabHost } from '../items/ms_Item';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { GuardedTaps } from './GuardedTaps';
 import { HomeView } from './HomeView';
 import { MsRosterInfo } from './MsRosterInfo';
 import type { MsView } from './MsView';
@@ -36,7 +36,7 @@ export class MsView_1 extends Component implements MsTabHost {
   ms_cfg: MsCfgRow | null = null;
   items: ms_Item[] = [];
   readonly info = new MsRosterInfo(this);
-  private busy = false;
+  private readonly taps = new GuardedTaps();
 
   override onLoad(): void {
     this.buildTabs();
@@ -52,7 +52,7 @@ export class MsView_1 extends Component implements MsTabHost {
       ['jump_to_st_view/panel/stBtn', () => this.onClickJumpToSt()],
       ['jump_to_st_view/panel/closeTipBtn', () => this.onCloseTipView()],
     ];
-    for (const [path, handler] of buttons) this.onTap(path, handler);
+    for (const [path, handler] of buttons) this.taps.on(this.info.find(path), handler);
     const events = bus();
     events.addEventListener(MESSAGE.Refresh_Ms_Info, (entry: MsEntry) => this.RefreshInfo(entry), this);
     events.addEventListener(MESSAGE.Refresh_Ms_TargetBtn, (id: number) => this.refreshTab(id), this);
@@ -268,25 +268,5 @@ export class MsView_1 extends Component implements MsTabHost {
     this.info.show('adBtn/adIndex', false);
     this.info.show('zpBtn', true);
     this.info.show(`zpBtn/${RED_DOT}`, true);
-  }
-
-  /** Click sound first; taps while one is handled are ignored. */
-  private onTap(path: string, handler: () => void): void {
-    this.info
-      .find(path)
-      ?.getComponent(Button)
-      ?.clickEvents.push({
-        handler: () => {
-          if (this.busy) return;
-          this.busy = true;
-          void SoundController.getInst().PlaySound(soundId.click);
-          try {
-            handler();
-          } finally {
-            this.busy = false;
-          }
-        },
-        customData: '',
-      });
   }
 }

@@ -1,10 +1,10 @@
-import { Button, Component, type Label, type Node } from '../../engine';
-import { SoundController, soundId } from '../controller/SoundController';
+import { Component, type Label, type Node } from '../../engine';
 import { findChildByName } from '../utils/NodeUtils';
+import { GuardedTaps } from './GuardedTaps';
 
 /** What a tab or a cell of a page shares: its nodes by name and guarded buttons. */
 export abstract class PagePart extends Component {
-  private busy = false;
+  private readonly taps = new GuardedTaps();
 
   protected find(path: string): Node | null {
     return findChildByName(this.node, path);
@@ -21,20 +21,6 @@ export abstract class PagePart extends Component {
 
   /** Click sound first unless `click` is false; taps while the handler runs are ignored. */
   protected onTap(path: string, handler: () => void, click = true): void {
-    this.find(path)
-      ?.getComponent(Button)
-      ?.clickEvents.push({
-        handler: () => {
-          if (this.busy) return;
-          this.busy = true;
-          if (click) void SoundController.getInst().PlaySound(soundId.click);
-          try {
-            handler();
-          } finally {
-            this.busy = false;
-          }
-        },
-        customData: '',
-      });
+    this.taps.on(this.find(path), handler, click);
   }
 }
