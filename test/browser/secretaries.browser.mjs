@@ -1,5 +1,6 @@
 // The secretary page by real presses on a grown town: the roster with its six tabs, a synthesis
-// with its animation, a star-up, and "上场" closing the page.
+// with its animation, a star-up, and "上场" closing the page: she appears in front of the office,
+// walks its front and pops her bubble.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { dismissPageAds, hidden, openAtHome, press, shown } from './gamePage.mjs';
@@ -32,6 +33,8 @@ async function save() {
   const ms = JSON.parse(golden['10032_MsData']);
   ms.ms_data[0].sp_num = 3;
   Object.assign(ms.ms_data[1], { lv: 1, sp_num: 6 });
+  // The free flip is ready, so the office secretary has something to point at.
+  ms.refresh_time = 0;
   const flags = { ...JSON.parse(golden['10032_GuideData']), Guide_ms_2: 1, Guide_ms_4: 1 };
   return {
     ...golden,
@@ -79,5 +82,14 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await press(page, `${ROSTER}/goBtn`);
   await hidden(page, 'MsView');
   await page.waitForTimeout(800);
+  const figure = `${HOME}/scene/bangongshi/mishuxr`;
+  expect('her figure in front of the office', await active(page, figure), true);
   await screenshot(page, 'secretaries-on-duty');
+
+  // Her first turn comes two to three minutes in: speed the clock up, then watch at normal pace.
+  await page.evaluate(() => window.__game.setTimeScale(120));
+  await page.waitForFunction((p) => window.__game.isActive(p), `${figure}/tips`, { timeout: 20_000 });
+  await page.evaluate(() => window.__game.setTimeScale(1));
+  await page.waitForTimeout(700);
+  await screenshot(page, 'secretaries-on-duty-bubble');
 }
