@@ -90,6 +90,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.evaluate(() => window.__game.setTimeScale(120));
   await page.waitForFunction((p) => window.__game.isActive(p), `${figure}/tips`, { timeout: 20_000 });
   await page.evaluate(() => window.__game.setTimeScale(1));
+  await dismissPageAds(page);
   await page.waitForTimeout(700);
   await screenshot(page, 'secretaries-on-duty-bubble');
 }

@@ -48,20 +48,27 @@ function bubble(p: PrefabBuilder, id: number): Node {
   );
 }
 
+/** Over the building's arrow and hint dot, so her bubble is read whole. */
+const OVER_THE_BUILDING = 7;
+
 /** The secretary on duty in front of building `id`: hidden until she is put on duty. */
 export function secretaryNode(p: PrefabBuilder, id: number): Node {
-  return p.node('mishuxr', { active: false, zIndex: 2, components: [[anim_ms_move, { id }]] }, [
-    p.node('efx', {
-      pos: [0, 50],
-      size: [170, 170],
-      active: false,
-      components: [[ArrivalSparkle, { animations: { sjtx2: 0.8 } }]],
-    }),
-    p.node('sp', {
-      size: [54, 96],
-      anchor: [0.5, 0],
-      components: [[SecretarySkeleton, { skins: [...SECRETARY_SKINS], animations: { idle: 2, zou: 0.6 } }]],
-    }),
-    bubble(p, id),
-  ]);
+  return p.node(
+    'mishuxr',
+    { active: false, zIndex: OVER_THE_BUILDING, components: [[anim_ms_move, { id }]] },
+    [
+      p.node('efx', {
+        pos: [0, 50],
+        size: [170, 170],
+        active: false,
+        components: [[ArrivalSparkle, { animations: { sjtx2: 0.8 } }]],
+      }),
+      p.node('sp', {
+        size: [54, 96],
+        anchor: [0.5, 0],
+        components: [[SecretarySkeleton, { skins: [...SECRETARY_SKINS], animations: { idle: 2, zou: 0.6 } }]],
+      }),
+      bubble(p, id),
+    ],
+  );
 }
