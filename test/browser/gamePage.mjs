@@ -14,6 +14,13 @@ export async function dismissPageAds(page) {
   }
 }
 
+/** The runner's screenshot with the page-following ads closed first: they would cover the picture. */
+export const withoutPageAds = (take) => async (page, name) => {
+  await dismissPageAds(page);
+  await page.waitForTimeout(150);
+  await take(page, name);
+};
+
 const coveredByAd = (page, x, y) =>
   page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-sim-ad]')), [x, y]);
 

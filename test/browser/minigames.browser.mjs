@@ -4,7 +4,7 @@
 // at once; the dividend page (whose manor entry is not in the game yet) is opened as the manor
 // would open it, a whole round is played with the guess buttons, its share is collected, and the
 // next start offers a video to skip the dividend's cool-down.
-import { dismissPageAds, press, shown, hidden } from './gamePage.mjs';
+import { press, shown, hidden, withoutPageAds } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const ROOT = 'Canvas/UIRoot/FullScreenRoot';
@@ -187,12 +187,7 @@ async function dividend(page, screenshot) {
 }
 
 export default async function ({ browser, baseUrl, screenshot: take }) {
-  // The page-following ads would cover what the pictures are for.
-  const screenshot = async (page, name) => {
-    await dismissPageAds(page);
-    await page.waitForTimeout(150);
-    await take(page, name);
-  };
+  const screenshot = withoutPageAds(take);
   const page = await browser.newPage();
   await page.addInitScript(seed);
   await page.goto(baseUrl, { waitUntil: 'load' });

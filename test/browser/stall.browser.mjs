@@ -4,7 +4,7 @@
 // must match what the result showed. A second round, bought past the cool-down with a video, is
 // left to run out: the extension is offered once and declined.
 import { seed } from './minigames.browser.mjs';
-import { dismissPageAds, hidden, press, shown } from './gamePage.mjs';
+import { hidden, press, shown, withoutPageAds } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/BtView';
@@ -52,11 +52,7 @@ async function playToResult(page, screenshot) {
 }
 
 export default async function ({ browser, baseUrl, screenshot: take }) {
-  const screenshot = async (page, name) => {
-    await dismissPageAds(page);
-    await page.waitForTimeout(150);
-    await take(page, name);
-  };
+  const screenshot = withoutPageAds(take);
   const page = await browser.newPage();
   await page.addInitScript(seed);
   await page.goto(baseUrl, { waitUntil: 'load' });

@@ -13,6 +13,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import type { CanteenView } from '../../src/script/view/CanteenView';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { milestonesHandedOut } from './support/townSave';
 import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
@@ -64,10 +65,7 @@ function save({ power = 10, qmd = 0, coins = 5000, stage = 1 }: Save): MemorySto
   const diners = { ...new CanteenData().data, power, max_power: 10, qmd, refresh_time: 60 };
   if (stage > 0) storage.setItem('10032_CanteenData', JSON.stringify(diners));
   // The turnover that opened the canteen has had its milestone pop-up.
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: [1, 2, 3], title: '', music: 1, sound: 1 }),
-  );
+  milestonesHandedOut(storage, 3);
   // The last run ended just now, so no diner came back while away.
   storage.setItem(
     '10032_CommonData',

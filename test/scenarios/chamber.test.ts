@@ -8,6 +8,7 @@ import { ShddData } from '../../src/script/data/ShddData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { milestonesHandedOut } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -37,12 +38,7 @@ async function boot(
     '10032_UserData',
     JSON.stringify({ 10001: 0, 10002: 0, 20001: 50, 20002: 20, total_coin: turnover, ...wallet }),
   );
-  // The turnover's milestones were handed out long ago; their pop-up would cover the town.
-  const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
-  );
+  milestonesHandedOut(storage);
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
 }

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { openPage } from '../../src/script/controller/PageOpener';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
-import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { AdData } from '../../src/script/data/AdData';
 import { BtData } from '../../src/script/data/BtData';
 import { FhData } from '../../src/script/data/FhData';
@@ -12,6 +11,7 @@ import { PmData } from '../../src/script/data/PmData';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { miniGameTown } from './support/townSave';
 import type { Fh_GameView } from '../../src/script/view/Fh_GameView';
 import type { FhView } from '../../src/script/view/FhView';
 import { HomeView } from '../../src/script/view/HomeView';
@@ -27,18 +27,7 @@ const tip = (id: MiniGameId) => `${start(id)}/${id === 'fh' ? 'adTipView' : 'sta
 
 /** A town with the warehouse built, well past every mini-game's turnover gate. */
 async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
-  storage.setItem(PRIVACY_KEY, '1');
-  const buildings = [101, 102, 103, 104].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
-  storage.setItem('10032_SceneData', JSON.stringify(buildings));
-  storage.setItem(
-    '10032_UserData',
-    JSON.stringify({ 10001: 10_000_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, total_coin: 5_000_000 }),
-  );
-  const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
-  );
+  miniGameTown(storage);
   game = createTestGame({ platform, storage, seed: 7, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
 }

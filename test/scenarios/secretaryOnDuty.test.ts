@@ -13,6 +13,7 @@ import { ShddData } from '../../src/script/data/ShddData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { milestonesHandedOut } from './support/townSave';
 import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
@@ -47,10 +48,7 @@ function save({ onDuty, unbuilt = [], refreshTime = 300 }: Duty): MemoryStorage 
     state: onDuty.includes(id) ? 1 : 0,
   }));
   storage.setItem('10032_MsData', JSON.stringify({ refresh_time: refreshTime, ms_data, cjq_num: 0 }));
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: [1, 2, 3], title: '', music: 1, sound: 1 }),
-  );
+  milestonesHandedOut(storage, 3);
   storage.setItem(
     '10032_CommonData',
     JSON.stringify({ offline_time: Date.parse(NOW), last_offline_time: 0 }),

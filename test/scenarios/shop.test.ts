@@ -9,6 +9,7 @@ import { ShopData, type ShopWpData } from '../../src/script/data/ShopData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { milestonesHandedOut } from './support/townSave';
 import { heard, heardAll } from '../../src/testing/heardMessages';
 
 let game: TestGame;
@@ -67,11 +68,7 @@ async function boot(start: Start = {}, storage = new MemoryStorage()): Promise<v
       total_coin: 5000,
     }),
   );
-  const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
-  );
+  milestonesHandedOut(storage);
   const ms = [50001, 50002, 50003, 50004, 50005, 50006].map((id) => ({
     id,
     lv: id === 50001 ? (start.assistant ?? 0) : 0,

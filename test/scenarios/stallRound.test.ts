@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../src/engine/components/Label';
-import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { openPage } from '../../src/script/controller/PageOpener';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
-import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { BtData } from '../../src/script/data/BtData';
 import { CommonData } from '../../src/script/data/CommonData';
 import type { BtRound } from '../../src/script/data/BtRound';
@@ -13,6 +11,7 @@ import { SETTLE_AS_FAILED_MS } from '../../src/script/platform/AdManager';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import type { BtView } from '../../src/script/view/BtView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { miniGameTown } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -25,19 +24,7 @@ const BOSS = `${GAME}/people_qp_2`;
 
 /** A town well past the stall's opening, no diamonds yet. */
 async function boot(platform: string = PLATFORM.TEST, roundS = 120): Promise<void> {
-  const storage = new MemoryStorage();
-  storage.setItem(PRIVACY_KEY, '1');
-  const buildings = [101, 102, 103, 104].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
-  storage.setItem('10032_SceneData', JSON.stringify(buildings));
-  storage.setItem(
-    '10032_UserData',
-    JSON.stringify({ 10001: 10_000_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, total_coin: 5_000_000 }),
-  );
-  const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
-  storage.setItem(
-    '10032_AchievementData',
-    JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
-  );
+  const storage = miniGameTown();
   game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
   CommonData.getInst().bt_game_time = roundS;
