@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Storage } from '../../engine';
+import { logs } from '../../engine/testing/logCapture';
 import { runHostScene, type TestHost } from '../../testing/TestHost';
 import { EventManager } from '../controller/EventManager';
 import { UIPage } from '../controller/UIPage';
@@ -240,6 +241,15 @@ describe('an order', () => {
       expect(withinList(multipliers, c.list)).toBe(true);
     }
     expect(stored()).toMatchObject({ hc_state: HcState.Loading, dd_state: 0, refresh_time: 14_400 });
+  });
+
+  it('draws no order, and says so, from fewer open goods than its lines', async () => {
+    logs.expect(/fewer than 6 goods/);
+    const truck = await boot({ hc_state: HcState.Parked });
+    UserData.getInst().data.total_coin = 500_000;
+    for (const goods of GcddData.getInst().data.jswp_data.slice(1)) goods.state = 0;
+    truck.startScddWp();
+    expect([truck.data.hc_state, truck.data.wp_data]).toEqual([HcState.Loading, []]);
   });
 
   it('puts the goods that opens the mission goods on line 0 unless a line already asks for it', async () => {

@@ -169,7 +169,9 @@ export class ScddData {
     d.hc_state = HcState.Loading;
     d.refresh_time = CommonData.getInst().hcdd_continue_time;
     const count = this.lineCount();
-    const ids = drawDistinctGoods(count, () => this.pickWeightedWp());
+    // A save with fewer goods open than lines would never finish drawing them distinct.
+    const open = new Set([...GcddData.getInst().getLockWpMap().values()].flat()).size;
+    const ids = open >= count ? drawDistinctGoods(count, () => this.pickWeightedWp()) : null;
     if (!ids) Log.error(`ScddData: fewer than ${count} goods to draw an order from`);
     const batch = factoryBatchSize();
     const multipliers = drawMultipliers(count);
