@@ -70,6 +70,14 @@ async function start(storage: MemoryStorage, platform: string = PLATFORM.ANDROID
 const layerOf = (srId: number): number | null =>
   [1, 2, 3].find((layer) => game.node(`${SCENE}/item_p_${layer}/npc/${srId}`)) ?? null;
 const coins = (): number => UserData.getInst().data['10001'];
+/** Every merchant figure on the scene as "layer/sr_id", in the order of the orders they stand for. */
+function figures(): string[] {
+  const seen = [1, 2, 3].flatMap((layer) =>
+    game.need(`${SCENE}/item_p_${layer}/npc`).children.map((figure) => `${layer}/${figure.name}`),
+  );
+  const order = SrddData.getInst().data.wp_data.map((o) => String(o.sr_id));
+  return seen.sort((a, b) => order.indexOf(a.split('/')[1] ?? '') - order.indexOf(b.split('/')[1] ?? ''));
+}
 
 describe('merchants on the home scene', () => {
   it('walk in along the street, through the gate into the yard, and wait at their spots with their bubbles', async () => {
@@ -100,6 +108,28 @@ describe('merchants on the home scene', () => {
       expect(ok).toEqual(o.wpid === 30101 ? [true, false] : [false, true]);
     }
     expect(SrddData.getInst().data.wp_data.map((o) => o.isbool)).toEqual([1, 1]);
+  });
+
+  it('waiting or still walking in when the game closes, stand again after a restart, one figure each', async () => {
+    const storage = save({
+      SrddData: { max_dd: 5, wp_data: [order(70005, 4, 30201, 20)], wp_buff: 100, finish_dd_num: 0 },
+    });
+    await start(storage);
+    await game.until(() => SrddData.getInst().data.wp_data.length === 2, 40_000);
+    const waiting = (): SrddWpData[] => SrddData.getInst().data.wp_data;
+    expect(waiting().find((o) => o.sr_id !== 70005)?.isbool).toBe(0);
+    const ids = waiting().map((o) => String(o.sr_id));
+
+    game.restart(5_000);
+    await game.untilHome();
+    const stored = JSON.parse(storage.getItem('10032_SrddData') ?? '{}') as { wp_data: SrddWpData[] };
+    expect(stored.wp_data.map((o) => o.isbool)).toEqual([1, 1]);
+    expect(figures()).toEqual(ids.map((id) => `3/${id}`));
+    // Later arrivals bring new merchants, and nobody comes twice.
+    await game.until(() => waiting().length > 2, 40_000);
+    await game.advance(20_000);
+    const ofFigures = figures().map((figure) => figure.split('/')[1]);
+    expect(ofFigures).toEqual(waiting().map((o) => String(o.sr_id)));
   });
 });
 
