@@ -58,6 +58,17 @@ interface Town {
   records?: Record<string, unknown>;
 }
 
+/** The secretaries' first flip and the auction's first visit are behind the player. */
+const PAST_FIRST_VISITS = [
+  'Guide_ms_2',
+  'Guide_ms_3_1',
+  'Guide_ms_3_1_1',
+  'Guide_ms_3_2',
+  'Guide_ms_3_2_1',
+  'Guide_ms_3_3',
+  'Guide_pm_4',
+];
+
 const stageOf = (lv: number): number => STAGE_FIRST_LEVELS.filter((first) => lv >= first).length - 1;
 
 /**
@@ -107,7 +118,7 @@ function townSave(town: Town): MemoryStorage {
       40001: 100,
       total_coin: town.turnover ?? 800_000,
     },
-    GuideData: Object.fromEntries([...RESUMED_FLAGS, 'Guide_ms_2', 'Guide_pm_4'].map((f) => [f, 1])),
+    GuideData: Object.fromEntries([...RESUMED_FLAGS, ...PAST_FIRST_VISITS].map((f) => [f, 1])),
     MsData: { refresh_time: 0, ms_data: ms, cjq_num: 0 },
     CommonData: { offline_time: beat, last_offline_time: beat },
     MissionData: {

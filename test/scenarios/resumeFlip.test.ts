@@ -105,10 +105,11 @@ describe('the résumé flip', () => {
     expect([faceUp(MOVED(2)), game.need(MOVED(2)).x]).toEqual([false, 230]);
     await pick(MOVED(2));
     expect([shown(`${FLIP}/adBtn`), shown(`${FLIP}/closeBtn`)]).toEqual([false, true]);
-    expect(tasks).toEqual([5, 11, 11]);
+    expect(tasks).toEqual([11, 11]);
 
+    // The recruit task counts once the flip is left.
     await game.tap(`${FLIP}/closeBtn`);
-    expect([shown(FLIP), game.isShown(ALLPAGE.MsView), tasks]).toEqual([false, true, [5, 11, 11]]);
+    expect([shown(FLIP), game.isShown(ALLPAGE.MsView), tasks]).toEqual([false, true, [11, 11, 5]]);
     // Without the secretary guide, the first flip's close leaves its flags: later shuffles may swap.
     expect(GuideData.getInst().data['Guide_ms_3_2_1']).toBe(1);
   });

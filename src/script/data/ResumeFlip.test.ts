@@ -146,9 +146,17 @@ describe('a pick', () => {
     expect(tabs).toEqual([50001]);
     expect(flip.pick(0)).toBe(false);
     expect(flip.cards.map((c) => c.receive)).toEqual([1, 1, 0]);
+    expect(tasks).toEqual([]);
+    flip.close();
     expect(tasks).toEqual([5]);
     const saved = JSON.parse(Storage.get().getItem('10032_MsData') ?? 'null') as { refresh_time: number };
     expect(saved.refresh_time).toBe(cooldown);
+  });
+
+  it('none: closing the flip counts no recruit', () => {
+    const tasks = heard(MESSAGE.Refresh_DailyMission);
+    new ResumeFlip(false).close();
+    expect(tasks).toEqual([]);
   });
 
   it('of a ticket flip leaves a running cooldown running', () => {

@@ -138,9 +138,9 @@ function grantFragment(c: FlipCard): void {
 }
 
 /**
- * One opening of the flip. A pick is final at once: the card is paid, the first pick of the flip
- * counts for the daily recruit task, and a flip not paid with a ticket restarts the free cooldown,
- * saved, so quitting before the page closes neither loses the reward nor frees another flip.
+ * One opening of the flip. A pick is final at once: the card is paid and a flip not paid with a
+ * ticket restarts the free cooldown, saved, so quitting before the page closes neither loses the
+ * reward nor frees another flip. The daily recruit task counts when a flip with a pick is closed.
  */
 export class ResumeFlip {
   readonly cards: FlipCard[] = dealCards();
@@ -157,10 +157,13 @@ export class ResumeFlip {
     if (!c || c.receive === 1) return false;
     c.receive = 1;
     grantCard(c);
-    if (this.picks === 1)
-      EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_DailyMission, RECRUIT_TASK);
     if (!this.paidByTicket) restartCooldown();
     return true;
+  }
+
+  /** The player leaves the flip by its close button. */
+  close(): void {
+    if (this.picks > 0) EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_DailyMission, RECRUIT_TASK);
   }
 
   /** The extra pick's shuffle swaps the two cards left, except in the tutorial's guided pick. */

@@ -203,6 +203,7 @@ export class MsView_2 extends Component implements FlipTable {
   onCloseBtn(): void {
     if (!this.closeBtn?.active) return;
     void SoundController.getInst().PlaySound(soundId.click);
+    this.flip?.close();
     this.HideUI();
   }
 
