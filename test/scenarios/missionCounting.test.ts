@@ -12,6 +12,7 @@ import { GcddData } from '../../src/script/data/GcddData';
 import { RESUMED_FLAGS } from '../../src/script/data/GuideFlags';
 import { MissionData } from '../../src/script/data/MissionData';
 import type { MissionRecord } from '../../src/script/data/MissionDataRecord';
+import { HcState, ScddData } from '../../src/script/data/ScddData';
 import { ShddData } from '../../src/script/data/ShddData';
 import { dabaItem } from '../../src/script/items/dabaItem';
 import { danrenItem } from '../../src/script/items/danrenItem';
@@ -20,6 +21,7 @@ import { sanlunItem } from '../../src/script/items/sanlunItem';
 import { PLATFORM } from '../../src/script/platform/core';
 import type { Gc_KrView } from '../../src/script/view/Gc_KrView';
 import type { JzUpView } from '../../src/script/view/JzUpView';
+import { MISSION_TIPS } from '../../src/script/view/MissionTipsView';
 import { GoodsPanelForm } from '../../src/script/view/ScUnlockView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { milestonesHandedOut } from './support/townSave';
@@ -442,5 +444,43 @@ describe('daily tasks and main missions count when their feature is used', () =>
     if (game.node(GUIDE_LINE)?.activeInHierarchy) await press(GUIDE_LINE);
     await press(`${GOODS_PANEL}/unlock/shareBtn`, 1_000);
     expect(changes(before, progress())).toEqual({ 16: 1 });
+  });
+});
+
+describe('the mission banner', () => {
+  const bannerText = (): string | null =>
+    game.isShown(ALLPAGE.MissionTipsView)
+      ? game.text('Canvas/UIRoot/TipsRoot/MissionTipsView/tips_nod/tips')
+      : null;
+
+  it.each([
+    {
+      what: 'the truck arriving',
+      notice: 2,
+      soon: () =>
+        Object.assign(ScddData.getInst().data, { unlock: 1, hc_state: HcState.Away, refresh_time: 2 }),
+    },
+    {
+      what: 'the canteen filling up',
+      notice: 3,
+      soon: () => {
+        const canteen = CanteenData.getInst().data;
+        Object.assign(canteen, { power: canteen.max_power - 1, refresh_time: 2 });
+      },
+    },
+    {
+      what: 'a purchase finishing',
+      notice: 4,
+      soon: () => {
+        ShddData.getInst().startPurchase(CHAMBER_MATERIAL, 1);
+        const chamber = ShddData.getInst().getshData(CHAMBER_MATERIAL);
+        if (chamber) chamber.continued_time = 2;
+      },
+    },
+  ])('tells of $what', async ({ notice, soon }) => {
+    await boot();
+    soon();
+    expect(bannerText()).not.toBe(MISSION_TIPS[notice]);
+    await game.until(() => bannerText() === MISSION_TIPS[notice], 4_000);
   });
 });
