@@ -176,11 +176,11 @@ async function press(path: string, settle = 100): Promise<void> {
   await game.advance(settle);
 }
 
-function spawn<T extends RoadRecruit>(item: string, kind: new () => T): T {
+function spawn<T extends RoadRecruit & { init(): void }>(item: string, kind: new () => T): T {
   const node: Node | null = PoolController.getInst().getItem(item);
   const walker = node?.getComponent(kind);
   if (!walker) throw new Error(`no ${item}`);
-  (walker as T & { init(): void }).init();
+  walker.init();
   return walker;
 }
 
