@@ -34,10 +34,11 @@ export function paintChest(ctx: Any2D, box: DrawRect, look: ChestLook, open = 0)
   });
   ctx.fillStyle = look.band;
   ctx.fillRect(w * 0.4, 0, w * 0.12, h * 0.52);
+  if (open > 0) paintTreasure(ctx, w * 0.92, h, open);
   ctx.restore();
   // The lid turns about its back edge; seen from the front it shortens and lifts.
   const lift = Math.min(1, open * 1.4);
-  const shownH = lidH * (1 - lift * 0.7);
+  const shownH = lidH * (1 - lift * 0.5);
   ctx.save();
   ctx.translate(x, bodyTop - shownH - lift * h * 0.12);
   paintPanel(ctx, w, shownH, {
@@ -50,7 +51,27 @@ export function paintChest(ctx: Any2D, box: DrawRect, look: ChestLook, open = 0)
   ctx.fillRect(w * 0.42, 0, w * 0.16, shownH);
   ctx.restore();
   paintLock(ctx, x + w / 2, bodyTop + h * 0.06, w * 0.14, look, lift);
-  ctx.restore();
+}
+
+/** Inside the open chest: the dark hold and the gold heaped in it. */
+function paintTreasure(ctx: Any2D, w: number, h: number, open: number): void {
+  ctx.fillStyle = 'rgba(40, 20, 8, 0.85)';
+  ctx.fillRect(w * 0.08, h * 0.02, w * 0.84, h * 0.12);
+  ctx.globalAlpha = open;
+  ctx.fillStyle = Palette.goldLight;
+  ctx.strokeStyle = Palette.gold;
+  ctx.lineWidth = Math.max(1, w * 0.015);
+  for (const [cx, r] of [
+    [0.3, 0.09],
+    [0.5, 0.11],
+    [0.7, 0.09],
+  ] as const) {
+    ctx.beginPath();
+    ctx.arc(w * cx, h * 0.03, w * r, Math.PI, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
 }
 
 function paintLock(ctx: Any2D, cx: number, cy: number, s: number, look: ChestLook, lift: number): void {

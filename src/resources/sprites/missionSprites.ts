@@ -106,9 +106,9 @@ SpriteRecipes.register(MISSION_SPRITES.barFill, {
     const g = ctx.createLinearGradient(0, 0, 0, h);
     g.addColorStop(0, Palette.goldLight);
     g.addColorStop(1, Palette.gold);
+    // Square ends: a filled sprite is stretched whole and cut, so rounded ends would smear.
     ctx.fillStyle = g;
-    roundedRectPath(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
-    ctx.fill();
+    ctx.fillRect(4, 4, w - 8, h - 8);
   },
 });
 

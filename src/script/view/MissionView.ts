@@ -120,6 +120,8 @@ export class MissionView extends UIPage {
   }
 
   updateItem(cell: Node, index: number): void {
+    // Named by the place it shows, so a path reads as the row a player sees.
+    cell.name = `item_${index}`;
     const task = MissionData.getInst().data.daily_data[index];
     if (task) cell.getComponent(missionItem)?.init(task);
   }

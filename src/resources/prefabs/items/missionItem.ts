@@ -40,11 +40,11 @@ export default definePrefab('missionItem', (p) =>
         bind: 'lab_pro:Label',
       }),
     ]),
-    p.node('hyd', { pos: [60, 30], size: [120, 44], bind: 'hyd' }, [
+    p.node('hyd', { pos: [80, 30], size: [120, 44], bind: 'hyd' }, [
       p.node('icon', { pos: [-30, 0], size: [40, 40], sprite: ART.points }),
       p.node('num', { pos: [20, 0], label: { text: '+10', size: 26, bold: true, color: '#6a994e' } }),
     ]),
-    p.node('coin', { pos: [60, -22], size: [120, 44], bind: 'coin' }, [
+    p.node('coin', { pos: [80, -22], size: [120, 44], bind: 'coin' }, [
       p.node('icon', { pos: [-42, 0], size: [38, 38], sprite: EFX_SPRITES.coin }),
       p.node('coin_lab', {
         pos: [-18, 0],
