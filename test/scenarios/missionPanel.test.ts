@@ -9,6 +9,7 @@ import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { AchievementData } from '../../src/script/data/AchievementData';
+import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
 import type { DailyTask, MissionRecord } from '../../src/script/data/MissionDataRecord';
 import { MsData } from '../../src/script/data/MsData';
@@ -19,7 +20,7 @@ import type { GcView } from '../../src/script/view/GcView';
 import { TRUCKS_LOCKED_TEXT } from '../../src/script/view/MissionGo';
 import { MiniGameHostFake } from '../../src/hosts/MiniGameHostFake';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { heard } from '../../src/testing/heardMessages';
+import { heard, heardAll } from '../../src/testing/heardMessages';
 import save from '../fixtures/golden-save/save.json';
 
 let game: TestGame;
@@ -265,6 +266,39 @@ describe('the mission panel', () => {
   );
 });
 
+describe('opening and closing the panel', () => {
+  it.each([
+    { flags: { guide_7_2: 1 }, guide: 1 },
+    { flags: { guide_7_2: 1, guide_7_3: 1 }, guide: 0 },
+    { flags: {}, guide: 0 },
+  ])(
+    'with the flags $flags it asks the tutorial for its next step $guide times',
+    async ({ flags, guide }) => {
+      await boot();
+      Object.assign(GuideData.getInst().data, flags);
+      const seen = heardAll(MESSAGE.Guide_7_3, MESSAGE.Show_MissionView, MESSAGE.Hide_MissionView);
+      await openPanel();
+      await game.tap(`${PANEL}/Content/closeBtn`);
+      expect(seen.map(([message]) => message)).toEqual([
+        ...Array<MESSAGE>(guide).fill(MESSAGE.Guide_7_3),
+        MESSAGE.Show_MissionView,
+        MESSAGE.Hide_MissionView,
+      ]);
+      expect(game.isShown(ALLPAGE.MissionView)).toBe(false);
+    },
+  );
+
+  it('opens from the mission bar while the main mission waits to be claimed', async () => {
+    await boot({ rw_id: 1, rw_state: 1, count: 1 });
+    await game.tap(`${HOME}/missionBtn/UI-rw-3`);
+    await game.advance(500);
+    expect([game.isShown(ALLPAGE.MissionView), shownFaces(game.need(`${MAIN}/rewardBtn`))]).toEqual([
+      true,
+      ['claim'],
+    ]);
+  });
+});
+
 describe('a task’s go', () => {
   const pages = [
     ALLPAGE.GcView,
@@ -297,6 +331,7 @@ describe('a task’s go', () => {
     scene.getChildByPath('item_p_4/2_0')?.addChild(walker);
     await openPanel();
     const toasts = heard(MESSAGE.SHOW_ToastView);
+    const masks = heardAll(MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_HIDEMASK);
     await press(row(0).getChildByName('rewardBtn'));
     await game.advance(800);
     expect(game.isShown(ALLPAGE.MissionView)).toBe(false);
@@ -304,6 +339,11 @@ describe('a task’s go', () => {
     if (kind === 1) expect(UIPage.getUIComp<GcView>(ALLPAGE.GcView)?.targetId).toBe(30200);
     if (finger) expect(scene.getChildByPath(finger)?.getChildByName('fingerItem')).not.toBeNull();
     expect(toasts).toEqual(toast ? [toast] : []);
+    // The mask goes up before the page loads and down once it shows (a page may lower it itself too).
+    const mask = masks.map(([message]) => message);
+    expect([mask[0], mask.at(-1)]).toEqual(
+      page ? [MESSAGE.GAME_SHOWMASK, MESSAGE.GAME_HIDEMASK] : [undefined, undefined],
+    );
   });
 
   it('the main goal’s go leads where the bar leads: a finger on the waiting merchant', async () => {
