@@ -27,6 +27,7 @@ const PAGES = [
   ['ShopView', [0]],
   ['MsView', [0]],
   ['MsTipsView', [50003]],
+  ['MissionView', []],
 ];
 
 const TOLERANCE_PX = 0.5;

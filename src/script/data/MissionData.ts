@@ -6,6 +6,7 @@ import { SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import {
   buildDailyList,
+  TASK_POINTS,
   chestThresholds,
   closedChests,
   daily_pro_length,
@@ -23,8 +24,18 @@ import {
   type MissionRecord,
 } from './MissionDataRecord';
 import { loadMissionTable, type MissionRow } from './MissionDataTable';
+import {
+  CHEST_REWARDS,
+  dailyCoinReward,
+  grant,
+  mainReward,
+  sortByState,
+  STATISTICS_MAIN_CLAIM,
+  type MissionPay,
+} from './MissionDataRewards';
 import { MissionNotice, showMissionTips } from './MissionDataTips';
 import { SceneData } from './SceneData';
+import { UserData } from './UserData';
 
 type Counter = (id?: number) => void;
 
@@ -184,6 +195,56 @@ export class MissionData {
 
   getFinishDailyId(): number {
     return this.data.daily_data.findIndex((task) => task.rw_state === CLAIMABLE);
+  }
+
+  /**
+   * Pays the finished main mission and moves the chain on. The claim is tracked under the claimed
+   * mission's id, before the next one becomes current. Null when nothing is claimable.
+   */
+  claimMain(): MissionPay | null {
+    const row = this.currentRow();
+    if (!row || this.data.rw_state !== CLAIMABLE) return null;
+    const reward = mainReward(row);
+    grant(reward);
+    this.data.rw_state = CLAIMED;
+    EventManager.getInstance().dispatchEvent(MESSAGE.Statistics_AD, STATISTICS_MAIN_CLAIM + this.data.rw_id);
+    this.refreshMission();
+    return reward;
+  }
+
+  /**
+   * Pays a claimable task its coins (turnover like every coin gain), moves it below the running and
+   * claimable ones and adds its activity points. Returns the coins, or null when it was not claimable.
+   */
+  claimDaily(task: DailyTask): number | null {
+    if (task.rw_state !== CLAIMABLE || !this.data.daily_data.includes(task)) return null;
+    task.rw_state = CLAIMED;
+    const coins = dailyCoinReward();
+    UserData.getInst().AddCoin(coins);
+    // In place, not by kind and type: the two production tasks may share a goods type.
+    sortByState(this.data.daily_data);
+    this.save();
+    this.addDaily_hyd(TASK_POINTS);
+    EventManager.getInstance().dispatchEvent(MESSAGE.Rw_hd_Tips);
+    return coins;
+  }
+
+  /** A chest can be opened once the day's points reach its threshold, and only once. */
+  chestOpenable(index: number): boolean {
+    const threshold = chestThresholds(this.data.daily_data.length)[index] ?? Infinity;
+    return this.data.daily_box[index]?.state === 1 && this.data.daily_hyd >= threshold;
+  }
+
+  /** Pays an openable chest and marks it taken; null for any other. */
+  openChest(index: number): MissionPay | null {
+    const chest = this.data.daily_box[index];
+    const reward = CHEST_REWARDS[index];
+    if (!chest || !reward || !this.chestOpenable(index)) return null;
+    grant(reward);
+    chest.state = 2;
+    this.save();
+    EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_DailyMission_hyd);
+    return reward;
   }
 
   private apply(row: MissionRow, step: MissionStep | null): void {

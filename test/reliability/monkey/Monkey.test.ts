@@ -136,6 +136,23 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the mission panel: its main button, a task row’s button and a chest',
+    async () => {
+      const patterns = [
+        /MissionView\/Content\/mainCard\/rewardBtn$/,
+        /MissionView\/Content\/list\/view\/content\/item_\d+\/rewardBtn$/,
+        /MissionView\/Content\/activity\/box\/\d$/,
+      ];
+      const found = await reachedOverSeeds(
+        (seed) => ({ ...run, seed, taps: 600, days: 1, restarts: 1 }),
+        patterns,
+      );
+      expect(found).toEqual([true, true, true]);
+    },
+    PLAY_MS * 3,
+  );
+
+  it(
     'reaches the parked bus and its free workers, and the free-flyers offer, from the roadside',
     async () => {
       const patterns = [/item_p_4\/5_0\/daba$/, /\/WorkerView\//, /\/PowerView\/view1\//];
