@@ -38,8 +38,8 @@ interface Watch {
   results: { at: number; args: unknown[] }[];
 }
 
-/** Past the auction's tutorial unless `tutorial`; the stage open on its lot card. */
-async function boot(tutorial = false): Promise<Watch> {
+/** The stage open on its lot card, with the auction's tutorial steps in `done` done. */
+async function boot(done: readonly GuideFlag[] = TUTORIAL): Promise<Watch> {
   game = createTestGame({
     platform: PLATFORM.TEST,
     storage: miniGameTown(),
@@ -47,7 +47,7 @@ async function boot(tutorial = false): Promise<Watch> {
     now: '2026-12-26T09:00:00+08:00',
   });
   await game.untilHome();
-  if (!tutorial) for (const flag of TUTORIAL) GuideData.getInst().setGuide(flag);
+  for (const flag of done) GuideData.getInst().setGuide(flag);
   PmData.getInst().data.isCanOpenPm = true;
   await openPage(ALLPAGE.PmView);
   await game.settle();
@@ -185,7 +185,7 @@ async function followGuide(until: () => boolean): Promise<void> {
 
 describe('the first auction', () => {
   it('is priced on the coins held and leads the player to bid the low and the top step and win', async () => {
-    const watch = await boot(true);
+    const watch = await boot([]);
     const held = coins();
     expect(round().price_arr).toEqual(auctionPrices(held, round().cur_goods_cfg!.type).steps);
     const enabled = [BID(0), BID(1), BID(2), `${STAGE}/closeBtn`, `${STAGE}/helpBtn`].map(
@@ -200,5 +200,15 @@ describe('the first auction', () => {
     const opening = auctionPrices(held, round().cur_goods_cfg!.type).opening;
     expect(watch.bids.length).toBeGreaterThanOrEqual(2);
     expect(watch.results[0].args).toEqual([1, round().cur_goods_cfg, opening + low + 2 * low + top]);
+  });
+
+  it('once started and left, is not guided again', async () => {
+    await boot(['Guide_pm_4']);
+    const flags = GuideData.getInst().data;
+    expect(['Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'].map((f) => flags[f])).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(game.node(BID(0))?.getComponent(Button)?.interactable).toBe(true);
+    expect(game.isShown(ALLPAGE.GuideView)).toBe(false);
   });
 });

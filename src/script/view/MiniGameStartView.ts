@@ -4,6 +4,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { MiniGameFrame } from '../data/MiniGameFrame';
 import { AdTipType } from '../data/MiniGameRules';
+import { PmRound } from '../data/PmRound';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { MiniGameAdTipView } from './MiniGameAdTipView';
@@ -48,7 +49,10 @@ export class MiniGameStartView extends UIPage {
     const opening = MiniGameFrame.opening(host.game);
     if (this.timeLab) this.timeLab.string = opening.label;
     if (this.startBtn) this.startBtn.active = opening.startShown;
-    if (host.rule.deposit) this.showDeposit();
+    if (host.rule.deposit) {
+      this.showDeposit();
+      PmRound.passGuideAfterStart();
+    }
     if (this.countdown) this.countdown.node.active = false;
     if (opening.addTimesAtOnce) this.adTip?.ShowUI(AdTipType.AddTimes);
   }

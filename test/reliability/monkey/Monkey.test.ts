@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -176,6 +176,24 @@ describe('the monkey', () => {
       expect(await reachedOverSeeds(stall, patterns)).toEqual([true, true]);
     },
     PLAY_MS,
+  );
+
+  it(
+    "reaches the auction's stage, its bids and its loan page",
+    async () => {
+      const patterns = [/\/PmView\/gameView\/dz_btn_layout\//, /\/PmView\/gameView\/helpView\//];
+      const hall = (seed: number): MonkeyRun => ({
+        ...run,
+        start: AUCTION_HALL,
+        seed,
+        taps: 2500,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true]);
+    },
+    // Its way in is long: the home button, the start view, the lot card.
+    2 * PLAY_MS,
   );
 
   it(

@@ -35,7 +35,7 @@ export const BUILDS: readonly Build[] = [
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden' | 'roadside';
+  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall';
   readonly now: string;
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
@@ -71,4 +71,25 @@ export const ROADSIDE: Start = {
     }),
   waitAfterRestartMs: BUS_PARKED_MS,
   file: 'roadside',
+};
+
+const AUCTION_GUIDE = ['0', '1', '2', '3', '4', '5', '6', '7', '7_1'].map((step) => `Guide_pm_${step}`);
+
+/**
+ * The golden player once the mysterious merchant opened the auction and its first guided round
+ * is behind them, so every button of the stage and its loan page can be pressed.
+ */
+export const AUCTION_HALL: Start = {
+  name: 'auctionHall',
+  now: GOLDEN.comeBack,
+  storage: () =>
+    new MemoryStorage({
+      ...save,
+      '10032_PmData': JSON.stringify({ isCanOpenPm: true }),
+      '10032_GuideData': JSON.stringify({
+        ...(JSON.parse(save['10032_GuideData']) as object),
+        ...Object.fromEntries(AUCTION_GUIDE.map((flag) => [flag, 1])),
+      }),
+    }),
+  file: 'auctionHall',
 };
