@@ -165,7 +165,9 @@ export class PmData {
     return Math.max(0, end - Adapt.server_time);
   }
 
+  /** An open auction stamps every frame; the game clock moves once a second, and so does the write. */
   SetRemainTime(): void {
+    if (this.data.last_time === Adapt.server_time) return;
     this.data.last_time = Adapt.server_time;
     this.save();
   }
