@@ -23,6 +23,7 @@ afterEach(() => game.stop());
 const ROOT = 'Canvas/UIRoot/FullScreenRoot';
 const PAGE = `${ROOT}/PmView`;
 const RESULT = `${PAGE}/resultView`;
+const STAGE = `${PAGE}/gameView`;
 const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 const WAREHOUSE = 'Canvas/UIRoot/MapRoot/HomeView/scene/cangku/jz/cj_lv1_ck';
 const CK = `${ROOT}/CkView`;
@@ -32,7 +33,9 @@ const COINS = 10_000_000;
 async function boot(platform: string = PLATFORM.TEST, tutorialDone = true): Promise<void> {
   const storage = miniGameTown();
   storage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
-  if (tutorialDone) storage.setItem('10032_GuideData', JSON.stringify({ Guide_pm_7: 1, Guide_pm_7_1: 1 }));
+  const tutorial = ['Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
+  if (tutorialDone)
+    storage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(tutorial.map((f) => [f, 1]))));
   game = createTestGame({ platform, storage, seed: 5, now: '2026-12-26T09:00:00+08:00' });
   game.analytics.answerLogin(77);
   await game.untilHome();
@@ -152,8 +155,23 @@ describe('the auction result', () => {
     expect(shown(`${RESULT}/win/shareBtn`)).toBe(false);
   });
 
+  it('an opening after the first auction started passes the rest of its tutorial: no finger on a win', async () => {
+    await boot(PLATFORM.TEST, false);
+    GuideData.getInst().setGuide('Guide_pm_4');
+    page().HideUI();
+    await openPage(ALLPAGE.PmView);
+    await hammer(1, row(701002), 36_000);
+    const flags = GuideData.getInst().data;
+    expect(['Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'].map((f) => flags[f])).toEqual([
+      1, 1, 1, 1,
+    ]);
+    await game.advance(100);
+    expect(game.isShown(ALLPAGE.GuideView)).toBe(false);
+  });
+
   it('the first lot won: the finger on the close button, whose tap closes and brings the last word', async () => {
     await boot(PLATFORM.TEST, false);
+    expect(GuideData.getInst().data['Guide_pm_5']).toBeUndefined();
     await hammer(1, row(701002), 36_000);
     await game.until(() => shown(`${GUIDE}/maskLayer`));
     await game.tap(`${GUIDE}/maskLayer/maskBtn`);
@@ -167,5 +185,30 @@ describe('the auction result', () => {
     expect(game.isShown(ALLPAGE.GuideView)).toBe(false);
     await game.advance(400);
     expect(flyingLots()).toBe(1);
+  });
+});
+
+describe('a whole auction won by presses', () => {
+  it('costs the final price at the hammer and leaves the lot held in the warehouse with its sell price', async () => {
+    await boot();
+    await game.tap(`${PAGE}/startView/startBtn`);
+    await game.advance(1100);
+    await game.tap(`${STAGE}/goodsCard/startBtn`);
+    await game.advance(400);
+    const round = page().stage!.round;
+    for (let bids = 0; round.cur_price < round.target_price; bids++) {
+      expect(bids).toBeLessThan(40);
+      await game.advance(1100);
+      await game.tap(`${STAGE}/dz_btn_layout/2`);
+    }
+    const [price, lot] = [round.cur_price, round.cur_goods_cfg!];
+    await game.until(() => shown(`${RESULT}/win`), 20_000);
+    expect(coins()).toBe(COINS - price);
+    const held = PmData.getInst().GetGoodsBuyInfoById(lot.id)!;
+    expect([held.buy_price, held.state]).toEqual([price, 0]);
+    // The day's first lot is limited, as a rule: it sells for a tenth more.
+    expect(held.sell_price).toBe(Math.floor(1.1 * price));
+    await game.tap(`${RESULT}/closeBtn`);
+    expect(game.isShown(ALLPAGE.PmView)).toBe(false);
   });
 });
