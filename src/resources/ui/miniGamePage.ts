@@ -127,6 +127,3 @@ export function standInRound(p: PrefabBuilder, text: string): Node {
     ],
   );
 }
-
-export const emptyResult = (p: PrefabBuilder): Node =>
-  p.node('resultView', { size: [750, 1334], active: false, bind: 'resultView' });

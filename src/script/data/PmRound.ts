@@ -38,7 +38,6 @@ export const GUIDE_LINE_FIRST_BID = 1009;
 export const GUIDE_LINE_TOP_BID = 1010;
 const GUIDE_COUNTED_BIDS = 2;
 const OPENING_BID_CHANCES = [20, 50, 100];
-const AFTER_START: readonly GuideFlag[] = ['Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
 
 /** Ratios of the office price for one kind of lot, and the range of the hidden ceiling's steps. */
 interface KindPrices {
@@ -350,12 +349,6 @@ export class PmRound {
 
   get guideStartsAuction(): boolean {
     return unset('Guide_pm_4');
-  }
-
-  /** Once the first auction was started, its guide counts as done: a later one is never guided. */
-  static passGuideAfterStart(): void {
-    if (unset('Guide_pm_4')) return;
-    for (const flag of AFTER_START) if (unset(flag)) GuideData.getInst().setGuide(flag);
   }
 
   private countGuideBid(): void {

@@ -4,7 +4,6 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { MiniGameFrame } from '../data/MiniGameFrame';
 import { AdTipType } from '../data/MiniGameRules';
-import { PmRound } from '../data/PmRound';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { MiniGameAdTipView } from './MiniGameAdTipView';
@@ -51,7 +50,7 @@ export class MiniGameStartView extends UIPage {
     if (this.startBtn) this.startBtn.active = opening.startShown;
     if (host.rule.deposit) {
       this.showDeposit();
-      PmRound.passGuideAfterStart();
+      MiniGameFrame.passAuctionTutorial();
     }
     if (this.countdown) this.countdown.node.active = false;
     if (opening.addTimesAtOnce) this.adTip?.ShowUI(AdTipType.AddTimes);

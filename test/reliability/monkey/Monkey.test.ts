@@ -192,7 +192,7 @@ describe('the monkey', () => {
       });
       expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true]);
     },
-    // Its way in is long: the home button, the start view, the lot card.
+    // A round is long and its way out short: it takes many taps to stay for the bidding.
     2 * PLAY_MS,
   );
 

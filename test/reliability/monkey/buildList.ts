@@ -4,6 +4,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { huaweiAdConfigDefaults } from '../../../src/script/platform/HuaweiAdConfig';
 import { RemoteSettings } from '../../../src/script/platform/RemoteSettings';
 import type { TestGame } from '../../../src/testing/createTestGame';
+import { HomeView } from '../../../src/script/view/HomeView';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
 
@@ -40,6 +41,8 @@ export interface Start {
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
   readonly waitAfterRestartMs?: number;
+  /** What the player does first, once the game is up: the way into a page deep in the game. */
+  readonly arrive?: (game: TestGame) => Promise<void>;
   /** The test file of a start played apart from the per-build files, for the replay. */
   readonly file?: string;
 }
@@ -77,7 +80,8 @@ const AUCTION_GUIDE = ['0', '1', '2', '3', '4', '5', '6', '7', '7_1'].map((step)
 
 /**
  * The golden player once the mysterious merchant opened the auction and its first guided round
- * is behind them, so every button of the stage and its loan page can be pressed.
+ * is behind them, so every button of the stage and its loan page can be pressed. They come back
+ * for the auction and press its button on the home screen first.
  */
 export const AUCTION_HALL: Start = {
   name: 'auctionHall',
@@ -91,5 +95,10 @@ export const AUCTION_HALL: Start = {
         ...Object.fromEntries(AUCTION_GUIDE.map((flag) => [flag, 1])),
       }),
     }),
+  arrive: async (game) => {
+    await game.untilHome();
+    HomeView.get()?.onClickPmBtn();
+    await game.settle();
+  },
   file: 'auctionHall',
 };

@@ -2,8 +2,9 @@ import { definePrefab } from '../../../engine';
 import { PmView } from '../../../script/view/PmView';
 import { INK } from '../../ui/dialog';
 import { MINI_GAME_SPRITES } from '../../sprites/miniGameSprites';
+import { auctionResultView } from '../../ui/auctionResult';
 import { auctionGameView } from '../../ui/auctionStage';
-import { emptyResult, miniGamePage } from '../../ui/miniGamePage';
+import { miniGamePage } from '../../ui/miniGamePage';
 
 /** The auction's page: the deposit and the countdown sit above today's plays. */
 export default definePrefab('PmView', (p) =>
@@ -24,6 +25,6 @@ export default definePrefab('PmView', (p) =>
       b.node('time', { pos: [0, -40], active: false, label: { text: '', size: 32, color: '#8b5a3c' } }),
     ],
     gameView: auctionGameView,
-    resultView: emptyResult,
+    resultView: auctionResultView,
   }),
 );
