@@ -26,7 +26,7 @@ function mark(p: PrefabBuilder, name: string, text: string): Node {
 function shareButton(p: PrefabBuilder): Node {
   return p.node(
     'shareBtn',
-    { pos: [0, -200], size: [300, 96], sprite: GOODS_PANEL_SPRITES.shareBtn, button: true, active: false },
+    { pos: [0, -215], size: [300, 96], sprite: GOODS_PANEL_SPRITES.shareBtn, button: true, active: false },
     [
       p.node('text', { pos: [-40, 0], label: { text: '炫耀一下', size: 34, ...WHITE } }),
       p.node('icon', { pos: [68, 0], size: [44, 44], sprite: DIAMOND_ICON }),
