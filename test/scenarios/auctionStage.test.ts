@@ -15,6 +15,7 @@ import type { Pm_GameView } from '../../src/script/view/Pm_GameView';
 import type { PmView } from '../../src/script/view/PmView';
 import { heard } from '../../src/testing/heardMessages';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { followGuide } from './support/followGuide';
 import { miniGameTown } from './support/townSave';
 
 let game: TestGame;
@@ -172,17 +173,6 @@ describe('the player at an auction', () => {
   });
 });
 
-const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
-
-/** Follows the overlay as a new player would: taps a line away, taps where the finger points. */
-async function followGuide(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !until(); i++) {
-    if (game.node(`${GUIDE}/maskLayer`)?.activeInHierarchy) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
-    else if (game.node(`${GUIDE}/test_2`)?.activeInHierarchy) await game.tap(`${GUIDE}/test_2`);
-    await game.advance(250);
-  }
-}
-
 describe('the first auction', () => {
   it('is priced on the coins held and leads the player to bid the low and the top step and win', async () => {
     const watch = await boot([]);
@@ -192,7 +182,7 @@ describe('the first auction', () => {
       (path) => game.node(path)?.getComponent(Button)?.interactable,
     );
     expect(enabled).toEqual([false, true, false, false, false]);
-    await followGuide(() => watch.results.length > 0);
+    await followGuide(game, () => watch.results.length > 0);
     const flags = GuideData.getInst().data;
     expect(['Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6'].map((f) => flags[f])).toEqual([1, 1, 1]);
     const [low, , top] = round().price_arr;
