@@ -86,7 +86,12 @@ describe('an auction', () => {
     });
     // Bidders counter below the ceiling only.
     expect(watch.bids.slice(0, -1).every((b) => b.price - steps[0] < ceiling)).toBe(true);
-    expect(PmData.getInst().data.last_time).toBe(Adapt.server_time);
+    // The cool-down runs from the auction's end, in the save as in memory.
+    const stored = JSON.parse(game.storage.getItem('10032_PmData')!) as { last_time: number };
+    expect([PmData.getInst().data.last_time, stored.last_time]).toEqual([
+      Adapt.server_time,
+      Adapt.server_time,
+    ]);
   });
 });
 
