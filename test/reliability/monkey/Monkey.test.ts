@@ -179,9 +179,13 @@ describe('the monkey', () => {
   );
 
   it(
-    "reaches the auction's stage, its bids and its loan page",
+    "reaches the auction's stage, its bids, its loan page and its result",
     async () => {
-      const patterns = [/\/PmView\/gameView\/dz_btn_layout\//, /\/PmView\/gameView\/helpView\//];
+      const patterns = [
+        /\/PmView\/gameView\/dz_btn_layout\//,
+        /\/PmView\/gameView\/helpView\//,
+        /\/PmView\/resultView\/closeBtn$/,
+      ];
       const hall = (seed: number): MonkeyRun => ({
         ...run,
         start: AUCTION_HALL,
@@ -190,7 +194,7 @@ describe('the monkey', () => {
         days: 0,
         restarts: 0,
       });
-      expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true]);
+      expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true, true]);
     },
     // A round is long and its way out short: it takes many taps to stay for the bidding.
     2 * PLAY_MS,
