@@ -11,6 +11,7 @@ import { auctionPrices, type PmRound } from '../../src/script/data/PmRound';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { Adapt } from '../../src/script/utils/Adapt';
+import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import type { Pm_GameView } from '../../src/script/view/Pm_GameView';
 import type { PmView } from '../../src/script/view/PmView';
 import { heard } from '../../src/testing/heardMessages';
@@ -114,8 +115,21 @@ describe('the player at an auction', () => {
       await game.tap(BID(2));
     }
     const price = round().cur_price;
+    const said: string[] = [];
+    const host = stage().hostSays.bind(stage());
+    vi.spyOn(stage(), 'hostSays').mockImplementation((line, sound) => {
+      said.push(line);
+      host(line, sound);
+    });
     await game.until(() => watch.results.length > 0, 20_000);
     expect(watch.results[0].args).toEqual([1, round().cur_goods_cfg, price]);
+    // The last bid's announcement, the three counts, the hammer.
+    const money = CommonUtils.MoneyStr(price);
+    expect(said.slice(0, 4)).toEqual([
+      `${money}了，还有更高的吗`,
+      ...[1, 2, 3].map((n) => `${money}，${n}次`),
+    ]);
+    expect([said.length, ['得嘞，归您了', '成交', '恭喜'].includes(said[4])]).toEqual([5, true]);
   });
 
   it('borrows for a bid it cannot pay and makes it; a bid left behind by a closed loan page is forgotten', async () => {
