@@ -103,7 +103,7 @@ async function startBidding(): Promise<void> {
 }
 
 describe('the player at an auction', () => {
-  it("wins at the hammer once the price passed the bidders' ceiling; a second tap within a second is refused", async () => {
+  it("wins at the hammer once the price passed the bidders' ceiling, over a loan page opened late; a second tap within a second is refused", async () => {
     const watch = await boot();
     await startBidding();
     await game.tap(BID(1));
@@ -121,7 +121,12 @@ describe('the player at an auction', () => {
       said.push(line);
       host(line, sound);
     });
-    await game.until(() => watch.results.length > 0, 20_000);
+    // The loan page opened after the hammer closes with the result.
+    await game.until(() => said.length === 5, 20_000);
+    const hidden = heard(MESSAGE.Hide_Pm_HelpView);
+    await game.tap(`${STAGE}/helpBtn`);
+    await game.until(() => watch.results.length > 0, 5_000);
+    expect([hidden.length, game.node(`${STAGE}/helpView`)?.active]).toEqual([1, false]);
     expect(watch.results[0].args).toEqual([1, round().cur_goods_cfg, price]);
     // The last bid's announcement, the three counts, the hammer.
     const money = CommonUtils.MoneyStr(price);
