@@ -1,16 +1,18 @@
 // The auction stage played by real presses on the default build, short of coins: the player bids
 // the top step until a bid costs more than the coins held, the loan page opens over the paused
-// sale, its video lends the coins and the bid that waited is made; then the player leaves.
+// sale, its video lends the coins and the bid that waited is made; then the player leaves. Before
+// that, a new player's first auction follows the guide's finger and lines to a win.
 import { hidden, press, shown, withoutPageAds } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/PmView';
 const GAME = `${PAGE}/gameView`;
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 /** Enough for the deposit of an office at level 3 (45,000), soon too few for the top step. */
 const COINS = 16_000;
 const LOAN = 5_400;
 
-function seed(coins) {
+function seed([coins, guided]) {
   if (sessionStorage.getItem('seeded')) return;
   sessionStorage.setItem('seeded', '1');
   localStorage.clear();
@@ -23,8 +25,10 @@ function seed(coins) {
     '10032_AchievementData',
     JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
   );
-  const flags = ['guide_1_1', 'guide_7_1', 'Guide_pm_7_1'];
-  for (let i = 0; i <= 7; i++) flags.push(`Guide_pm_${i}`);
+  const flags = ['guide_1_1', 'guide_7_1'];
+  // A guided player has come as far as the auction's start.
+  for (let i = 0; i <= (guided ? 3 : 7); i++) flags.push(`Guide_pm_${i}`);
+  if (!guided) flags.push('Guide_pm_7_1');
   localStorage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
   localStorage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
 }
@@ -52,10 +56,8 @@ async function bidUntilLoan(page, screenshot) {
   throw new Error('no bid ever cost more than the coins held');
 }
 
-export default async function ({ browser, baseUrl, screenshot: take }) {
-  const screenshot = withoutPageAds(take);
-  const page = await browser.newPage();
-  await page.addInitScript(seed, COINS);
+/** Opens the auction from its home button and starts it; the stage's lot card is up. */
+async function openStage(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await shown(page, 'HomeView', 15_000);
   await page.waitForTimeout(800);
@@ -67,6 +69,36 @@ export default async function ({ browser, baseUrl, screenshot: take }) {
     timeout: 5_000,
   });
   await page.waitForTimeout(400);
+}
+
+/** The first auction: the player follows the guide's finger and lines until the won panel. */
+async function followGuideToWin(browser, baseUrl, screenshot) {
+  const page = await browser.newPage();
+  await page.addInitScript(seed, [COINS, true]);
+  await openStage(page, baseUrl);
+  const shots = ['auction-guide-start', 'auction-guide-first-bid-line', 'auction-guide-first-bid'];
+  for (let i = 0; i < 200; i++) {
+    if (await isActive(page, `${PAGE}/resultView/win`)) break;
+    const finger = await isActive(page, `${GUIDE}/maskLayer`);
+    const line = await isActive(page, `${GUIDE}/test_2`);
+    if ((finger || line) && shots.length > 0) await screenshot(page, shots.shift());
+    if (finger) await press(page, `${GUIDE}/maskLayer/maskBtn`);
+    else if (line) await press(page, `${GUIDE}/test_2`);
+    await page.waitForTimeout(400);
+  }
+  if (!(await isActive(page, `${PAGE}/resultView/win`))) throw new Error('the guided auction was not won');
+  const flags = await saved(page, 'GuideData');
+  if (!flags.Guide_pm_4 || !flags.Guide_pm_5 || !flags.Guide_pm_6)
+    throw new Error(`the guided auction left the flags ${JSON.stringify(flags)}`);
+  await page.close();
+}
+
+export default async function ({ browser, baseUrl, screenshot: take }) {
+  const screenshot = withoutPageAds(take);
+  await followGuideToWin(browser, baseUrl, screenshot);
+  const page = await browser.newPage();
+  await page.addInitScript(seed, [COINS, false]);
+  await openStage(page, baseUrl);
   await screenshot(page, 'auction-stage-lot-card');
   await press(page, `${GAME}/goodsCard/startBtn`);
   await page.waitForTimeout(500);
