@@ -1,7 +1,6 @@
 import { type Component, type Node, type PrefabBuilder, ProgressBar, Widget } from '../../engine';
 import { MINI_GAMES, type MiniGameId } from '../../script/data/MiniGameRules';
 import { MiniGameAdTipView } from '../../script/view/MiniGameAdTipView';
-import { MiniGameStandInRound } from '../../script/view/MiniGameStandInRound';
 import { MiniGameStartView } from '../../script/view/MiniGameStartView';
 import { DIALOG_PANEL, VIDEO_BUTTON } from '../sprites/factoryLineSprites';
 import { JZ_UP_SPRITES } from '../sprites/jzUpSprites';
@@ -115,18 +114,3 @@ function adTipPage(p: PrefabBuilder, game: MiniGameId): Node {
     ),
   ]);
 }
-
-/** The stand-in of a round that is not in the game yet: one line and the way back. */
-export function standInRound(p: PrefabBuilder, text: string): Node {
-  return p.node(
-    'gameView',
-    { size: [750, 1334], active: false, components: [MiniGameStandInRound], bind: 'gameView' },
-    [
-      p.node('text', { pos: [0, 100], size: [600, 200], label: { text, size: 40, color: INK, wrap: true } }),
-      textButton(p, 'closeBtn', { pos: [0, -200] }, '返回'),
-    ],
-  );
-}
-
-export const emptyResult = (p: PrefabBuilder): Node =>
-  p.node('resultView', { size: [750, 1334], active: false, bind: 'resultView' });

@@ -5,7 +5,7 @@ import { DIALOG_PANEL, DIAMOND_ICON, VIDEO_BUTTON } from '../sprites/factoryLine
 import { JZ_UP_SPRITES } from '../sprites/jzUpSprites';
 import { LEATHER_SPRITES } from '../sprites/leatherSprites';
 import { STALL_ROUND_SPRITES } from '../sprites/stallRoundSprites';
-import { dialogBackdrop, INK, INK_OUTLINE, videoBadge } from './dialog';
+import { dialogBackdrop, dialogPage, INK, INK_OUTLINE, videoBadge } from './dialog';
 import { textButton } from './miniGamePage';
 
 const WHITE = { color: '#ffffff', bold: true, outline: INK_OUTLINE } as const;
@@ -34,15 +34,8 @@ function slot(p: PrefabBuilder, i: number): Node {
   ]);
 }
 
-function dialog(p: PrefabBuilder, name: string, size: [number, number], children: Node[]): Node {
-  return p.node(name, { size: [750, 1334], active: false }, [
-    dialogBackdrop(p),
-    p.node('Content', { size, sprite: DIALOG_PANEL }, children),
-  ]);
-}
-
 function closeTip(p: PrefabBuilder): Node {
-  return dialog(
+  return dialogPage(
     p,
     'closeTipView',
     [600, 480],
@@ -60,7 +53,7 @@ function closeTip(p: PrefabBuilder): Node {
 }
 
 function helpView(p: PrefabBuilder): Node {
-  return dialog(
+  return dialogPage(
     p,
     'helpView',
     [660, 520],
@@ -78,7 +71,7 @@ function helpView(p: PrefabBuilder): Node {
 }
 
 function addTimeView(p: PrefabBuilder): Node {
-  return dialog(
+  return dialogPage(
     p,
     'addTimeView',
     [620, 500],

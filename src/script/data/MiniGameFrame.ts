@@ -8,6 +8,8 @@ import { PmData } from './PmData';
 import { SceneData } from './SceneData';
 import { UserData } from './UserData';
 
+const AUCTION_TUTORIAL_LATER = ['Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'] as const;
+
 /** The day's plays of one game: `left` in all, `adPlays` of them bought with a video, `free` the rest. */
 export interface Plays {
   left: number;
@@ -107,6 +109,13 @@ export const MiniGameFrame = {
     const beforeTutorial = atStart && GuideData.getInst().data['Guide_pm_4'] === undefined;
     const price = beforeTutorial ? coins : this.officePrice();
     return coins >= price * ratio;
+  },
+
+  /** Once the tutorial's auction was started, its later steps are never shown again. */
+  passAuctionTutorial(): void {
+    const guide = GuideData.getInst();
+    if (guide.data['Guide_pm_4'] === undefined) return;
+    for (const flag of AUCTION_TUTORIAL_LATER) guide.checkGuide(flag);
   },
 
   /** The deposit shown on the auction's start view. */

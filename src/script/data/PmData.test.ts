@@ -9,6 +9,8 @@ import { AdData } from './AdData';
 import { CommonData } from './CommonData';
 import { PmData, type PmRecord, type PmWpData } from './PmData';
 import { LotKind, lotKindOf } from './PmLotTable';
+import { UserData } from './UserData';
+import { logs } from '../../engine/testing/logCapture';
 
 const KEY = '10032_PmData';
 const NOW = Date.parse('2026-12-26T09:00:00+08:00');
@@ -130,6 +132,56 @@ describe('lots for the merchants', () => {
   it('a new quest asks first for the last limited lot won and held', async () => {
     const pm = await start({ get_wp_arr: [lot(701002), lot(703004), lot(702001), lot(705001, 1)] });
     expect(pm.GetSrTaskGoodsId()).toBe(703004);
+  });
+});
+
+describe('a lot won at the hammer', () => {
+  const coins = (): number => UserData.getInst().data['10001'];
+  const storedCoins = (): number =>
+    (JSON.parse(storage.getItem('10032_UserData') ?? '{}') as Record<string, number>)['10001'] ?? 0;
+
+  it('is paid for exactly and held; a collectible sells for 0.7 (excluded) to 1.3 times its price, a limited one for a tenth more', async () => {
+    const pm = await start();
+    UserData.getInst().data['10001'] = 1_000_000;
+    const collectibles = Array.from({ length: 40 }, (_v, i) => 702001 + (i % 9));
+    const sells = collectibles.map((id) => {
+      pm.data.get_wp_arr = [];
+      expect(pm.buyWonLot(id, 10_000)).toBe(true);
+      return stored().get_wp_arr[0].sell_price;
+    });
+    expect(sells.every((s) => s > 7_000 && s <= 13_000)).toBe(true);
+    expect(new Set(sells).size).toBeGreaterThan(20);
+    expect(pm.buyWonLot(701003, 12_345)).toBe(true);
+    expect(stored().get_wp_arr.at(-1)).toEqual({
+      id: 701003,
+      buy_price: 12_345,
+      state: 0,
+      sell_price: 13_579,
+    });
+    expect([coins(), storedCoins()]).toEqual([1_000_000 - 40 * 10_000 - 12_345, coins()]);
+  });
+
+  it('won again, takes its old place, held, with the new prices', async () => {
+    const pm = await start({ get_wp_arr: [lot(701001, 1, 500), lot(702001)] });
+    UserData.getInst().data['10001'] = 50_000;
+    expect(pm.buyWonLot(701001, 20_000)).toBe(true);
+    expect(stored().get_wp_arr).toEqual([
+      { id: 701001, buy_price: 20_000, state: 0, sell_price: 22_000 },
+      lot(702001),
+    ]);
+    expect(coins()).toBe(30_000);
+  });
+
+  it.each([
+    ['more than the coins held', 50_001],
+    ['a price that is no number', Number.NaN],
+    ['a negative price', -100],
+  ])('is not kept for %s, and no coin is taken', async (_what, price) => {
+    const pm = await start({ get_wp_arr: [lot(701001, 1, 500)] });
+    UserData.getInst().data['10001'] = 50_000;
+    if (!(price >= 0)) logs.expect(/refused lot 701001/);
+    expect(pm.buyWonLot(701001, price)).toBe(false);
+    expect([pm.data.get_wp_arr, coins()]).toEqual([[lot(701001, 1, 500)], 50_000]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Component, director } from '../../engine';
+import { type Component, director, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
@@ -9,8 +9,9 @@ import { AdData } from './AdData';
 import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { PmDraws } from './PmDraws';
-import { lotScaleOf, lotSeriesOf, parseLotRows, type PmCfgRow } from './PmLotTable';
+import { lotScaleOf, lotSeriesOf, parseLotRows, sellPriceOf, type PmCfgRow } from './PmLotTable';
 import { defaultPmRecord, PM_RECORD, type PmRecord, type PmWpData } from './PmRecord';
+import { UserData } from './UserData';
 
 export type { PmRecord, PmWpData } from './PmRecord';
 
@@ -126,6 +127,26 @@ export class PmData {
     return this.data.get_wp_arr.find((w) => w.id === id) ?? null;
   }
 
+  /**
+   * A lot won at the hammer is paid for, then kept with the price a buyer will give for it; a lot
+   * won again (it went to a buyer before) is held again with its new prices. When the wallet
+   * refuses the price nothing is kept.
+   */
+  buyWonLot(id: number, price: number): boolean {
+    const paid = Math.floor(price);
+    if (!(paid >= 0)) {
+      Log.error(`PmData: refused lot ${id} won at ${price}`);
+      return false;
+    }
+    if (!UserData.getInst().AddCoin(-paid)) return false;
+    const sell_price = sellPriceOf(id, paid);
+    const lot = this.GetGoodsBuyInfoById(id);
+    if (lot) Object.assign(lot, { buy_price: paid, state: 0, sell_price });
+    else this.data.get_wp_arr.push({ id, buy_price: paid, state: 0, sell_price });
+    this.save();
+    return true;
+  }
+
   /** The lots held in the warehouse, in the order won. */
   heldLots(): PmWpData[] {
     return this.data.get_wp_arr.filter((w) => w.state === 0);
@@ -144,7 +165,9 @@ export class PmData {
     return Math.max(0, end - Adapt.server_time);
   }
 
+  /** An open auction stamps every frame; the game clock moves once a second, and so does the write. */
   SetRemainTime(): void {
+    if (this.data.last_time === Adapt.server_time) return;
     this.data.last_time = Adapt.server_time;
     this.save();
   }

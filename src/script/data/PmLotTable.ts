@@ -1,3 +1,4 @@
+import { CommonUtils } from '../utils/CommonUtils';
 import type { RawRow } from '../utils/DataBase';
 
 /** The two kinds of lot: collectibles go to ordinary merchants, limited lots to the mysterious one. */
@@ -44,6 +45,15 @@ export function lotSeriesOf(id: number): number {
 
 export function lotKindOf(id: number): LotKind {
   return Math.floor(id / 1000) % 2 === 0 ? LotKind.Collectible : LotKind.Limited;
+}
+
+/**
+ * What a buyer pays for a lot won at `price`: a limited lot a tenth more, a collectible between 0.7
+ * (excluded) and 1.3 times, drawn when it is won.
+ */
+export function sellPriceOf(id: number, price: number): number {
+  if (lotKindOf(id) === LotKind.Limited) return Math.floor(1.1 * price);
+  return Math.floor(price * CommonUtils.rangeByFloat(0.7, 1.3));
 }
 
 export function lotScaleOf(id: number, large: boolean): number {

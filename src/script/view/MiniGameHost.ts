@@ -7,7 +7,6 @@ import { MiniGameFrame } from '../data/MiniGameFrame';
 import { MINI_GAMES, type MiniGameId, type MiniGameRule } from '../data/MiniGameRules';
 import { MESSAGE } from '../platform/core';
 import { HomeView } from './HomeView';
-import { MiniGameStandInRound } from './MiniGameStandInRound';
 import { MiniGameStartView } from './MiniGameStartView';
 
 /** A round of a game inside its host page. */
@@ -38,17 +37,10 @@ export abstract class MiniGameHost extends UIPage {
 
   override onLoad(): void {
     this.startPanel?.attach(this);
-    this.standIn()?.attach(this);
   }
 
-  /** The round of the game view; a game whose round is not in yet keeps the stand-in. */
-  protected round(): MiniGameRound | null {
-    return this.standIn();
-  }
-
-  private standIn(): MiniGameStandInRound | null {
-    return this.gameView?.getComponent(MiniGameStandInRound) ?? null;
-  }
+  /** The round of the game view. */
+  protected abstract round(): MiniGameRound | null;
 
   /** The camera that comes back on when the page closes. */
   protected cameraOnClose(): 1 | 2 {

@@ -48,7 +48,10 @@ export class MiniGameStartView extends UIPage {
     const opening = MiniGameFrame.opening(host.game);
     if (this.timeLab) this.timeLab.string = opening.label;
     if (this.startBtn) this.startBtn.active = opening.startShown;
-    if (host.rule.deposit) this.showDeposit();
+    if (host.rule.deposit) {
+      this.showDeposit();
+      MiniGameFrame.passAuctionTutorial();
+    }
     if (this.countdown) this.countdown.node.active = false;
     if (opening.addTimesAtOnce) this.adTip?.ShowUI(AdTipType.AddTimes);
   }

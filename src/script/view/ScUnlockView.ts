@@ -1,17 +1,13 @@
 import { type Button, type Label, type Sprite, type Node, SpriteRecipes } from '../../engine';
 import { EventManager } from '../controller/EventManager';
-import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import type { GoodsEntry } from '../data/GcddData';
 import { GuideMoves } from '../controller/GuideMoves';
 import { GuideData } from '../data/GuideData';
 import { GuideSpeaker } from '../data/GuideLines';
-import { UserData } from '../data/UserData';
-import { Config } from '../platform/Config';
 import { MESSAGE } from '../platform/core';
-import type { EfxRoot } from './EfxRoot';
-import { HomeView } from './HomeView';
+import { shareForDiamonds, sharesHere } from './ShareReward';
 
 /** Which milestone the panel celebrates. */
 export enum GoodsPanelForm {
@@ -20,8 +16,6 @@ export enum GoodsPanelForm {
 }
 
 const CLOSE_DELAY_S = 1.5;
-const SHARE_DIAMONDS = 5;
-const SHARE_TASK = 16;
 
 /** The goods panel: a new goods unlocked, or a goods made often enough to go faster. */
 export class ScUnlockView extends UIPage {
@@ -78,17 +72,9 @@ export class ScUnlockView extends UIPage {
 
   /** On WeChat and QQ a share pays 5 diamonds, once per showing. */
   onClickShareBtn(): void {
-    const channel = Config.CurChannelUtil;
-    if (!sharesHere() || !channel?.ShareAppMessage) return;
     const opening = this.opening;
-    channel.ShareAppMessage((shared) => {
-      const button = this.shareBtn?.node;
-      if (!shared || opening !== this.opening || !button?.active) return;
-      button.active = false;
-      EventManager.getInstance().dispatchEvent(MESSAGE.Refresh_DailyMission, SHARE_TASK);
-      UserData.getInst().AddDiamond(SHARE_DIAMONDS);
-      void this.flyDiamond(button);
-    });
+    const button = this.shareBtn?.node;
+    if (button) shareForDiamonds(button, () => opening === this.opening);
   }
 
   private showNewGoods(entry: GoodsEntry): void {
@@ -112,17 +98,6 @@ export class ScUnlockView extends UIPage {
   private readonly showCloseBtn = (): void => {
     if (this.unlockCloseBtn) this.unlockCloseBtn.node.active = true;
   };
-
-  private async flyDiamond(from: Node): Promise<void> {
-    const target = HomeView.get()?.diamondBtn;
-    if (!target) return;
-    const efx = await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true);
-    if (efx && from.isValid) void efx.showDiamondEfx(from, target);
-  }
-}
-
-function sharesHere(): boolean {
-  return Config.IsWx || Config.IsQQ;
 }
 
 function setIcon(sprite: Sprite | null, wpId: number): void {

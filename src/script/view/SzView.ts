@@ -3,12 +3,10 @@ import { AdData } from '../data/AdData';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import type { EfxRoot } from './EfxRoot';
-import { HomeView } from './HomeView';
-import { sceneItem } from '../items/sceneItem';
+import { warehouseArt } from './HomeTargets';
 import { VideoRewardPage, type VideoRewardSpot } from './VideoRewardPage';
 
 export const FREE_BRICKS = 20;
-const WAREHOUSE_NODE = 'cangku';
 
 /** Free bricks: a video pays 20 bricks and uses one of today's brick videos. */
 export class SzView extends VideoRewardPage {
@@ -37,8 +35,7 @@ export class SzView extends VideoRewardPage {
   }
 
   protected fly(efx: EfxRoot, from: Node): void {
-    const warehouse = HomeView.get()?.scene?.getChildByName(WAREHOUSE_NODE);
-    const target = warehouse?.getComponent(sceneItem)?.jz_P ?? warehouse;
-    if (target?.isValid) void efx.showBrickEfx(from, target);
+    const target = warehouseArt();
+    if (target) void efx.showBrickEfx(from, target);
   }
 }

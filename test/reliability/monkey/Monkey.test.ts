@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -193,6 +193,28 @@ describe('the monkey', () => {
       expect(await reachedOverSeeds(stall, patterns)).toEqual([true, true]);
     },
     PLAY_MS,
+  );
+
+  it(
+    "reaches the auction's stage, its bids, its loan page and its result",
+    async () => {
+      const patterns = [
+        /\/PmView\/gameView\/dz_btn_layout\//,
+        /\/PmView\/gameView\/helpView\//,
+        /\/PmView\/resultView\/closeBtn$/,
+      ];
+      const hall = (seed: number): MonkeyRun => ({
+        ...run,
+        start: AUCTION_HALL,
+        seed,
+        taps: 2500,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true, true]);
+    },
+    // A round is long and its way out short: it takes many taps to stay for the bidding.
+    2 * PLAY_MS,
   );
 
   it(

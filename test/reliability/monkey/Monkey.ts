@@ -98,6 +98,8 @@ class Monkey {
 
   async play(): Promise<void> {
     await this.step('boot', () => this.game.settle());
+    const arrive = this.run.start.arrive;
+    if (arrive) await this.step('arrive', () => arrive(this.game));
     const tapsPerLeg = this.run.taps / (this.run.restarts + 1);
     while (this.taps < this.run.taps) {
       if (this.restartsLeft > 0 && this.taps >= tapsPerLeg * (this.run.restarts - this.restartsLeft + 1))

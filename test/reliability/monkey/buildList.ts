@@ -4,6 +4,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { huaweiAdConfigDefaults } from '../../../src/script/platform/HuaweiAdConfig';
 import { RemoteSettings } from '../../../src/script/platform/RemoteSettings';
 import type { TestGame } from '../../../src/testing/createTestGame';
+import { HomeView } from '../../../src/script/view/HomeView';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
 
@@ -35,11 +36,13 @@ export const BUILDS: readonly Build[] = [
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden' | 'roadside';
+  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall';
   readonly now: string;
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
   readonly waitAfterRestartMs?: number;
+  /** What the player does first, once the game is up: the way into a page deep in the game. */
+  readonly arrive?: (game: TestGame) => Promise<void>;
   /** The test file of a start played apart from the per-build files, for the replay. */
   readonly file?: string;
 }
@@ -71,4 +74,31 @@ export const ROADSIDE: Start = {
     }),
   waitAfterRestartMs: BUS_PARKED_MS,
   file: 'roadside',
+};
+
+const AUCTION_GUIDE = ['0', '1', '2', '3', '4', '5', '6', '7', '7_1'].map((step) => `Guide_pm_${step}`);
+
+/**
+ * The golden player once the mysterious merchant opened the auction and its first guided round
+ * is behind them, so every button of the stage and its loan page can be pressed. They come back
+ * for the auction and press its button on the home screen first.
+ */
+export const AUCTION_HALL: Start = {
+  name: 'auctionHall',
+  now: GOLDEN.comeBack,
+  storage: () =>
+    new MemoryStorage({
+      ...save,
+      '10032_PmData': JSON.stringify({ isCanOpenPm: true }),
+      '10032_GuideData': JSON.stringify({
+        ...(JSON.parse(save['10032_GuideData']) as object),
+        ...Object.fromEntries(AUCTION_GUIDE.map((flag) => [flag, 1])),
+      }),
+    }),
+  arrive: async (game) => {
+    await game.untilHome();
+    HomeView.get()?.onClickPmBtn();
+    await game.settle();
+  },
+  file: 'auctionHall',
 };

@@ -2,7 +2,9 @@ import { definePrefab } from '../../../engine';
 import { PmView } from '../../../script/view/PmView';
 import { INK } from '../../ui/dialog';
 import { MINI_GAME_SPRITES } from '../../sprites/miniGameSprites';
-import { emptyResult, miniGamePage, standInRound } from '../../ui/miniGamePage';
+import { auctionResultView } from '../../ui/auctionResult';
+import { auctionGameView } from '../../ui/auctionStage';
+import { miniGamePage } from '../../ui/miniGamePage';
 
 /** The auction's page: the deposit and the countdown sit above today's plays. */
 export default definePrefab('PmView', (p) =>
@@ -22,7 +24,7 @@ export default definePrefab('PmView', (p) =>
       ]),
       b.node('time', { pos: [0, -40], active: false, label: { text: '', size: 32, color: '#8b5a3c' } }),
     ],
-    gameView: (b) => standInRound(b, '拍卖会正在筹备中，敬请期待'),
-    resultView: emptyResult,
+    gameView: auctionGameView,
+    resultView: auctionResultView,
   }),
 );

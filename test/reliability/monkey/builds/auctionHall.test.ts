@@ -1,0 +1,4 @@
+import { AUCTION_HALL } from '../buildList';
+import { describeMonkey } from '../monkeyCases';
+
+describeMonkey('test', [AUCTION_HALL]);
