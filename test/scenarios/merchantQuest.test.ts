@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import { EventManager } from '../../src/script/controller/EventManager';
+import { GcddData } from '../../src/script/data/GcddData';
+import { PmData, type PmRecord, type PmWpData } from '../../src/script/data/PmData';
+import { PmQuest, SrTaskState } from '../../src/script/data/PmQuest';
+import { UserData } from '../../src/script/data/UserData';
+import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
+import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { miniGameTown } from './support/townSave';
+
+let game: TestGame;
+afterEach(() => game.stop());
+
+const HOUR = 3_600_000;
+/** Local 08:00, so that eight hours later is still the same day in any time zone. */
+const MORNING = new Date(2026, 11, 26, 8, 0).getTime();
+const WANTED = 701003;
+const heldLot = (id = WANTED, sell_price = 165_000): PmWpData => ({
+  id,
+  buy_price: 150_000,
+  state: 0,
+  sell_price,
+});
+
+/** Past the auction's gate, the factory and warehouse at level 1, the buildings' goods out of stock. */
+function town(pm: Partial<PmRecord> = {}): MemoryStorage {
+  const storage = miniGameTown();
+  const goods = (wp_id: number, state: number, kc_num = 0) => ({
+    wp_id,
+    wp_type: Math.floor(wp_id / 100) * 100,
+    state,
+    sld: 0,
+    sc_num: 0,
+    kc_num,
+  });
+  storage.setItem(
+    '10032_GcddData',
+    JSON.stringify({
+      wpid_index: 0,
+      gridNum: 1,
+      kc_num: 100_000,
+      scwp_data: [],
+      jswp_data: [goods(30101, 1), goods(30102, 1), goods(30201, 1), goods(30202, 0)],
+    }),
+  );
+  storage.setItem('10032_PmData', JSON.stringify({ ...PmData.getInst().data, ...pm }));
+  return storage;
+}
+
+async function start(storage: MemoryStorage, now = MORNING): Promise<void> {
+  game = createTestGame({ platform: PLATFORM.ANDROIDVIVO, storage, seed: 3, now });
+  await game.untilHome();
+}
+
+const quest = (): PmRecord => PmData.getInst().data;
+const saved = (): PmRecord => JSON.parse(game.storage.getItem('10032_PmData') ?? 'null') as PmRecord;
+const wallet = (): [number, number, number] => {
+  const d = UserData.getInst().data;
+  return [d['10001'], d['10002'], d['40001']];
+};
+
+function countRecalls(): () => number {
+  let calls = 0;
+  EventManager.getInstance().addEventListener(MESSAGE.Pm_Sr_Npc_Create, () => (calls += 1), {});
+  return () => calls;
+}
+
+/** The game closed for a while: the merchant's absence runs on the game clock meanwhile. */
+async function away(ms: number): Promise<void> {
+  game.restart(ms);
+  await game.untilHome();
+}
+
+/** Accepts, waits out the absence, hands the lot over and places the order. */
+async function upToTheOrder(): Promise<void> {
+  expect(PmQuest.drawRequest()).toBe(WANTED);
+  expect(PmQuest.accept()).toBe(true);
+  await away(8 * HOUR);
+  expect(PmQuest.handOver()).toBeNull();
+  const order = PmQuest.placeOrder()!;
+  GcddData.getInst().AddjswpNum(order.goodsId, order.num);
+}
+
+describe('the quest rules', () => {
+  it('goes from the request to the paid completion, every step saved at once', async () => {
+    await start(town({ get_wp_arr: [heldLot()] }));
+    const before = wallet();
+    expect(PmQuest.drawRequest()).toBe(WANTED);
+    expect(saved().sr_task_goods_id).toBe(WANTED);
+
+    expect(PmQuest.accept()).toBe(true);
+    expect(saved()).toMatchObject({ sr_task_state: 1, isCanOpenPm: true });
+    expect(saved().sr_task_produce_time).toBeGreaterThanOrEqual(MORNING);
+    const acceptedAt = quest().sr_task_produce_time;
+    await away(8 * HOUR - 60_000);
+    expect([PmQuest.isBack(), PmQuest.handOver()]).toEqual([false, 'not_back']);
+    expect(saved().sr_task_state).toBe(1);
+    await game.advance(60_000);
+    expect(PmQuest.handOver()).toBeNull();
+    expect([saved().sr_task_state, PmData.getInst().GetGoodsStateById(WANTED)]).toEqual([2, 1]);
+    expect(saved().get_wp_arr[0]?.state).toBe(1);
+
+    const order = PmQuest.placeOrder()!;
+    // The newest goods of one unlocked type; the batch is 10 at level 1, times 4 to 8.
+    const byType = GcddData.getInst().getLockWpMap();
+    expect(Math.max(...(byType.get(Math.floor(order.goodsId / 100) * 100) ?? []))).toBe(order.goodsId);
+    GcddData.getInst().AddjswpNum(order.goodsId, 1000);
+    expect([40, 50, 60, 70, 80]).toContain(order.num);
+    expect(saved()).toMatchObject({
+      sr_task_state: 3,
+      sr_task_goods2_id: order.goodsId,
+      sr_task_goods2_num: order.num,
+      sr_task_goods2_sell_price: 165_000,
+    });
+
+    const reward = PmQuest.sell();
+    expect(reward).toEqual({ coins: 165_000, diamonds: 50, bricks: 35 });
+    expect(wallet()).toEqual([before[0] + 165_000, before[1] + 50, before[2] + 35]);
+    expect(GcddData.getInst().getJsddDataId(order.goodsId)?.kc_num).toBe(1000 - order.num);
+    expect(saved().sr_task_state).toBe(4);
+    expect(saved().sr_task_finish_time).toBeGreaterThanOrEqual(acceptedAt + 8 * HOUR);
+    expect(PmQuest.sell()).toBeNull();
+    expect(wallet()).toEqual([before[0] + 165_000, before[1] + 50, before[2] + 35]);
+  });
+
+  it('refuses to hand over a lot not won, and to sell an order the stock does not cover', async () => {
+    await start(town());
+    PmQuest.drawRequest();
+    const wanted = quest().sr_task_goods_id;
+    PmQuest.accept();
+    await away(8 * HOUR);
+    expect(PmQuest.handOver()).toBe('not_held');
+    PmData.getInst().data.get_wp_arr.push(heldLot(wanted));
+    expect(PmQuest.handOver()).toBeNull();
+    PmQuest.placeOrder();
+    expect([PmQuest.canSell(), PmQuest.sell(), quest().sr_task_state]).toEqual([false, null, 3]);
+  });
+
+  it.each([
+    // Never accepted, the quest counts as given on 1 January 1970: it makes way at once.
+    { from: SrTaskState.Offered, steps: 0, after: SrTaskState.Offered },
+    { from: SrTaskState.Accepted, steps: 1, after: SrTaskState.GivenUp },
+    { from: SrTaskState.Ordered, steps: 3, after: SrTaskState.GivenUp },
+  ])('gives up from state $from: the auction opens and the held lot stays', async ({ steps, after }) => {
+    await start(town({ get_wp_arr: [heldLot(WANTED), heldLot(703002)] }));
+    PmQuest.drawRequest();
+    if (steps >= 1) PmQuest.accept();
+    if (steps >= 3) {
+      await away(8 * HOUR);
+      PmQuest.handOver();
+      PmQuest.placeOrder();
+    }
+    const lotsBefore = quest().get_wp_arr.map((w) => w.state);
+    expect(PmQuest.giveUp()).toBe(true);
+    expect(saved().isCanOpenPm).toBe(true);
+    expect(saved().get_wp_arr.map((w) => w.state)).toEqual(lotsBefore);
+    expect(saved().sr_task_state).toBe(after);
+    expect(PmQuest.giveUp()).toBe(after === SrTaskState.Offered);
+  });
+
+  it.each([
+    { when: 'the day the quest was accepted', acceptedAt: MORNING, state: SrTaskState.GivenUp, recalls: 0 },
+    { when: 'a later day', acceptedAt: MORNING - 24 * HOUR, state: SrTaskState.Offered, recalls: 1 },
+  ])('a give-up on $when resets only then, and calls a merchant an hour later', async (c) => {
+    await start(town({ sr_task_state: 1, sr_task_produce_time: c.acceptedAt, sr_task_goods_id: WANTED }));
+    const recalls = countRecalls();
+    PmQuest.giveUp();
+    expect(saved().sr_task_state).toBe(c.state);
+    await game.advance(3600_000 - 1000);
+    expect(recalls()).toBe(0);
+    await game.advance(2000);
+    expect(recalls()).toBe(c.recalls);
+    await game.advance(600_000);
+    expect(recalls()).toBe(c.recalls);
+  });
+
+  it.each([
+    { when: 'on the day it was accepted', acceptedAt: MORNING, after: SrTaskState.Completed },
+    { when: 'on a later day', acceptedAt: MORNING - 15 * HOUR, after: SrTaskState.Offered },
+  ])('a completion $when resets at once only on a later day', async ({ acceptedAt, after }) => {
+    await start(town({ get_wp_arr: [heldLot()] }), acceptedAt);
+    await upToTheOrder();
+    PmQuest.sell();
+    expect(saved().sr_task_state).toBe(after);
+    if (after === SrTaskState.Offered)
+      expect(saved()).toMatchObject({ sr_task_goods_id: 0, sr_task_goods2_id: 0, sr_task_goods2_num: 0 });
+  });
+
+  it('a quest ended on the day it was accepted makes way at the next start on a later day', async () => {
+    const storage = town({ sr_task_state: 4, sr_task_produce_time: MORNING, sr_task_goods_id: WANTED });
+    await start(storage);
+    expect(quest().sr_task_state).toBe(4);
+    game.restart(24 * HOUR);
+    await game.untilHome();
+    expect(saved()).toMatchObject({ sr_task_state: 0, sr_task_goods_id: 0 });
+  });
+});
