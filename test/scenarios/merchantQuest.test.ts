@@ -1,16 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { EventManager } from '../../src/script/controller/EventManager';
+import { openPage } from '../../src/script/controller/PageOpener';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { UIPage } from '../../src/script/controller/UIPage';
+import { GuideData } from '../../src/script/data/GuideData';
 import { GcddData } from '../../src/script/data/GcddData';
 import { PmData, type PmRecord, type PmWpData } from '../../src/script/data/PmData';
 import { PmQuest, SrTaskState } from '../../src/script/data/PmQuest';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
+import { CommonUtils } from '../../src/script/utils/CommonUtils';
+import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { miniGameTown } from './support/townSave';
 
 let game: TestGame;
-afterEach(() => game.stop());
+afterEach(() => {
+  game.stop();
+  vi.restoreAllMocks();
+});
 
 const HOUR = 3_600_000;
 /** Local 08:00, so that eight hours later is still the same day in any time zone. */
@@ -24,8 +33,9 @@ const heldLot = (id = WANTED, sell_price = 165_000): PmWpData => ({
 });
 
 /** Past the auction's gate, the factory and warehouse at level 1, the buildings' goods out of stock. */
-function town(pm: Partial<PmRecord> = {}): MemoryStorage {
+function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
   const storage = miniGameTown();
+  if (!guided) storage.setItem('10032_GuideData', JSON.stringify({ Guide_pm_1: 1, Guide_pm_2: 1 }));
   const goods = (wp_id: number, state: number, kc_num = 0) => ({
     wp_id,
     wp_type: Math.floor(wp_id / 100) * 100,
@@ -66,10 +76,12 @@ function countRecalls(): () => number {
   return () => calls;
 }
 
-/** The game closed for a while: the merchant's absence runs on the game clock meanwhile. */
+/** The game closed for hours: the merchant's absence runs on meanwhile; the welcome back is closed. */
 async function away(ms: number): Promise<void> {
   game.restart(ms);
   await game.untilHome();
+  await game.until(() => game.isShown(ALLPAGE.OffLineView));
+  UIPage.ClosePageByName(ALLPAGE.OffLineView);
 }
 
 /** Accepts, waits out the absence, hands the lot over and places the order. */
@@ -194,5 +206,145 @@ describe('the quest rules', () => {
     game.restart(24 * HOUR);
     await game.untilHome();
     expect(saved()).toMatchObject({ sr_task_state: 0, sr_task_goods_id: 0 });
+  });
+});
+
+const PAGE = 'Canvas/UIRoot/PopUpRoot/PmSrView';
+const VIEW1 = `${PAGE}/taskView1`;
+const VIEW2 = `${PAGE}/taskView2/panel`;
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
+
+const shown = (path: string): boolean => game.node(path)?.activeInHierarchy ?? false;
+
+async function openMerchant(): Promise<void> {
+  await openPage(ALLPAGE.PmSrView);
+  await game.settle();
+}
+
+describe('the merchant page', () => {
+  it('leads by presses from his request to the paid reward, the order placed as he takes the lot', async () => {
+    await start(town({ get_wp_arr: [heldLot()] }));
+    const lotName = PmData.getInst().pmCfg.GetInfoById(WANTED)!.name;
+    await openMerchant();
+    expect([shown(`${VIEW1}/btnRow1`), shown(`${VIEW1}/btnRow2`), shown(`${PAGE}/taskView2`)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(game.text(`${VIEW1}/speech/desc`)).toContain(`<color=#ff0000>${lotName}</color>`);
+
+    await game.tap(`${VIEW1}/btnRow1/adBtn`);
+    expect(quest().sr_task_state).toBe(SrTaskState.Accepted);
+    expect([shown(VIEW1), shown(`${VIEW2}/xl_log`), shown(`${VIEW2}/npc`)]).toEqual([false, false, false]);
+    expect([shown(`${VIEW2}/goodsBox/xl_log`), game.text(`${VIEW2}/goodsBox/have/num`)]).toEqual([true, '1']);
+    // Held already: nothing to do but wait for him.
+    expect([shown(`${VIEW2}/timeNode`), shown(`${VIEW2}/rightBtn`)]).toEqual([true, false]);
+    await game.advance(2000);
+    expect(game.text(`${VIEW2}/timeNode/time`)).toBe(
+      CommonUtils.FormatTime(PmData.getInst().GetRemainSrTime()),
+    );
+    await game.tap(`${PAGE}/taskView2/closeBtn`);
+    expect(game.isShown(ALLPAGE.PmSrView)).toBe(false);
+
+    await away(8 * HOUR);
+    await openMerchant();
+    expect([shown(`${VIEW2}/timeNode`), shown(`${VIEW2}/npc`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
+      false,
+      true,
+      '交给他',
+    ]);
+    expect(game.node(`${VIEW2}/goodsBox`)?.x).toBe(-100);
+    await game.tap(`${VIEW2}/rightBtn`);
+    expect(quest().sr_task_state).toBe(SrTaskState.Ordered);
+    const { goodsId, num } = PmQuest.order();
+    const goodsName = GcddData.getInst().gcddCfg.GetInfoById(goodsId)!.wp_name;
+    expect(shown(`${VIEW1}/btnRow2`)).toBe(true);
+    expect(game.text(`${VIEW1}/speech/desc`)).toContain(`<color=#ff0000>${num}个${goodsName}</color>`);
+
+    await game.tap(`${VIEW1}/btnRow2/okBtn`);
+    expect([game.text(`${VIEW2}/goodsBox/wpNum`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
+      `(0/${num})`,
+      '马上生产',
+    ]);
+    expect(game.text(`${VIEW2}/rewardRow/coin/num`)).toBe(`x${CommonUtils.MoneyStr(165_000)}`);
+    GcddData.getInst().AddjswpNum(goodsId, num);
+    expect([game.text(`${VIEW2}/rightBtn/text`), shown(`${VIEW2}/goodsBox/ok`)]).toEqual(['卖给他', true]);
+
+    const before = wallet();
+    await game.tap(`${VIEW2}/rightBtn`);
+    const paid = [before[0] + 165_000, before[1] + 50, before[2] + 35];
+    expect(wallet()).toEqual(paid);
+    expect(game.text(`${PAGE}/rewardView/panel/amounts/brick/num`)).toBe('x35');
+    await game.tap(`${PAGE}/rewardView/panel/getBtn`);
+    await game.advance(2000);
+    expect([game.isShown(ALLPAGE.PmSrView), wallet()]).toEqual([false, paid]);
+  });
+
+  it('keeps the reward when the game closes on the reward view', async () => {
+    await start(town({ get_wp_arr: [heldLot()] }));
+    await upToTheOrder();
+    await openMerchant();
+    const before = wallet();
+    await game.tap(`${VIEW2}/rightBtn`);
+    expect(shown(`${PAGE}/rewardView`)).toBe(true);
+    game.restart();
+    await game.untilHome();
+    expect(wallet()).toEqual([before[0] + 165_000, before[1] + 50, before[2] + 35]);
+    expect(quest().sr_task_state).toBe(SrTaskState.Completed);
+  });
+
+  it('refused, the dialog may be thought over; given up, the auction opens', async () => {
+    await start(town());
+    await openMerchant();
+    await game.tap(`${VIEW1}/btnRow1/refuseBtn`);
+    expect(game.text(`${PAGE}/giveUpView/panel/text`)).toBe('神秘商人的奖励很丰厚的，这么轻易就放弃了吗？');
+    await game.tap(`${PAGE}/giveUpView/panel/rightBtn`);
+    expect([shown(`${PAGE}/giveUpView`), shown(VIEW1), quest().isCanOpenPm]).toEqual([false, true, false]);
+    await game.tap(`${VIEW1}/btnRow1/refuseBtn`);
+    await game.tap(`${PAGE}/giveUpView/panel/leftBtn`);
+    expect([game.isShown(ALLPAGE.PmSrView), saved().isCanOpenPm]).toEqual([false, true]);
+    HomeView.get()!.onClickPmBtn();
+    await game.settle();
+    expect(game.isShown(ALLPAGE.PmView)).toBe(true);
+  });
+
+  it('sends the player to the auction for a lot not won, the home guides left paused', async () => {
+    await start(town());
+    await openMerchant();
+    await game.tap(`${VIEW1}/btnRow1/adBtn`);
+    expect([game.text(`${VIEW2}/goodsBox/have/num`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
+      '0',
+      '去拍卖',
+    ]);
+    const restarted = vi.spyOn(HomeView.prototype, 'StartGuideEvent');
+    await game.tap(`${VIEW2}/rightBtn`);
+    await game.settle();
+    expect([game.isShown(ALLPAGE.PmView), game.isShown(ALLPAGE.PmSrView)]).toEqual([true, false]);
+    expect(restarted).not.toHaveBeenCalled();
+  });
+
+  it('opens the factory on the ordered goods', async () => {
+    await start(town({ get_wp_arr: [heldLot()] }));
+    await upToTheOrder();
+    GcddData.getInst().AddjswpNum(PmQuest.order().goodsId, -PmQuest.order().num);
+    await openMerchant();
+    await game.tap(`${VIEW2}/rightBtn`);
+    await game.settle();
+    expect([game.isShown(ALLPAGE.GcView), game.isShown(ALLPAGE.PmSrView)]).toEqual([true, false]);
+  });
+
+  it('guides a first quest: accept, close, the wait told, then the finger on the auction', async () => {
+    await start(town({}, true));
+    await openMerchant();
+    await game.until(() => shown(`${GUIDE}/maskLayer`));
+    await game.tap(`${GUIDE}/maskLayer/maskBtn`);
+    expect(quest().sr_task_state).toBe(SrTaskState.Accepted);
+    for (let i = 0; i < 40 && !game.isShown(ALLPAGE.PmView); i++) {
+      if (shown(`${GUIDE}/maskLayer`)) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
+      else if (shown(`${GUIDE}/test_2`)) await game.tap(`${GUIDE}/test_2`);
+      await game.advance(250);
+    }
+    expect(game.isShown(ALLPAGE.PmView)).toBe(true);
+    expect(GuideData.getInst().data).toMatchObject({ Guide_pm_1: 1, Guide_pm_2: 1 });
   });
 });

@@ -123,7 +123,7 @@ for (const [name, fill, sign] of PORTRAITS) {
   });
 }
 
-function paintPortrait(ctx: Any2D, w: number, h: number, fill: string, sign: string): void {
+export function paintPortrait(ctx: Any2D, w: number, h: number, fill: string, sign: string): void {
   ctx.beginPath();
   ctx.ellipse(w / 2, h * 0.95, w * 0.46, h * 0.36, 0, Math.PI, 0);
   ctx.fillStyle = fill;
