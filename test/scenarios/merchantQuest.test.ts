@@ -215,6 +215,8 @@ const VIEW2 = `${PAGE}/taskView2/panel`;
 const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 
 const shown = (path: string): boolean => game.node(path)?.activeInHierarchy ?? false;
+const WALKER = 'Canvas/UIRoot/MapRoot/HomeView/scene/item_p_4/npc_event/npc_smsr';
+const questButton = (): boolean => HomeView.get()?.pmSrBtn?.active ?? false;
 
 async function openMerchant(): Promise<void> {
   await openPage(ALLPAGE.PmSrView);
@@ -233,8 +235,9 @@ describe('the merchant page', () => {
     ]);
     expect(game.text(`${VIEW1}/speech/desc`)).toContain(`<color=#ff0000>${lotName}</color>`);
 
+    await game.until(() => game.node(WALKER) !== null);
     await game.tap(`${VIEW1}/btnRow1/adBtn`);
-    expect(quest().sr_task_state).toBe(SrTaskState.Accepted);
+    expect([quest().sr_task_state, questButton()]).toEqual([SrTaskState.Accepted, true]);
     expect([shown(VIEW1), shown(`${VIEW2}/xl_log`), shown(`${VIEW2}/npc`)]).toEqual([false, false, false]);
     expect([shown(`${VIEW2}/goodsBox/xl_log`), game.text(`${VIEW2}/goodsBox/have/num`)]).toEqual([true, '1']);
     // Held already: nothing to do but wait for him.
@@ -245,8 +248,10 @@ describe('the merchant page', () => {
     );
     await game.tap(`${PAGE}/taskView2/closeBtn`);
     expect(game.isShown(ALLPAGE.PmSrView)).toBe(false);
+    await game.until(() => game.node(WALKER) === null, 10_000);
 
     await away(8 * HOUR);
+    await game.until(() => game.node(WALKER) !== null);
     await openMerchant();
     expect([shown(`${VIEW2}/timeNode`), shown(`${VIEW2}/npc`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
       false,
@@ -273,10 +278,10 @@ describe('the merchant page', () => {
     const before = wallet();
     await game.tap(`${VIEW2}/rightBtn`);
     const paid = [before[0] + 165_000, before[1] + 50, before[2] + 35];
-    expect(wallet()).toEqual(paid);
+    expect([wallet(), questButton()]).toEqual([paid, false]);
     expect(game.text(`${PAGE}/rewardView/panel/amounts/brick/num`)).toBe('x35');
     await game.tap(`${PAGE}/rewardView/panel/getBtn`);
-    await game.advance(2000);
+    await game.until(() => game.node(WALKER) === null, 10_000);
     expect([game.isShown(ALLPAGE.PmSrView), wallet()]).toEqual([false, paid]);
   });
 
