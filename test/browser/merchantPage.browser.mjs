@@ -1,38 +1,39 @@
 // The mysterious merchant's page by real presses: his request, the give-up dialog thought over, the
 // quest accepted and his absence counted down; eight hours later (the device clock moved on) the
 // lot handed over, his order placed and sold, and the reward shown as it flies home.
-import { openAtHome, press, shown, withoutPageAds } from './gamePage.mjs';
+import {
+  closeFor,
+  firstBuildings,
+  followClockOffset,
+  goodsRecord,
+  openAtHome,
+  press,
+  saveOf,
+  shown,
+  TUTORIAL_DONE,
+  withoutPageAds,
+} from './gamePage.mjs';
 
 const PAGE = 'Canvas/UIRoot/PopUpRoot/PmSrView';
 const VIEW1 = `${PAGE}/taskView1`;
 const VIEW2 = `${PAGE}/taskView2/panel`;
 const HOUR = 3_600_000;
-const goods = (wp_id, state, kc_num) => ({
-  wp_id,
-  wp_type: Math.floor(wp_id / 100) * 100,
-  state,
-  sld: 0,
-  sc_num: 0,
-  kc_num,
-});
 
 /** Past the auction's gate with a limited lot won and plenty of both goods the factory and warehouse bring. */
 function town() {
-  const buildings = [101, 102, 103, 104, 105, 106].map((id) =>
-    [101, 102, 104].includes(id)
-      ? { id, lv: 1, switch_lv: 1, unlock: 2 }
-      : { id, lv: 0, switch_lv: 0, unlock: 0 },
-  );
-  for (const id of [201, 202, 203, 204, 205]) buildings.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
-  const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   const records = {
-    SceneData: buildings,
+    SceneData: firstBuildings(),
     GcddData: {
       wpid_index: 0,
       gridNum: 1,
       kc_num: 5000,
       scwp_data: [],
-      jswp_data: [goods(30101, 1, 1000), goods(30102, 0, 0), goods(30201, 1, 1000), goods(30202, 0, 0)],
+      jswp_data: [
+        goodsRecord(30101, 1, 1000),
+        goodsRecord(30102, 0, 0),
+        goodsRecord(30201, 1, 1000),
+        goodsRecord(30202, 0, 0),
+      ],
     },
     UserData: {
       10001: 100_000,
@@ -43,7 +44,7 @@ function town() {
       40001: 0,
       total_coin: 5_000_000,
     },
-    GuideData: Object.fromEntries([...flags, 'Guide_pm_1', 'Guide_pm_2'].map((flag) => [flag, 1])),
+    GuideData: Object.fromEntries([...TUTORIAL_DONE, 'Guide_pm_1', 'Guide_pm_2'].map((flag) => [flag, 1])),
     AchievementData: {
       tx_id: 1,
       yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
@@ -65,9 +66,7 @@ function town() {
       sr_task_goods2_sell_price: 0,
     },
   };
-  return Object.fromEntries(
-    Object.entries(records).map(([name, value]) => [`10032_${name}`, JSON.stringify(value)]),
-  );
+  return saveOf(records);
 }
 
 const text = (page, path) => page.evaluate((p) => window.__game.text(p), path);
@@ -78,21 +77,6 @@ const saved = (page, name) =>
 async function expectText(page, path, expected) {
   const got = await text(page, path);
   if (!got.includes(expected)) throw new Error(`${path} reads "${got}", not "${expected}"`);
-}
-
-/** The device clock moved on while the game was closed; the welcome back is closed. */
-async function closeFor(page, ms) {
-  await page.evaluate((offset) => sessionStorage.setItem('clockOffsetMs', String(offset)), ms);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
-  await page.waitForTimeout(1500);
-  if (await page.evaluate(() => window.__game.isShown('OffLineView'))) {
-    const path = await page.evaluate(() => window.__game.pagePath('OffLineView'));
-    const buttons = await page.evaluate((p) => window.__game.buttonsUnder(p), path);
-    const left = buttons.find((b) => b.path.endsWith('btn_left'));
-    if (left) await press(page, left.path);
-    await page.waitForTimeout(800);
-  }
 }
 
 async function openMerchant(page) {
@@ -106,11 +90,7 @@ export const timeoutMs = 180_000;
 export default async function ({ browser, baseUrl, screenshot: take }) {
   const screenshot = withoutPageAds(take);
   const page = await openAtHome(browser, baseUrl, town());
-  await page.addInitScript(() => {
-    const offset = Number(sessionStorage.getItem('clockOffsetMs') ?? 0);
-    const real = Date.now.bind(Date);
-    if (offset) Date.now = () => real() + offset;
-  });
+  await followClockOffset(page);
   await page.waitForTimeout(1000);
 
   await openMerchant(page);

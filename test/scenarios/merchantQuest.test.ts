@@ -13,7 +13,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { miniGameTown } from './support/townSave';
+import { goodsRecord, miniGameTown } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => {
@@ -36,14 +36,6 @@ const heldLot = (id = WANTED, sell_price = 165_000): PmWpData => ({
 function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
   const storage = miniGameTown();
   if (!guided) storage.setItem('10032_GuideData', JSON.stringify({ Guide_pm_1: 1, Guide_pm_2: 1 }));
-  const goods = (wp_id: number, state: number, kc_num = 0) => ({
-    wp_id,
-    wp_type: Math.floor(wp_id / 100) * 100,
-    state,
-    sld: 0,
-    sc_num: 0,
-    kc_num,
-  });
   storage.setItem(
     '10032_GcddData',
     JSON.stringify({
@@ -51,7 +43,7 @@ function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
       gridNum: 1,
       kc_num: 100_000,
       scwp_data: [],
-      jswp_data: [goods(30101, 1), goods(30102, 1), goods(30201, 1), goods(30202, 0)],
+      jswp_data: [goodsRecord(30101, 1), goodsRecord(30102, 1), goodsRecord(30201, 1), goodsRecord(30202, 0)],
     }),
   );
   storage.setItem('10032_PmData', JSON.stringify({ ...PmData.getInst().data, ...pm }));
