@@ -5,9 +5,11 @@ import { openPage } from '../../src/script/controller/PageOpener';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { UIPage } from '../../src/script/controller/UIPage';
 import { GuideData } from '../../src/script/data/GuideData';
+import { CommonData } from '../../src/script/data/CommonData';
 import { GcddData } from '../../src/script/data/GcddData';
 import { PmData, type PmRecord, type PmWpData } from '../../src/script/data/PmData';
 import { PmQuest, SrTaskState } from '../../src/script/data/PmQuest';
+import { QP_DESC_ARR } from '../../src/script/data/PmQuestLines';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
@@ -275,6 +277,25 @@ describe('the merchant page', () => {
     await game.tap(`${PAGE}/rewardView/panel/getBtn`);
     await game.until(() => game.node(WALKER) === null, 10_000);
     expect([game.isShown(ALLPAGE.PmSrView), wallet()]).toEqual([false, paid]);
+  });
+
+  it('counts his absence down on the open page and offers the hand-over the moment he is back', async () => {
+    await start(town({ get_wp_arr: [heldLot()] }));
+    CommonData.getInst().pm_sr_back_time = 60;
+    await openMerchant();
+    await game.tap(`${VIEW1}/btnRow1/adBtn`);
+    await game.advance(30_000);
+    expect([game.text(`${VIEW2}/timeNode/time`), shown(`${VIEW2}/rightBtn`)]).toEqual([
+      CommonUtils.FormatTime(30_000),
+      false,
+    ]);
+    await game.advance(31_000);
+    expect([shown(`${VIEW2}/timeNode`), shown(`${VIEW2}/npc`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
+      false,
+      true,
+      '交给他',
+    ]);
+    expect(game.text(`${VIEW2}/bubble/speechLab`)).toBe(QP_DESC_ARR[1]);
   });
 
   it('keeps the reward when the game closes on the reward view', async () => {
