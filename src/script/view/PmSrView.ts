@@ -70,10 +70,6 @@ export class PmSrView extends UIPage implements PmSrPage {
     this.show('giveUpView', true);
   }
 
-  OnClickTaskView2LeftBtn(): void {
-    this.ShowGiveUpView();
-  }
-
   /** "放弃": the quest ends; the merchant walks off. */
   OnClickGiveUpViewLeftBtn(): void {
     if (!PmQuest.giveUp()) Log.warn(`PmSrView: no quest to give up in state ${PmQuest.state()}`);
@@ -106,10 +102,6 @@ export class PmSrView extends UIPage implements PmSrPage {
     this.hideViews();
     this.node.active = false;
     if (restartGuides) HomeView.get()?.StartGuideEvent();
-  }
-
-  override onCloseBtn(): void {
-    this.HideUI();
   }
 
   private hideViews(): void {
