@@ -15,5 +15,7 @@ import '../../fcm/src/RealNameCmd';
 import './GuideRecruitStep';
 // The canteen's guided first serve and box.
 import './CanteenGuideSteps';
+// The auction's guide from the mysterious merchant to the auction button.
+import './PmGuideSteps';
 // Until the tutorial lands, a new player's first buildings are offered without it.
 import './TutorialStandIn';

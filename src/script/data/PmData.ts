@@ -10,6 +10,7 @@ import { CommonData } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { PmDraws } from './PmDraws';
 import { lotScaleOf, lotSeriesOf, parseLotRows, sellPriceOf, type PmCfgRow } from './PmLotTable';
+import { SR_END_DESC, SR_SHOW_DESC } from './PmQuestLines';
 import { defaultPmRecord, PM_RECORD, type PmRecord, type PmWpData } from './PmRecord';
 import { UserData } from './UserData';
 
@@ -44,6 +45,9 @@ export class PmData {
   readonly dk_price = 0.12;
   /** The merchant's reward: coins, diamonds, bricks. */
   reward_arr: [number, number, number] = [0, 50, 35];
+  /** The merchant's requests by lot category, and his follow-up orders. */
+  readonly sr_show_desc = SR_SHOW_DESC;
+  readonly sr_end_desc = SR_END_DESC;
 
   private readonly draws = new PmDraws(
     () => this.pmCfg.GetAllInfo(),

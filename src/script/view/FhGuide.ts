@@ -1,45 +1,4 @@
-import type { Node } from '../../engine';
-import { EventManager } from '../controller/EventManager';
-import { GuideMoves } from '../controller/GuideMoves';
-import { ALLPAGE } from '../controller/PageRegistry';
-import { UIPage } from '../controller/UIPage';
-import { GuideData } from '../data/GuideData';
-import type { GuideFlag } from '../data/GuideFlags';
-import { GuideSpeaker } from '../data/GuideLines';
-import { MESSAGE } from '../platform/core';
+import { FeatureGuide } from './FeatureGuide';
 
 /** The dividend tutorial's moves on the overlay. */
-export const FhGuide = {
-  /** A step is due when the one before it is done and it is not. */
-  due(step: GuideFlag, after: GuideFlag): boolean {
-    const flags = GuideData.getInst().data;
-    return flags[after] !== undefined && flags[step] === undefined;
-  },
-
-  /** An assistant's line, opened under the input mask. */
-  line(index: number): void {
-    const bus = EventManager.getInstance();
-    bus.dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    GuideMoves.showLine(GuideSpeaker.Assistant, index);
-    bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
-  },
-
-  /** The finger on `target`; its tap marks the step and does the work. `keepOpen` holds the overlay. */
-  pointAt(target: Node | null, step: GuideFlag, work: () => void, keepOpen = false): void {
-    if (!target?.activeInHierarchy) return;
-    GuideMoves.highlight({
-      target,
-      width: target.width,
-      height: target.height,
-      isfinger: true,
-      call: () => {
-        GuideData.getInst().setGuide(step);
-        if (keepOpen) {
-          const view = UIPage.getUIComp<UIPage & { isHide: boolean }>(ALLPAGE.GuideView);
-          if (view) view.isHide = false;
-        }
-        work();
-      },
-    });
-  },
-};
+export const FhGuide = FeatureGuide;

@@ -6,6 +6,7 @@ import { SoundController, soundId } from '../controller/SoundController';
 import { AdData } from '../data/AdData';
 import { CommonData } from '../data/CommonData';
 import { PmData } from '../data/PmData';
+import { questUnderWay } from '../data/PmMerchantArrival';
 import { UserData } from '../data/UserData';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -77,9 +78,9 @@ export class HomeGameButtons {
     this.home.node.setSiblingIndex(0);
   }
 
-  /** Shown while the merchant's task is under way; no task can be under way before he comes. */
+  /** Shown while the merchant's quest is under way. */
   updatePmSrBtnActive(): void {
-    if (this.home.pmSrBtn) this.home.pmSrBtn.active = false;
+    if (this.home.pmSrBtn) this.home.pmSrBtn.active = questUnderWay();
   }
 
   initBtHdTimes(): void {

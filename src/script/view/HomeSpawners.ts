@@ -23,6 +23,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { addChildInGroup } from '../utils/NodeUtils';
 import { visibleScreenRect } from '../utils/VisibleScreen';
 import { InitSrdd } from './HomeMerchants';
+import { HomePmMerchant } from './HomePmMerchant';
 import { dabaItem } from '../items/dabaItem';
 import { danrenItem } from '../items/danrenItem';
 import { mianbaocheItem } from '../items/mianbaocheItem';
@@ -34,6 +35,7 @@ export interface SpawnerHost extends Component {
   scene: Node | null;
   Top: Node | null;
   boxBtn: Node | null;
+  pm_coin: number;
   ShowRecruitAnim(kind?: RecruitLook): void;
 }
 
@@ -72,16 +74,20 @@ export class HomeSpawners {
   /** Passers-by made this run; every third may carry the finger. */
   gr2_create_count = 0;
   gr_finger_item: Node | null = null;
+  readonly pmMerchant: HomePmMerchant;
   private trafficStarted = false;
   private boxTimer: TimerHandle | null = null;
   private boxStartY = 0;
 
-  constructor(private readonly home: SpawnerHost) {}
+  constructor(private readonly home: SpawnerHost) {
+    this.pmMerchant = new HomePmMerchant(home);
+  }
 
   listen(): void {
     const bus = EventManager.getInstance();
     bus.addEventListener(MESSAGE.ShowHomeViewBox, () => this.showBox(), this);
     bus.addEventListener(MESSAGE.GR_Finger_Hide, () => this.dropFinger(), this);
+    bus.addEventListener(MESSAGE.Pm_Sr_Npc_Create, () => this.pmMerchant.CreatePmNpc(), this);
     bus.addEventListener(
       MESSAGE.Hide_HomeView_Finger,
       (finger: HomeFinger) => {
@@ -92,12 +98,13 @@ export class HomeSpawners {
   }
 
   /**
-   * Everyone the home start-up brings in, in its order: the road, then the merchants. The random
-   * events (`InitEvent`) and the mysterious merchant (`CreatePmNpc`) join this list when they come.
+   * Everyone the home start-up brings in, in its order: the road, the merchants, the mysterious
+   * merchant when he is due. The random events (`InitEvent`) join this list when they come.
    */
   startAll(): void {
     this.InitRecruit();
     InitSrdd();
+    this.pmMerchant.CreatePmNpc();
   }
 
   /** Starts the five road schedules once the tutorial's first recruit is done; once per run. */

@@ -117,6 +117,8 @@ export class HomeView extends UIPage {
   guide_car_1 = true;
   /** True once a truck has parked in this run: the truck-order guide is due. */
   guide_car_2 = false;
+  /** The merchant's arrival may lead to him while true. */
+  guide_pm_1 = true;
   isShowAchievement = false;
   /** The least time away, in seconds, that opens the offline pop-up. */
   min_off_time = 300;
@@ -262,6 +264,16 @@ export class HomeView extends UIPage {
 
   onClickBoxBtn(): void {
     this.spawners.onClickBoxBtn();
+  }
+
+  /** Brings the mysterious merchant when he is due. */
+  CreatePmNpc(): void {
+    this.spawners.pmMerchant.CreatePmNpc();
+  }
+
+  /** Sends the mysterious merchant away, if he is on the scene. */
+  destroyPmSrNpc(): void {
+    this.spawners.pmMerchant.destroyPmSrNpc();
   }
 
   /** Opens the offline pop-up after a long enough absence, else lets the feature guides run. */
@@ -444,6 +456,7 @@ export class HomeView extends UIPage {
 
   private onTurnover(): void {
     this.milestones.check();
+    this.CreatePmNpc();
     this.games.initBtHdTimes();
     this.games.initPmHdTimes();
     if (this.total_coin) {
