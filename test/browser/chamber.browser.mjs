@@ -2,7 +2,7 @@
 // first chamber, its countdown, bar and walking figure, a partial collect, the purchase finished
 // while the game was closed and taken in; then purchaser 2 hired, levelled, and a purchase sped up
 // with the simulated video.
-import { openAtHome, press, shown } from './gamePage.mjs';
+import { clockMovesOnReload, closeFor, openAtHome, press, shown } from './gamePage.mjs';
 
 const BUILDING = 'Canvas/UIRoot/MapRoot/HomeView/scene/sushe/jz/cj_lv1_ss';
 const CARD = 'Canvas/UIRoot/FullScreenRoot/ShView/Content/shItems/20006';
@@ -38,32 +38,12 @@ async function expectText(page, path, expected) {
   if (got !== expected) throw new Error(`${path} reads "${got}", not "${expected}"`);
 }
 
-/** The device clock moved on while the game was closed: every start from here sees it `ms` later. */
-async function closeFor(page, ms) {
-  await page.evaluate((offset) => sessionStorage.setItem('clockOffsetMs', String(offset)), ms);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
-  await page.waitForTimeout(1500);
-  if (await page.evaluate(() => window.__game.isShown('OffLineView'))) {
-    const path = await page.evaluate(() => window.__game.pagePath('OffLineView'));
-    const buttons = await page.evaluate((p) => window.__game.buttonsUnder(p), path);
-    const left = buttons.find((b) => b.path.endsWith('btn_left'));
-    if (left) await press(page, left.path);
-    await page.waitForTimeout(800);
-  }
-}
-
 // The whole chamber round, with a restart an hour later, runs close to the usual limit on a busy machine.
 export const timeoutMs = 240_000;
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const game = await openAtHome(browser, baseUrl, SAVE);
-  // Takes effect from the next load on: the device clock as `closeFor` set it.
-  await game.addInitScript(() => {
-    const offset = Number(sessionStorage.getItem('clockOffsetMs') ?? 0);
-    const real = Date.now.bind(Date);
-    if (offset) Date.now = () => real() + offset;
-  });
+  await clockMovesOnReload(game);
   await game.waitForTimeout(1000);
 
   await press(game, BUILDING);

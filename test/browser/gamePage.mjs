@@ -65,3 +65,30 @@ export async function openAtHome(browser, url, save, size = null) {
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   return page;
 }
+
+/** From the next load on, the device clock reads as far ahead as `closeFor` last moved it. */
+export async function clockMovesOnReload(page) {
+  await page.addInitScript(() => {
+    const offset = Number(sessionStorage.getItem('clockOffsetMs') ?? 0);
+    const real = Date.now.bind(Date);
+    if (offset) Date.now = () => real() + offset;
+  });
+}
+
+/**
+ * The game closed while the device clock moved on: every start from here sees it `ms` later (after
+ * `clockMovesOnReload`). The offline pop-up that greets the return is answered with its plain button.
+ */
+export async function closeFor(page, ms) {
+  await page.evaluate((offset) => sessionStorage.setItem('clockOffsetMs', String(offset)), ms);
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  if (await page.evaluate(() => window.__game.isShown('OffLineView'))) {
+    const path = await page.evaluate(() => window.__game.pagePath('OffLineView'));
+    const buttons = await page.evaluate((p) => window.__game.buttonsUnder(p), path);
+    const left = buttons.find((b) => b.path.endsWith('btn_left'));
+    if (left) await press(page, left.path);
+    await page.waitForTimeout(800);
+  }
+}
