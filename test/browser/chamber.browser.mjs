@@ -2,7 +2,7 @@
 // first chamber, its countdown, bar and walking figure, a partial collect, the purchase finished
 // while the game was closed and taken in; then purchaser 2 hired, levelled, and a purchase sped up
 // with the simulated video.
-import { clockMovesOnReload, closeFor, openAtHome, press, shown } from './gamePage.mjs';
+import { closeFor, followClockOffset, openAtHome, press, shown } from './gamePage.mjs';
 
 const BUILDING = 'Canvas/UIRoot/MapRoot/HomeView/scene/sushe/jz/cj_lv1_ss';
 const CARD = 'Canvas/UIRoot/FullScreenRoot/ShView/Content/shItems/20006';
@@ -43,7 +43,7 @@ export const timeoutMs = 240_000;
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const game = await openAtHome(browser, baseUrl, SAVE);
-  await clockMovesOnReload(game);
+  await followClockOffset(game);
   await game.waitForTimeout(1000);
 
   await press(game, BUILDING);

@@ -66,8 +66,8 @@ export async function openAtHome(browser, url, save, size = null) {
   return page;
 }
 
-/** From the next load on, the device clock reads as far ahead as `closeFor` last moved it. */
-export async function clockMovesOnReload(page) {
+/** From the next load on, the device clock runs as far ahead as `closeFor` last set it. */
+export async function followClockOffset(page) {
   await page.addInitScript(() => {
     const offset = Number(sessionStorage.getItem('clockOffsetMs') ?? 0);
     const real = Date.now.bind(Date);
@@ -75,10 +75,7 @@ export async function clockMovesOnReload(page) {
   });
 }
 
-/**
- * The game closed while the device clock moved on: every start from here sees it `ms` later (after
- * `clockMovesOnReload`). The offline pop-up that greets the return is answered with its plain button.
- */
+/** The device clock moved on while the game was closed; the welcome back is closed. */
 export async function closeFor(page, ms) {
   await page.evaluate((offset) => sessionStorage.setItem('clockOffsetMs', String(offset)), ms);
   await page.reload({ waitUntil: 'load' });
@@ -92,3 +89,41 @@ export async function closeFor(page, ms) {
     await page.waitForTimeout(800);
   }
 }
+
+/** A goods record of the factory's store. */
+export const goodsRecord = (wp_id, state, kc_num) => ({
+  wp_id,
+  wp_type: Math.floor(wp_id / 100) * 100,
+  state,
+  sld: 0,
+  sc_num: 0,
+  kc_num,
+});
+
+/** The tutorial's main steps, all done. */
+export const TUTORIAL_DONE = [
+  'guide_1_1',
+  'guide_2_1',
+  'guide_3_1',
+  'guide_4_1',
+  'guide_5_1',
+  'guide_6_1',
+  'guide_7_1',
+];
+
+/** The building records with the office, factory and warehouse at level 1 and the scenery standing. */
+export function firstBuildings() {
+  const buildings = [101, 102, 103, 104, 105, 106].map((id) =>
+    [101, 102, 104].includes(id)
+      ? { id, lv: 1, switch_lv: 1, unlock: 2 }
+      : { id, lv: 0, switch_lv: 0, unlock: 0 },
+  );
+  for (const id of [201, 202, 203, 204, 205]) buildings.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
+  return buildings;
+}
+
+/** Records by name as the save's keys and texts. */
+export const saveOf = (records) =>
+  Object.fromEntries(
+    Object.entries(records).map(([name, value]) => [`10032_${name}`, JSON.stringify(value)]),
+  );

@@ -2,7 +2,18 @@
 // his sign, a tap opens his request, it is accepted and he walks off; eight hours later (the device
 // clock moved while the game was closed) he is back with his bubble, takes the limited lot held in
 // the warehouse, orders goods that the stock covers, and the sale pays his reward.
-import { clockMovesOnReload, closeFor, openAtHome, press, shown, withoutPageAds } from './gamePage.mjs';
+import {
+  closeFor,
+  firstBuildings,
+  followClockOffset,
+  goodsRecord,
+  openAtHome,
+  press,
+  saveOf,
+  shown,
+  TUTORIAL_DONE,
+  withoutPageAds,
+} from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
@@ -13,16 +24,12 @@ const LOT = 701003;
 const GOODS = 30101;
 const REWARD = { coins: 165_000, diamonds: 50, bricks: 35 };
 
-const built = (id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 });
-const goods = (wp_id, state, kc_num) => ({ wp_id, wp_type: 30100, state, sld: 0, sc_num: 0, kc_num });
-
 /** Past the tutorial and the auction's gate, a limited lot won and held, purses enough for any order. */
 function town() {
-  const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   // The merchant's tutorial lines were heard before: the page answers the presses alone.
-  for (let k = 0; k <= 7; k++) flags.push(`Guide_pm_${k}`);
-  const records = {
-    SceneData: [built(101), built(102), built(103), built(104)],
+  const flags = [...TUTORIAL_DONE, ...Array.from({ length: 8 }, (_v, k) => `Guide_pm_${k}`)];
+  return saveOf({
+    SceneData: firstBuildings(),
     UserData: { 10001: 1_000_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, 40001: 0, total_coin: 5_000_000 },
     AchievementData: {
       tx_id: 1,
@@ -32,13 +39,16 @@ function town() {
       sound: 1,
     },
     GuideData: Object.fromEntries(flags.map((flag) => [flag, 1])),
-    GcddData: { wpid_index: 0, gridNum: 1, kc_num: 1000, scwp_data: [], jswp_data: [goods(GOODS, 1, 500)] },
+    GcddData: {
+      wpid_index: 0,
+      gridNum: 1,
+      kc_num: 1000,
+      scwp_data: [],
+      jswp_data: [goodsRecord(GOODS, 1, 500)],
+    },
     PmData: { get_wp_arr: [{ id: LOT, buy_price: 150_000, state: 0, sell_price: REWARD.coins }] },
     CommonData: { offline_time: Date.now(), last_offline_time: Date.now() },
-  };
-  return Object.fromEntries(
-    Object.entries(records).map(([name, value]) => [`10032_${name}`, JSON.stringify(value)]),
-  );
+  });
 }
 
 const saved = (page, name) =>
@@ -71,46 +81,46 @@ async function rightButton(page, label) {
 export default async function ({ browser, baseUrl, screenshot }) {
   const shot = withoutPageAds(screenshot);
   const page = await openAtHome(browser, baseUrl, town());
-  await clockMovesOnReload(page);
+  await followClockOffset(page);
 
   await arrives(page, 'icon');
-  await shot(page, 'merchant-offers');
+  await shot(page, 'walker-offers');
   await press(page, WALKER);
   await shown(page, 'PmSrView');
   await page.waitForTimeout(500);
-  await shot(page, 'merchant-request');
+  await shot(page, 'walker-request');
   await press(page, `${PAGE}/taskView1/btnRow1/adBtn`);
   await expectState(page, 1);
   await page.waitForTimeout(500);
-  await shot(page, 'merchant-away');
+  await shot(page, 'walker-away');
   await press(page, `${PAGE}/taskView2/closeBtn`);
   await leaves(page);
   if (!(await isActive(page, `${HOME}/pmSrBtn/timeBg`)))
     throw new Error('the quest button shows no countdown');
-  await shot(page, 'merchant-quest-button');
+  await shot(page, 'walker-quest-button');
 
   await closeFor(page, 8 * HOUR_MS + 60_000);
   await arrives(page, 'state');
   if (!(await isActive(page, `${WALKER}/state/ok`)))
     throw new Error('his bubble does not show the lot ready');
-  await shot(page, 'merchant-back');
+  await shot(page, 'walker-back');
   const before = await saved(page, 'UserData');
   await press(page, WALKER);
   await shown(page, 'PmSrView');
   await page.waitForTimeout(400);
-  await shot(page, 'merchant-wants-lot');
+  await shot(page, 'walker-wants-lot');
   await rightButton(page, '交给他');
   await page.waitForTimeout(400);
   await expectState(page, 3);
   const quest = await saved(page, 'PmData');
   if (quest.get_wp_arr[0]?.state !== 1) throw new Error('the lot did not leave the warehouse');
-  await shot(page, 'merchant-order');
+  await shot(page, 'walker-order');
   await press(page, `${PAGE}/taskView1/btnRow2/okBtn`);
   await page.waitForTimeout(400);
-  await shot(page, 'merchant-order-ready');
+  await shot(page, 'walker-order-ready');
   await rightButton(page, '卖给他');
   await page.waitForTimeout(400);
-  await shot(page, 'merchant-reward');
+  await shot(page, 'walker-reward');
   const after = await saved(page, 'UserData');
   const paid = [after[10001] - before[10001], after[10002] - before[10002], after[40001] - before[40001]];
   if (paid.join() !== [REWARD.coins, REWARD.diamonds, REWARD.bricks].join())
@@ -121,6 +131,6 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await leaves(page);
   await expectState(page, 4);
   await page.waitForTimeout(800);
-  await shot(page, 'merchant-paid');
+  await shot(page, 'walker-paid');
   await page.close();
 }

@@ -1,40 +1,30 @@
 // Merchants by real presses: a new one walks along the street, through the gate and into the yard
 // to his spot; those waiting stand with their bubbles; a tap opens his order, a sale pays, he walks
 // off and the card slides to the next merchant.
-import { openAtHome, press, shown } from './gamePage.mjs';
+import { firstBuildings, goodsRecord, openAtHome, press, saveOf, shown, TUTORIAL_DONE } from './gamePage.mjs';
 const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
 const CARD = 'Canvas/UIRoot/PopUpRoot/SrddView/content';
 
 const order = (sr_id, sr_pos, wpid, num) => ({ sr_id, wpid, num, finish_state: 0, sr_pos, isbool: 1 });
-const goods = (wp_id, state, kc_num) => ({
-  wp_id,
-  wp_type: Math.floor(wp_id / 100) * 100,
-  state,
-  sld: 0,
-  sc_num: 0,
-  kc_num,
-});
 
 /** A town past the tutorial with 100 purses in stock, two lots won and two merchants waiting, one for 30 purses (630 coins). */
 function town() {
-  const buildings = [101, 102, 103, 104, 105, 106].map((id) =>
-    [101, 102, 104].includes(id)
-      ? { id, lv: 1, switch_lv: 1, unlock: 2 }
-      : { id, lv: 0, switch_lv: 0, unlock: 0 },
-  );
-  for (const id of [201, 202, 203, 204, 205]) buildings.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
-  const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   const records = {
-    SceneData: buildings,
+    SceneData: firstBuildings(),
     GcddData: {
       wpid_index: 0,
       gridNum: 1,
       kc_num: 1000,
       scwp_data: [],
-      jswp_data: [goods(30101, 1, 100), goods(30102, 0, 0), goods(30201, 1, 0), goods(30202, 0, 0)],
+      jswp_data: [
+        goodsRecord(30101, 1, 100),
+        goodsRecord(30102, 0, 0),
+        goodsRecord(30201, 1, 0),
+        goodsRecord(30202, 0, 0),
+      ],
     },
     UserData: { 10001: 0, 10002: 0, 10003: 0, 20001: 1000, 20002: 200, 40001: 0, total_coin: 1000 },
-    GuideData: Object.fromEntries(flags.map((flag) => [flag, 1])),
+    GuideData: Object.fromEntries(TUTORIAL_DONE.map((flag) => [flag, 1])),
     // Two lots won: the new merchant will ask for the collectible one; the limited one waits for
     // the mysterious merchant.
     PmData: {
@@ -60,9 +50,7 @@ function town() {
       finish_dd_num: 0,
     },
   };
-  return Object.fromEntries(
-    Object.entries(records).map(([name, value]) => [`10032_${name}`, JSON.stringify(value)]),
-  );
+  return saveOf(records);
 }
 
 const saved = (page, name) =>

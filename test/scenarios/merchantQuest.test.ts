@@ -13,7 +13,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { miniGameTown } from './support/townSave';
+import { goodsRecord, miniGameTown } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => {
@@ -36,14 +36,6 @@ const heldLot = (id = WANTED, sell_price = 165_000): PmWpData => ({
 function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
   const storage = miniGameTown();
   if (!guided) storage.setItem('10032_GuideData', JSON.stringify({ Guide_pm_1: 1, Guide_pm_2: 1 }));
-  const goods = (wp_id: number, state: number, kc_num = 0) => ({
-    wp_id,
-    wp_type: Math.floor(wp_id / 100) * 100,
-    state,
-    sld: 0,
-    sc_num: 0,
-    kc_num,
-  });
   storage.setItem(
     '10032_GcddData',
     JSON.stringify({
@@ -51,7 +43,7 @@ function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
       gridNum: 1,
       kc_num: 100_000,
       scwp_data: [],
-      jswp_data: [goods(30101, 1), goods(30102, 1), goods(30201, 1), goods(30202, 0)],
+      jswp_data: [goodsRecord(30101, 1), goodsRecord(30102, 1), goodsRecord(30201, 1), goodsRecord(30202, 0)],
     }),
   );
   storage.setItem('10032_PmData', JSON.stringify({ ...PmData.getInst().data, ...pm }));
@@ -215,6 +207,8 @@ const VIEW2 = `${PAGE}/taskView2/panel`;
 const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 
 const shown = (path: string): boolean => game.node(path)?.activeInHierarchy ?? false;
+const WALKER = 'Canvas/UIRoot/MapRoot/HomeView/scene/item_p_4/npc_event/npc_smsr';
+const questButton = (): boolean => HomeView.get()?.pmSrBtn?.active ?? false;
 
 async function openMerchant(): Promise<void> {
   await openPage(ALLPAGE.PmSrView);
@@ -233,8 +227,9 @@ describe('the merchant page', () => {
     ]);
     expect(game.text(`${VIEW1}/speech/desc`)).toContain(`<color=#ff0000>${lotName}</color>`);
 
+    await game.until(() => game.node(WALKER) !== null);
     await game.tap(`${VIEW1}/btnRow1/adBtn`);
-    expect(quest().sr_task_state).toBe(SrTaskState.Accepted);
+    expect([quest().sr_task_state, questButton()]).toEqual([SrTaskState.Accepted, true]);
     expect([shown(VIEW1), shown(`${VIEW2}/xl_log`), shown(`${VIEW2}/npc`)]).toEqual([false, false, false]);
     expect([shown(`${VIEW2}/goodsBox/xl_log`), game.text(`${VIEW2}/goodsBox/have/num`)]).toEqual([true, '1']);
     // Held already: nothing to do but wait for him.
@@ -245,8 +240,10 @@ describe('the merchant page', () => {
     );
     await game.tap(`${PAGE}/taskView2/closeBtn`);
     expect(game.isShown(ALLPAGE.PmSrView)).toBe(false);
+    await game.until(() => game.node(WALKER) === null, 10_000);
 
     await away(8 * HOUR);
+    await game.until(() => game.node(WALKER) !== null);
     await openMerchant();
     expect([shown(`${VIEW2}/timeNode`), shown(`${VIEW2}/npc`), game.text(`${VIEW2}/rightBtn/text`)]).toEqual([
       false,
@@ -273,10 +270,10 @@ describe('the merchant page', () => {
     const before = wallet();
     await game.tap(`${VIEW2}/rightBtn`);
     const paid = [before[0] + 165_000, before[1] + 50, before[2] + 35];
-    expect(wallet()).toEqual(paid);
+    expect([wallet(), questButton()]).toEqual([paid, false]);
     expect(game.text(`${PAGE}/rewardView/panel/amounts/brick/num`)).toBe('x35');
     await game.tap(`${PAGE}/rewardView/panel/getBtn`);
-    await game.advance(2000);
+    await game.until(() => game.node(WALKER) === null, 10_000);
     expect([game.isShown(ALLPAGE.PmSrView), wallet()]).toEqual([false, paid]);
   });
 

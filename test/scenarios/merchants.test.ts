@@ -9,6 +9,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { SPOTS } from '../../src/script/items/MerchantRoute';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { goodsRecord } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -35,14 +36,6 @@ function save(records: Record<string, unknown> = {}, purses = 100): MemoryStorag
     return { id, lv: built ? 1 : 0, switch_lv: built ? 1 : 0, unlock: built ? 2 : 0 };
   });
   for (const id of [201, 202, 203, 204, 205]) buildings.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
-  const goods = (wp_id: number, state: number, kc_num = 0) => ({
-    wp_id,
-    wp_type: Math.floor(wp_id / 100) * 100,
-    state,
-    sld: 0,
-    sc_num: 0,
-    kc_num,
-  });
   const all: Record<string, unknown> = {
     SceneData: buildings,
     GcddData: {
@@ -50,7 +43,12 @@ function save(records: Record<string, unknown> = {}, purses = 100): MemoryStorag
       gridNum: 1,
       kc_num: 1000,
       scwp_data: [],
-      jswp_data: [goods(30101, 1, purses), goods(30102, 0), goods(30201, 1), goods(30202, 0)],
+      jswp_data: [
+        goodsRecord(30101, 1, purses),
+        goodsRecord(30102, 0),
+        goodsRecord(30201, 1),
+        goodsRecord(30202, 0),
+      ],
     },
     UserData: { 10001: 0, 10002: 0, 10003: 0, 20001: 1000, 20002: 200, 40001: 0, total_coin: 1000 },
     GuideData: Object.fromEntries(GUIDE.map((flag) => [flag, 1])),

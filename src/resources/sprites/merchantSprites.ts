@@ -1,4 +1,12 @@
-import { SpriteRecipes, paintCircle, paintPanel, paintText, shade, type Any2D } from '../../engine';
+import {
+  SpriteRecipes,
+  paintCircle,
+  paintPanel,
+  paintText,
+  shade,
+  type Any2D,
+  type SpriteRecipe,
+} from '../../engine';
 import { PmData } from '../../script/data/PmData';
 import { LotKind, lotKindOf } from '../../script/data/PmLotTable';
 import { Palette } from '../art/Palette';
@@ -79,14 +87,18 @@ SpriteRecipes.register(MERCHANT_SPRITES.inStock, {
     paintText(ctx, '有库存', w / 2, h / 2, w * 0.8, h * 0.6, Palette.white);
   },
 });
-SpriteRecipes.register(MERCHANT_SPRITES.collectible, {
-  width: 90,
-  height: 44,
-  paint: (ctx, w, h) => {
-    paintPanel(ctx, w, h, { fill: Palette.gold, border: shade(Palette.gold, -0.35), radius: h / 2 });
-    paintText(ctx, '珍藏', w / 2, h / 2, w * 0.7, h * 0.6, Palette.white);
-  },
-});
+/** A lot's kind badge: a pill of its colour with the word in white. */
+export function lotBadge(text: string, fill: string): SpriteRecipe {
+  return {
+    width: 90,
+    height: 44,
+    paint: (ctx, w, h) => {
+      paintPanel(ctx, w, h, { fill, border: shade(fill, -0.35), radius: h / 2 });
+      paintText(ctx, text, w / 2, h / 2, w * 0.7, h * 0.6, Palette.white);
+    },
+  };
+}
+SpriteRecipes.register(MERCHANT_SPRITES.collectible, lotBadge('珍藏', Palette.gold));
 SpriteRecipes.register(MERCHANT_SPRITES.arrow, {
   width: 80,
   height: 100,

@@ -1,6 +1,6 @@
-import { SpriteRecipes, paintPanel, paintText, shade } from '../../engine';
+import { SpriteRecipes } from '../../engine';
 import { Palette } from '../art/Palette';
-import { paintPortrait } from './merchantSprites';
+import { lotBadge, paintPortrait } from './merchantSprites';
 
 /** The mysterious merchant's portrait and the limited lot's badge. */
 export const PM_SR_SPRITES = {
@@ -14,11 +14,4 @@ SpriteRecipes.register(PM_SR_SPRITES.merchant, {
   paint: (ctx, w, h) => paintPortrait(ctx, w, h, '#4b3b6b', '神'),
 });
 
-SpriteRecipes.register(PM_SR_SPRITES.limited, {
-  width: 90,
-  height: 44,
-  paint: (ctx, w, h) => {
-    paintPanel(ctx, w, h, { fill: Palette.red, border: shade(Palette.red, -0.35), radius: h / 2 });
-    paintText(ctx, '限量', w / 2, h / 2, w * 0.7, h * 0.6, Palette.white);
-  },
-});
+SpriteRecipes.register(PM_SR_SPRITES.limited, lotBadge('限量', Palette.red));

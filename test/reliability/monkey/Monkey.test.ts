@@ -188,6 +188,40 @@ describe('the monkey', () => {
   );
 
   it(
+    "reaches the mysterious merchant's page from the quest button: his progress and the give-up",
+    async () => {
+      // The golden player took on a quest two hours ago, past its tutorial: the quest button shows.
+      const quest = {
+        isCanOpenPm: true,
+        last_time: 0,
+        get_wp_arr: [],
+        pm_refresh_state: [],
+        sr_task_produce_time: Date.parse(GOLDEN.comeBack) - 2 * 3_600_000,
+        sr_task_finish_time: 0,
+        sr_task_state: 1,
+        sr_task_goods_id: 701003,
+        sr_task_goods2_id: 0,
+        sr_task_goods2_num: 0,
+        sr_task_goods2_sell_price: 0,
+      };
+      const flags = { ...(JSON.parse(save['10032_GuideData']) as object), Guide_pm_1: 1, Guide_pm_2: 1 };
+      const records = { '10032_PmData': JSON.stringify(quest), '10032_GuideData': JSON.stringify(flags) };
+      const onQuest = { ...golden, storage: () => new MemoryStorage({ ...save, ...records }) };
+      const patterns = [/\/HomeView\/pmSrBtn$/, /\/PmSrView\/taskView2\//, /\/PmSrView\/giveUpView\//];
+      const merchant = (seed: number): MonkeyRun => ({
+        ...run,
+        start: onQuest,
+        seed,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(merchant, patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the record button on the TouTiao build',
     async () => {
       const touTiao = BUILDS.find((build) => build.name === 'toutiao')!;

@@ -22,3 +22,13 @@ export function miniGameTown(storage = new MemoryStorage()): MemoryStorage {
   milestonesHandedOut(storage);
   return storage;
 }
+
+/** A goods record of the factory's store. */
+export const goodsRecord = (wp_id: number, state: number, kc_num = 0) => ({
+  wp_id,
+  wp_type: Math.floor(wp_id / 100) * 100,
+  state,
+  sld: 0,
+  sc_num: 0,
+  kc_num,
+});

@@ -58,13 +58,13 @@ function taskView1(p: PrefabBuilder): Node {
 
 /** One amount of the reward: its picture and "x" + value. */
 function amount(p: PrefabBuilder, name: string, x: number, sprite: string): Node {
-  return p.node(name, { pos: [x, 0], size: [160, 60] }, [
-    p.node('icon', { pos: [-45, 0], size: [50, 50], sprite }),
+  return p.node(name, { pos: [x, 0], size: [190, 60] }, [
+    p.node('icon', { pos: [-65, 0], size: [50, 50], sprite }),
     p.node('num', {
-      pos: [0, 0],
+      pos: [-35, 0],
       anchor: [0, 0.5],
-      size: [120, 50],
-      label: { text: '', size: 32, bold: true, color: '#c8553d', align: 'left', overflow: 'shrink' },
+      size: [130, 50],
+      label: { text: '', size: 30, bold: true, color: '#c8553d', align: 'left', overflow: 'shrink' },
     }),
   ]);
 }
@@ -83,7 +83,7 @@ function taskView2(p: PrefabBuilder): Node {
       p.node('goodsBox', { pos: [0, 150], size: [300, 360] }, [
         p.node('icon', { pos: [0, 70], size: [160, 160], sprite: 'sprites/wp_icon/30101' }),
         p.node('xl_log', { pos: [-80, 140], size: [90, 44], sprite: PM_SR_SPRITES.limited, active: false }),
-        p.node('ok', { pos: [80, 0], size: [110, 44], sprite: MERCHANT_SPRITES.inStock, active: false }),
+        p.node('ok', { pos: [0, -140], size: [110, 44], sprite: MERCHANT_SPRITES.inStock, active: false }),
         label(p, 'wpName', [0, -40], 36),
         label(p, 'wpNum', [0, -90], 32, BROWN),
         p.node('have', { pos: [0, -140], size: [300, 44] }, [
@@ -102,7 +102,7 @@ function taskView2(p: PrefabBuilder): Node {
         p.node('caption', { pos: [0, 22], label: { text: '神秘商人即将回来...', size: 28, color: BROWN } }),
         p.node('time', { pos: [0, -22], label: { text: '', size: 34, bold: true, color: '#c8553d' } }),
       ]),
-      p.node('rewardRow', { pos: [0, -210], size: [560, 60], active: false }, rewardAmounts(p, 180)),
+      p.node('rewardRow', { pos: [0, -210], size: [560, 60], active: false }, rewardAmounts(p, 195)),
       button(p, 'giveUpBtn', [-150, -340], '放弃', DIAMOND_BUTTON),
       button(p, 'rightBtn', [150, -340], '去拍卖'),
     ]),
@@ -131,7 +131,7 @@ function rewardView(p: PrefabBuilder): Node {
     dialogBackdrop(p),
     p.node('panel', { size: [600, 460], sprite: DIALOG_PANEL }, [
       title(p, 170, '恭喜获得'),
-      p.node('amounts', { pos: [0, 20], size: [560, 60] }, rewardAmounts(p, 180)),
+      p.node('amounts', { pos: [0, 20], size: [560, 60] }, rewardAmounts(p, 195)),
       button(p, 'getBtn', [0, -140], '领取'),
     ]),
   ]);
