@@ -21,10 +21,11 @@ const WALKER = `${SCENE}/item_p_4/npc_event/npc_smsr`;
 const PAGE = 'Canvas/UIRoot/PopUpRoot/PmSrView';
 const HOUR_MS = 3_600_000;
 const LOT = 701003;
-const GOODS = 30101;
+const STOCKED = [30101, 30201];
+const STOCK = 500;
 const REWARD = { coins: 165_000, diamonds: 50, bricks: 35 };
 
-/** Past the tutorial and the auction's gate, a limited lot won and held, purses enough for any order. */
+/** Past the tutorial and the auction's gate, a limited lot won and held, goods enough for any order. */
 function town() {
   // The merchant's tutorial lines were heard before: the page answers the presses alone.
   const flags = [...TUTORIAL_DONE, ...Array.from({ length: 8 }, (_v, k) => `Guide_pm_${k}`)];
@@ -44,7 +45,8 @@ function town() {
       gridNum: 1,
       kc_num: 1000,
       scwp_data: [],
-      jswp_data: [goodsRecord(GOODS, 1, 500)],
+      // The first goods of the factory's and the warehouse's types: he orders the newest of one.
+      jswp_data: STOCKED.map((id) => goodsRecord(id, 1, STOCK)),
     },
     PmData: { get_wp_arr: [{ id: LOT, buy_price: 150_000, state: 0, sell_price: REWARD.coins }] },
     CommonData: { offline_time: Date.now(), last_offline_time: Date.now() },
@@ -125,8 +127,9 @@ export default async function ({ browser, baseUrl, screenshot }) {
   const paid = [after[10001] - before[10001], after[10002] - before[10002], after[40001] - before[40001]];
   if (paid.join() !== [REWARD.coins, REWARD.diamonds, REWARD.bricks].join())
     throw new Error(`the sale paid ${paid.join()}, not 165000,50,35`);
-  const stock = (await saved(page, 'GcddData')).jswp_data.find((g) => g.wp_id === GOODS).kc_num;
-  if (stock !== 500 - quest.sr_task_goods2_num) throw new Error(`${stock} purses left after the sale`);
+  const ordered = (await saved(page, 'GcddData')).jswp_data.find((g) => g.wp_id === quest.sr_task_goods2_id);
+  if (ordered?.kc_num !== STOCK - quest.sr_task_goods2_num)
+    throw new Error(`${ordered?.kc_num} of goods ${quest.sr_task_goods2_id} left after the sale`);
   await press(page, `${PAGE}/rewardView/panel/getBtn`);
   await leaves(page);
   await expectState(page, 4);

@@ -13,7 +13,7 @@ import { npc_pm, STAND_X } from '../../src/script/items/npc_pm';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { miniGameTown } from './support/townSave';
+import { goodsRecord, miniGameTown } from './support/townSave';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -48,7 +48,7 @@ function town({ turnover = 5_000_000, pm = {}, stock = 0 }: Town): MemoryStorage
       gridNum: 1,
       kc_num: 100_000,
       scwp_data: [],
-      jswp_data: [{ wp_id: GOODS, wp_type: 30100, state: 1, sld: 0, sc_num: 0, kc_num: stock }],
+      jswp_data: [goodsRecord(GOODS, 1, stock)],
     }),
   );
   storage.setItem('10032_PmData', JSON.stringify({ ...PmData.getInst().data, ...pm }));
