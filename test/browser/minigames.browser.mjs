@@ -34,7 +34,7 @@ export function seed() {
   const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   flags.push('Guide_pm_4');
   localStorage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
-  // The merchant's quest that opens the auction comes later; its flag is seeded.
+  // The merchant's quest that opens the auction counts as answered: its flag is seeded.
   localStorage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
   const ads = {
     ad_brick_index: 10,

@@ -15,7 +15,8 @@ export const PM_WALKER_LAYER = 'item_p_4/npc_event';
 export const PM_WALKER_NAME = 'npc_smsr';
 export const PM_WALKER_PATH = `${PM_WALKER_LAYER}/${PM_WALKER_NAME}`;
 const OFF_STAGE_X = 410;
-const STAND_X = 250;
+/** Clear of the mini-game buttons down the right edge, which would cover him and take his taps. */
+export const STAND_X = 180;
 const ROUTE_Y = -490;
 const SPEED = 60;
 /** The bubble's box for a picture; the small series of lots are drawn larger in it. */

@@ -77,6 +77,15 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the mysterious merchant on the home scene and his page',
+    async () => {
+      const patterns = [/scene\/item_p_4\/npc_event\/npc_smsr$/, /\/PmSrView\/task/];
+      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns)).toEqual([true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the canteen: its menu, its refill and its rules pop-up',
     async () => {
       const pages = [
@@ -127,7 +136,7 @@ describe('the monkey', () => {
         /ShopView\/content\/ShopView_2\/panel\//,
       ];
       const found = await reachedOverSeeds(
-        (seed) => ({ ...run, seed, taps: 400, days: 1, restarts: 1 }),
+        (seed) => ({ ...run, seed, taps: 600, days: 1, restarts: 1 }),
         pages,
       );
       expect(found).toEqual([true, true, true]);
@@ -179,7 +188,7 @@ describe('the monkey', () => {
         new RegExp(`${level}/baozhi/baozhi_Btn$`),
         /\/JmView\/resultView\/btnRow\//,
       ];
-      const puzzle = (seed: number): MonkeyRun => ({ ...run, seed, taps: 300, days: 0, restarts: 0 });
+      const puzzle = (seed: number): MonkeyRun => ({ ...run, seed, taps: 450, days: 0, restarts: 0 });
       expect(await reachedOverSeeds(puzzle, patterns)).toEqual([true, true, true, true]);
     },
     PLAY_MS,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
 import { ALLPAGE } from '../../../src/script/controller/PageRegistry';
 import { GcddData } from '../../../src/script/data/GcddData';
+import { PmData } from '../../../src/script/data/PmData';
 import { UserData } from '../../../src/script/data/UserData';
 import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
@@ -20,7 +21,10 @@ beforeEach(async () => {
 afterEach(() => game.stop());
 
 describe('the invariants', () => {
-  it('hold for the golden save after it loaded', () => {
+  it('hold for the golden save after it loaded, and with the merchant quest given up', () => {
+    expect(checkInvariants(game)).toEqual([]);
+    PmData.getInst().data.sr_task_state = -1;
+    PmData.getInst().save();
     expect(checkInvariants(game)).toEqual([]);
   });
 
@@ -39,6 +43,11 @@ describe('the invariants', () => {
       'a stored negative',
       () => game.storage.setItem('10032_MsData', '{"cjq_num":-3}'),
       'stored 10032_MsData.cjq_num is -3',
+    ],
+    [
+      'a quest state below given up',
+      () => game.storage.setItem('10032_PmData', '{"sr_task_state":-2}'),
+      'stored 10032_PmData.sr_task_state is -2',
     ],
     [
       'a record that is not JSON',

@@ -10,8 +10,9 @@ export interface Checked {
 
 /**
  * What must hold between any two steps of play, as a list of what is broken (empty when sound):
- * every number of every live and stored record finite and not negative, every stored record valid
- * JSON, and the tied-up workers equal to the workers on running lines.
+ * every number of every live and stored record finite and not negative (unless a negative has a
+ * meaning there), every stored record valid JSON, and the tied-up workers equal to the workers on
+ * running lines.
  */
 export function checkInvariants(game: Checked): string[] {
   return [...checkLiveNumbers(), ...checkStoredRecords(game.storage), ...checkWorkers()];
@@ -68,8 +69,15 @@ export function checkCollect(before: FactoryMark, after: FactoryMark = markFacto
   ];
 }
 
+/** The few numbers whose meaning includes a negative value, with the least they may be. */
+const LOWEST: Readonly<Record<string, number>> = {
+  // The merchant's quest given up.
+  'PmData.sr_task_state': -1,
+};
+
 function badNumbers(where: string, record: unknown): string[] {
+  const name = where.replace(/^(live|stored) (10032_)?/, '');
   return numbersIn(record)
-    .filter(([, n]) => !Number.isFinite(n) || n < 0)
+    .filter(([path, n]) => !Number.isFinite(n) || n < (LOWEST[`${name}.${path}`] ?? 0))
     .map(([path, n]) => `${where}.${path} is ${n}`);
 }
