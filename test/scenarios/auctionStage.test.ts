@@ -11,10 +11,12 @@ import { auctionPrices, type PmRound } from '../../src/script/data/PmRound';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { Adapt } from '../../src/script/utils/Adapt';
+import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import type { Pm_GameView } from '../../src/script/view/Pm_GameView';
 import type { PmView } from '../../src/script/view/PmView';
 import { heard } from '../../src/testing/heardMessages';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { followGuide } from './support/followGuide';
 import { miniGameTown } from './support/townSave';
 
 let game: TestGame;
@@ -85,7 +87,12 @@ describe('an auction', () => {
     });
     // Bidders counter below the ceiling only.
     expect(watch.bids.slice(0, -1).every((b) => b.price - steps[0] < ceiling)).toBe(true);
-    expect(PmData.getInst().data.last_time).toBe(Adapt.server_time);
+    // The cool-down runs from the auction's end, in the save as in memory.
+    const stored = JSON.parse(game.storage.getItem('10032_PmData')!) as { last_time: number };
+    expect([PmData.getInst().data.last_time, stored.last_time]).toEqual([
+      Adapt.server_time,
+      Adapt.server_time,
+    ]);
   });
 });
 
@@ -96,7 +103,7 @@ async function startBidding(): Promise<void> {
 }
 
 describe('the player at an auction', () => {
-  it("wins at the hammer once the price passed the bidders' ceiling; a second tap within a second is refused", async () => {
+  it("wins at the hammer once the price passed the bidders' ceiling, over a loan page opened late; a second tap within a second is refused", async () => {
     const watch = await boot();
     await startBidding();
     await game.tap(BID(1));
@@ -108,8 +115,26 @@ describe('the player at an auction', () => {
       await game.tap(BID(2));
     }
     const price = round().cur_price;
-    await game.until(() => watch.results.length > 0, 20_000);
+    const said: string[] = [];
+    const host = stage().hostSays.bind(stage());
+    vi.spyOn(stage(), 'hostSays').mockImplementation((line, sound) => {
+      said.push(line);
+      host(line, sound);
+    });
+    // The loan page opened after the hammer closes with the result.
+    await game.until(() => said.length === 5, 20_000);
+    const hidden = heard(MESSAGE.Hide_Pm_HelpView);
+    await game.tap(`${STAGE}/helpBtn`);
+    await game.until(() => watch.results.length > 0, 5_000);
+    expect([hidden.length, game.node(`${STAGE}/helpView`)?.active]).toEqual([1, false]);
     expect(watch.results[0].args).toEqual([1, round().cur_goods_cfg, price]);
+    // The last bid's announcement, the three counts, the hammer.
+    const money = CommonUtils.MoneyStr(price);
+    expect(said.slice(0, 4)).toEqual([
+      `${money}了，还有更高的吗`,
+      ...[1, 2, 3].map((n) => `${money}，${n}次`),
+    ]);
+    expect([said.length, ['得嘞，归您了', '成交', '恭喜'].includes(said[4])]).toEqual([5, true]);
   });
 
   it('borrows for a bid it cannot pay and makes it; a bid left behind by a closed loan page is forgotten', async () => {
@@ -172,17 +197,6 @@ describe('the player at an auction', () => {
   });
 });
 
-const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
-
-/** Follows the overlay as a new player would: taps a line away, taps where the finger points. */
-async function followGuide(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !until(); i++) {
-    if (game.node(`${GUIDE}/maskLayer`)?.activeInHierarchy) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
-    else if (game.node(`${GUIDE}/test_2`)?.activeInHierarchy) await game.tap(`${GUIDE}/test_2`);
-    await game.advance(250);
-  }
-}
-
 describe('the first auction', () => {
   it('is priced on the coins held and leads the player to bid the low and the top step and win', async () => {
     const watch = await boot([]);
@@ -192,7 +206,7 @@ describe('the first auction', () => {
       (path) => game.node(path)?.getComponent(Button)?.interactable,
     );
     expect(enabled).toEqual([false, true, false, false, false]);
-    await followGuide(() => watch.results.length > 0);
+    await followGuide(game, () => watch.results.length > 0);
     const flags = GuideData.getInst().data;
     expect(['Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6'].map((f) => flags[f])).toEqual([1, 1, 1]);
     const [low, , top] = round().price_arr;

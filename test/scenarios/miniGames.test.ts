@@ -11,6 +11,7 @@ import { PmData } from '../../src/script/data/PmData';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { followGuide } from './support/followGuide';
 import { miniGameTown } from './support/townSave';
 import type { Fh_GameView } from '../../src/script/view/Fh_GameView';
 import type { FhView } from '../../src/script/view/FhView';
@@ -231,23 +232,12 @@ describe('the home screen buttons', () => {
   });
 });
 
-const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
-
-/** Follows the overlay as a new player would: taps a line away, taps where the finger points. */
-async function followGuide(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !until(); i++) {
-    if (game.node(`${GUIDE}/maskLayer`)?.activeInHierarchy) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
-    else if (game.node(`${GUIDE}/test_2`)?.activeInHierarchy) await game.tap(`${GUIDE}/test_2`);
-    await game.advance(250);
-  }
-}
-
 describe('the dividend tutorial', () => {
   it('leads a player from the first opening to the doubled share without a video, 12,000,000 in all', async () => {
     await boot();
     GuideData.getInst().setGuide('Guide_fh_2');
     await open('fh');
-    await followGuide(() => UserData.getInst().data[10003] > 0);
+    await followGuide(game, () => UserData.getInst().data[10003] > 0);
     const flags = GuideData.getInst().data;
     expect(
       ['Guide_fh_3', 'Guide_fh_4', 'Guide_fh_5', 'Guide_fh_6', 'Guide_fh_7'].map((f) => flags[f]),

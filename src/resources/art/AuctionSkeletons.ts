@@ -45,7 +45,8 @@ const LOOKS: Readonly<Record<string, Look>> = {
 
 /** Which figure and pose an animation name is. */
 function poseOf(name: string): { who: string; bid: boolean; hammer: boolean } {
-  const who = name.replace(/^(idle|jp|qc)_/, '');
+  // The player's bid is "jp_jz" beside the idle "idle_zj".
+  const who = name.replace(/^(idle|jp|qc)_/, '').replace(/^jz$/, 'zj');
   return { who, bid: name.startsWith('jp_'), hammer: name.startsWith('qc_') };
 }
 
@@ -77,13 +78,13 @@ function arm(
 
 function paddle(ctx: Any2D, length: number): void {
   ctx.fillStyle = Palette.leatherDark;
-  ctx.fillRect(-length * 0.04, length, length * 0.08, length * 0.45);
-  ellipse(ctx, 0, length * 1.6, length * 0.3, length * 0.26, Palette.cream);
+  ctx.fillRect(-length * 0.05, length, length * 0.1, length * 0.45);
+  ellipse(ctx, 0, length * 1.75, length * 0.42, length * 0.36, Palette.cream);
   // The arm points the paddle down its length; its number reads upright.
   ctx.save();
-  ctx.translate(0, length * 1.6);
+  ctx.translate(0, length * 1.75);
   ctx.rotate(Math.PI);
-  paintText(ctx, '8', 0, 0, length * 0.5, length * 0.36, Palette.red);
+  paintText(ctx, '8', 0, 0, length * 0.6, length * 0.5, Palette.red);
   ctx.restore();
 }
 

@@ -9,6 +9,7 @@ export const AUCTION_SPRITES = {
   seat: 'sprites/pm_stage/seat',
   bidButton: 'sprites/pm_stage/bid',
   chip: 'sprites/pm_stage/chip',
+  frame: 'sprites/pm_stage/frame',
 } as const;
 
 const CURTAIN = '#7a1f2b';
@@ -101,4 +102,10 @@ SpriteRecipes.register(AUCTION_SPRITES.chip, {
   borders: SLICE,
   paint: (ctx, w, h) =>
     paintPanel(ctx, w, h, { fill: 'rgba(40, 12, 18, 0.6)', border: Palette.gold, radius: 30 }),
+});
+SpriteRecipes.register(AUCTION_SPRITES.frame, {
+  width: 200,
+  height: 200,
+  borders: SLICE,
+  paint: (ctx, w, h) => paintPanel(ctx, w, h, { fill: Palette.creamDark, border: Palette.gold, radius: 30 }),
 });

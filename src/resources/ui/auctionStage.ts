@@ -46,7 +46,7 @@ function bidButtons(p: PrefabBuilder): Node {
 function lotCard(p: PrefabBuilder): Node {
   return p.node('goodsCard', { pos: [0, 20], size: [630, 780], sprite: DIALOG_PANEL, active: false }, [
     p.node('title', { pos: [0, 320], label: { text: '本场拍品', size: 44, bold: true, color: INK } }),
-    p.node('frame', { pos: [0, 150], size: [260, 260], sprite: AUCTION_SPRITES.chip }),
+    p.node('frame', { pos: [0, 150], size: [260, 260], sprite: AUCTION_SPRITES.frame }),
     p.node('icon', { pos: [0, 150], size: [300, 300], sprite: 'sprites/pmp/701001' }),
     p.node('name', { pos: [0, -20], label: { text: '', size: 40, bold: true, color: '#c8553d' } }),
     p.node('desc', {

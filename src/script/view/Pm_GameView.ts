@@ -215,6 +215,9 @@ export class Pm_GameView extends UIPage implements MiniGameRound, AuctionStage {
 
   result(result: 0 | 1): void {
     this.show('qp_host', false);
+    // The hammer's last second does not wait for a page opened over the stage.
+    if (this.find('helpView')?.active) this.closeHelpPage();
+    if (this.find('closeTipView')?.active) this.hideCloseTip();
     const lot = this.round.cur_goods_cfg ?? undefined;
     if (result === 1 && lot) this.host?.ShowResultView(1, lot, this.round.cur_price);
     else this.host?.ShowResultView(0);
@@ -263,9 +266,13 @@ export class Pm_GameView extends UIPage implements MiniGameRound, AuctionStage {
   }
 
   private hideHelpView(): void {
+    this.closeHelpPage();
+    this.scheduleOnce(() => this.round.timers.resumeTimer(), RESUME_AFTER_LOAN_PAGE_S);
+  }
+
+  private closeHelpPage(): void {
     this.show('helpView', false);
     EventManager.getInstance().dispatchEvent(MESSAGE.Hide_Pm_HelpView);
-    this.scheduleOnce(() => this.round.timers.resumeTimer(), RESUME_AFTER_LOAN_PAGE_S);
   }
 
   // ---- leaving ----------------------------------------------------------------------------------
