@@ -9,10 +9,10 @@ const PAGE = 'Canvas/UIRoot/FullScreenRoot/PmView';
 const GAME = `${PAGE}/gameView`;
 const RESULT = `${PAGE}/resultView`;
 const WAREHOUSE = 'Canvas/UIRoot/FullScreenRoot/CkView/Content';
-const COINS = 200_000;
+export const COINS = 200_000;
 const SPEED = 3;
 
-function seed(coins) {
+export function seed(coins) {
   if (sessionStorage.getItem('seeded')) return;
   sessionStorage.setItem('seeded', '1');
   localStorage.clear();
@@ -47,7 +47,7 @@ const saved = (page, name) =>
   page.evaluate((n) => JSON.parse(localStorage.getItem(`10032_${n}`) ?? 'null'), name);
 
 /** Bids the top step whenever the player is not the last bidder, until the hammer shows the result. */
-async function bidToWin(page, screenshot) {
+async function bidToWin(page, screenshot, prefix) {
   let lastBid = 0;
   let shot = false;
   for (let i = 0; i < 400; i++) {
@@ -62,7 +62,7 @@ async function bidToWin(page, screenshot) {
         shot = true;
         await page.evaluate(() => window.__game.setTimeScale(1));
         await page.waitForTimeout(500);
-        await screenshot(page, 'auction-player-bid');
+        await screenshot(page, `${prefix}-player-bid`);
         await page.evaluate((s) => window.__game.setTimeScale(s), SPEED);
       }
     }
@@ -71,13 +71,8 @@ async function bidToWin(page, screenshot) {
   throw new Error('the auction never reached its hammer');
 }
 
-export default async function ({ browser, baseUrl, screenshot: take }) {
-  const screenshot = withoutPageAds(take);
-  const page = await browser.newPage();
-  await page.addInitScript(seed, COINS);
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await shown(page, 'HomeView', 15_000);
-  await page.waitForTimeout(800);
+/** From the home screen to the won panel: the auction's button, its start, the lot card, the bidding. */
+export async function winAnAuction(page, screenshot, prefix) {
   await press(page, `${HOME}/pmBtn`);
   await shown(page, 'PmView');
   await page.waitForTimeout(400);
@@ -88,12 +83,21 @@ export default async function ({ browser, baseUrl, screenshot: take }) {
   await page.waitForTimeout(400);
   await press(page, `${GAME}/goodsCard/startBtn`);
   await page.evaluate((s) => window.__game.setTimeScale(s), SPEED);
-  await bidToWin(page, screenshot);
+  await bidToWin(page, screenshot, prefix);
   await page.evaluate(() => window.__game.setTimeScale(1));
   await page.waitForTimeout(600);
-  await screenshot(page, 'auction-won');
-
+  await screenshot(page, `${prefix}-won`);
   if (!(await isActive(page, `${RESULT}/win`))) throw new Error('the player bid last and did not win');
+}
+
+export default async function ({ browser, baseUrl, screenshot: take }) {
+  const screenshot = withoutPageAds(take);
+  const page = await browser.newPage();
+  await page.addInitScript(seed, COINS);
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await shown(page, 'HomeView', 15_000);
+  await page.waitForTimeout(800);
+  await winAnAuction(page, screenshot, 'auction');
   const [lot] = (await saved(page, 'PmData')).get_wp_arr;
   const coins = (await saved(page, 'UserData'))['10001'];
   if (!lot || lot.state !== 0 || COINS - coins !== lot.buy_price)

@@ -90,6 +90,18 @@ async function followGuideToWin(browser, baseUrl, screenshot) {
   const flags = await saved(page, 'GuideData');
   if (!flags.Guide_pm_4 || !flags.Guide_pm_5 || !flags.Guide_pm_6)
     throw new Error(`the guided auction left the flags ${JSON.stringify(flags)}`);
+  // The won panel's finger leads to its close; the assistant has the last word.
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GUIDE}/maskLayer`, { timeout: 5_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'auction-guide-close');
+  await press(page, `${GUIDE}/maskLayer/maskBtn`);
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GUIDE}/test_2`, { timeout: 5_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'auction-guide-last-word');
+  await press(page, `${GUIDE}/test_2`);
+  await hidden(page, 'GuideView');
+  const done = await saved(page, 'GuideData');
+  if (!done.Guide_pm_7 || !done.Guide_pm_7_1) throw new Error(`the guide ended with ${JSON.stringify(done)}`);
   await page.close();
 }
 
