@@ -38,9 +38,13 @@ const plantNegativeLeather = (): void => plantAtThirdIncome((wallet) => (wallet.
  * Which patterns the monkey's taps reach over a few seeds, playing each until all are reached;
  * every run must be fault-free. A new page draws taps elsewhere, so one fixed seed is brittle.
  */
-async function reachedOverSeeds(runFor: (seed: number) => MonkeyRun, patterns: RegExp[]): Promise<boolean[]> {
+async function reachedOverSeeds(
+  runFor: (seed: number) => MonkeyRun,
+  patterns: RegExp[],
+  seeds = [2, 5, 11, 17, 23],
+): Promise<boolean[]> {
   const found = patterns.map(() => false);
-  for (const seed of [2, 5, 11, 17, 23]) {
+  for (const seed of seeds) {
     const { reached, faults } = await runMonkey(runFor(seed));
     expect(faults).toEqual([]);
     patterns.forEach((pattern, i) => (found[i] ||= [...reached].some((path) => pattern.test(path))));
@@ -153,12 +157,14 @@ describe('the monkey', () => {
         /MissionView\/Content\/activity\/box\/\d$/,
       ];
       const found = await reachedOverSeeds(
-        (seed) => ({ ...run, seed, taps: 600, days: 1, restarts: 1 }),
+        (seed) => ({ ...run, seed, taps: 900, days: 1, restarts: 1 }),
         patterns,
+        // The panel is one button among many on the home screen: a few more seeds to find it all.
+        [2, 5, 11, 17, 23, 31, 37, 41, 43, 47],
       );
       expect(found).toEqual([true, true, true]);
     },
-    PLAY_MS * 3,
+    PLAY_MS * 5,
   );
 
   it(
