@@ -64,7 +64,7 @@ export class SampleStorage {
     const key = SampleStorage.convKey(name);
     let text: string | undefined;
     try {
-      text = JSON.stringify(value, refuseNonFinite);
+      text = toJson(value);
     } catch (error) {
       if (error instanceof NonFiniteNumber) {
         Log.once(
@@ -79,6 +79,8 @@ export class SampleStorage {
       Log.error(`cannot save ${key}: no value`);
       return false;
     }
+    // Most records are saved every second unchanged; a browser's storage write costs far more than this read.
+    if (Storage.get().getItem(key) === text) return true;
     return writeRaw(key, text);
   }
 
@@ -205,6 +207,19 @@ class NonFiniteNumber extends Error {
     super(`${field === '' ? 'the value' : field} is ${value}`);
   }
 }
+
+/**
+ * A replacer makes JSON many times slower, so it only runs on a text that may hold an unstorable
+ * number: NaN and the infinities come out as null, a number beyond the safe integers with sixteen
+ * digits or an exponent.
+ */
+function toJson(value: unknown): string | undefined {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined || !MAYBE_UNSTORABLE.test(text)) return text;
+  return JSON.stringify(value, refuseNonFinite);
+}
+
+const MAYBE_UNSTORABLE = /null|\d{16}|e\+/;
 
 // The record reader takes a number beyond the safe integers for damage, so none is written.
 function refuseNonFinite(this: unknown, key: string, value: unknown): unknown {
