@@ -104,7 +104,7 @@ describe('SampleStorage.save', () => {
   });
 
   it('writes edge values exactly as JSON does, and leaves a record already stored as it is untouched', () => {
-    const value = { none: null, big: Number.MAX_SAFE_INTEGER, tiny: -1e-7, id: 'null 1234567890123456 e+' };
+    const value = { none: null, big: Number.MAX_SAFE_INTEGER, tiny: -1e-7, at: new Date(0), id: '1e+21' };
     expect(SampleStorage.save('UserData', value)).toBe(true);
     expect(storage.getItem('10032_UserData')).toBe(JSON.stringify(value));
 
@@ -119,7 +119,8 @@ describe('SampleStorage.save', () => {
     ['the first unsafe integer', { first: 2 ** 53 }],
     ['a number written with an exponent', { exp: -1e21 }],
     ['NaN in a list', { list: [1, NaN] }],
-    ['an infinity', { inf: -Infinity }],
+    ['an infinity deep in a record', { a: { b: { inf: -Infinity } } }],
+    ['NaN behind a toJSON', { wrapped: { toJSON: (): unknown => ({ n: NaN }) } }],
     ['undefined', undefined],
     [
       'a cycle',

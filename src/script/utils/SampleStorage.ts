@@ -208,18 +208,28 @@ class NonFiniteNumber extends Error {
   }
 }
 
-/**
- * A replacer makes JSON many times slower, so it only runs on a text that may hold an unstorable
- * number: NaN and the infinities come out as null, a number beyond the safe integers with sixteen
- * digits or an exponent.
- */
+/** A replacer makes JSON about twice as slow, so it only runs on a value a plain walk cannot clear. */
 function toJson(value: unknown): string | undefined {
-  const text = JSON.stringify(value) as string | undefined;
-  if (text === undefined || !MAYBE_UNSTORABLE.test(text)) return text;
-  return JSON.stringify(value, refuseNonFinite);
+  return needsReplacer(value, 0) ? JSON.stringify(value, refuseNonFinite) : JSON.stringify(value);
 }
 
-const MAYBE_UNSTORABLE = /null|\d{16}|e\+/;
+/** Deeper than any record: a cycle, whose error the replacer's run reports. */
+const MAX_PLAIN_DEPTH = 64;
+
+/** An unstorable number, or something whose JSON the walk cannot foresee (a toJSON, a cycle). */
+function needsReplacer(value: unknown, depth: number): boolean {
+  if (typeof value === 'number') return !isStorableNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth > MAX_PLAIN_DEPTH || typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (needsReplacer(item, depth + 1)) return true;
+    return false;
+  }
+  const fields = value as Record<string, unknown>;
+  for (const key in fields)
+    if (Object.hasOwn(fields, key) && needsReplacer(fields[key], depth + 1)) return true;
+  return false;
+}
 
 // The record reader takes a number beyond the safe integers for damage, so none is written.
 function refuseNonFinite(this: unknown, key: string, value: unknown): unknown {
