@@ -13,6 +13,24 @@ export type VerticalDirection = 'top-to-bottom' | 'bottom-to-top';
 
 const CHILD_EVENTS = [NodeEvent.SizeChanged, NodeEvent.AnchorChanged, NodeEvent.ActiveChanged];
 
+/** The settings a plain field edit changes without an event; read every frame, so no text is built. */
+const SETTINGS: readonly ((layout: Layout) => unknown)[] = [
+  (l) => l.type,
+  (l) => l.resizeMode,
+  (l) => l.cellSize.width,
+  (l) => l.cellSize.height,
+  (l) => l.startAxis,
+  (l) => l.spacingX,
+  (l) => l.spacingY,
+  (l) => l.paddingLeft,
+  (l) => l.paddingRight,
+  (l) => l.paddingTop,
+  (l) => l.paddingBottom,
+  (l) => l.horizontalDirection,
+  (l) => l.verticalDirection,
+  (l) => l.affectedByScale,
+];
+
 interface Item {
   node: Node;
   w: number;
@@ -39,7 +57,7 @@ export class Layout extends Component {
   affectedByScale = false;
 
   private dirty = true;
-  private lastSettings = '';
+  private readonly lastSettings: unknown[] = [];
   private readonly watched = new Set<Node>();
 
   override onEnable(): void {
@@ -78,12 +96,12 @@ export class Layout extends Component {
     }
     // Our own resizing raised events above; they need no second pass.
     this.dirty = false;
-    this.lastSettings = this.settingsKey();
+    this.settingsChanged();
   }
 
   private readonly flush = (): void => {
     // Plain field edits (spacing, padding...) have no event, so a changed setting counts as dirty.
-    if (this.dirty || this.settingsKey() !== this.lastSettings) this.updateLayout();
+    if (this.settingsChanged() || this.dirty) this.updateLayout();
   };
 
   private readonly onChildAdded = (child: Node): void => {
@@ -103,23 +121,16 @@ export class Layout extends Component {
     CHILD_EVENTS.forEach((type) => child.on(type, this.onChanged, this));
   }
 
-  private settingsKey(): string {
-    return [
-      this.type,
-      this.resizeMode,
-      this.cellSize.width,
-      this.cellSize.height,
-      this.startAxis,
-      this.spacingX,
-      this.spacingY,
-      this.paddingLeft,
-      this.paddingRight,
-      this.paddingTop,
-      this.paddingBottom,
-      this.horizontalDirection,
-      this.verticalDirection,
-      this.affectedByScale,
-    ].join('|');
+  /** Records the settings as they are now; true when one differs from the last record. */
+  private settingsChanged(): boolean {
+    let changed = false;
+    for (let i = 0; i < SETTINGS.length; i++) {
+      const value = SETTINGS[i](this);
+      if (Object.is(value, this.lastSettings[i])) continue;
+      this.lastSettings[i] = value;
+      changed = true;
+    }
+    return changed;
   }
 
   private items(): Item[] {

@@ -39,6 +39,8 @@ export class Node {
   private _active = true;
   /** @internal */
   _activeInHierarchy = false;
+  /** @internal the frame a change too small to show last came in; kept by RenderDirty */
+  _creptInFrame = -1;
   private _destroyed = false;
   private _emitter: Emitter | null = null;
 

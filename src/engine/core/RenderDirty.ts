@@ -8,9 +8,13 @@ import type { Node } from './Node';
 let dirty = true;
 let whole = true;
 const nodes = new Set<Node>();
-/** Nodes with changes too small to show, by the frame they came in. */
-let creeping = new Set<Node>();
-let crept = new Set<Node>();
+/**
+ * Nodes with changes too small to show, this frame and the last. Each carries the frame it last
+ * crept in: badges creep every frame, and a set rebuilt each frame costs more than the frame's fills.
+ */
+let creeping: Node[] = [];
+let crept: Node[] = [];
+let frame = 0;
 let pixelsPerUnit = 1;
 
 export const RenderDirty = {
@@ -31,15 +35,18 @@ export const RenderDirty = {
    * still screen always shows the exact values.
    */
   markCreep(node: Node): void {
-    creeping.add(node);
+    if (node._creptInFrame === frame) return;
+    node._creptInFrame = frame;
+    creeping.push(node);
   },
   /** Once a frame: draws the creeping changes that stopped in the frame before. */
   settle(): void {
-    for (const node of crept) if (!creeping.has(node)) RenderDirty.markNode(node);
+    for (const node of crept) if (node._creptInFrame !== frame) RenderDirty.markNode(node);
     const done = crept;
-    done.clear();
+    done.length = 0;
     crept = creeping;
     creeping = done;
+    frame += 1;
   },
   /** Device pixels per design unit at the current fit, so changes can be judged by what shows. */
   get pixelsPerUnit(): number {

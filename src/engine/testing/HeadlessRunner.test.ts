@@ -17,6 +17,21 @@ class Later extends Component {
   }
 }
 
+/** On its first frame starts a long promise chain and a rejection nobody handles. */
+class FirstFrameWork extends Component {
+  frames = 0;
+  chainEndedInFrame = 0;
+  override update(): void {
+    this.frames += 1;
+    if (this.frames !== 1) return;
+    void (async () => {
+      for (let i = 0; i < 500; i++) await Promise.resolve();
+      this.chainEndedInFrame = this.frames;
+    })();
+    void Promise.reject(new Error('nobody handles this'));
+  }
+}
+
 function scene(): Scene {
   const s = new Scene('s');
   const n = new Node('n');
@@ -41,6 +56,22 @@ describe('HeadlessRunner', () => {
     await runner.until(() => later.done);
     expect(later.done).toBe(true);
     await expect(runner.until(() => false, 100)).rejects.toThrow(/within 100 ms/);
+  });
+
+  it('finishes the promise chains of a frame before the next one and reports an unhandled rejection by the end of the advance', async () => {
+    runner = HeadlessRunner.start({ scene });
+    const work = runner.need('n').addComponent(FirstFrameWork);
+    const escaped: unknown[] = [];
+    const onEscaped = (error: unknown): number => escaped.push(error);
+    process.on('unhandledRejection', onEscaped);
+    try {
+      await runner.advance(100);
+    } finally {
+      process.off('unhandledRejection', onEscaped);
+    }
+    expect(work.frames).toBeGreaterThan(1);
+    expect(work.chainEndedInFrame).toBe(1);
+    expect(escaped).toEqual([new Error('nobody handles this')]);
   });
 
   it('replays the same random draws for the same seed', () => {

@@ -13,7 +13,7 @@ import { MemoryStorage, Storage } from '../storage/KeyValueStorage';
 import { Random, seededRandom } from '../platform/random';
 import { Log, type LogLine } from '../core/Log';
 import { DEFAULT_FRAME_MS } from './advanceFrames';
-import { flushMicrotasks } from './flushMicrotasks';
+import { drainMicrotasks, flushMicrotasks } from './flushMicrotasks';
 
 export interface HeadlessOptions {
   scene: SceneFactory;
@@ -101,18 +101,26 @@ export class HeadlessRunner {
       const step = left >= this.frameMs - 1e-9 ? this.frameMs : left;
       director.tick(step);
       left -= step;
-      await this.settle();
+      await this.settleFrame();
     }
     // Float frame steps leave crumbs; the clock lands exactly where the caller asked.
     Clock.setNow(target);
+    await flushMicrotasks();
   }
 
   /**
    * Lets promise chains run out, and waits (in real time, with game time standing still) for
    * resource loads under way: files arrive from the module loader, not from the virtual clock.
+   * Ends with an event-loop turn, so a rejection nobody handled has been reported.
    */
   async settle(): Promise<void> {
+    await this.settleFrame();
     await flushMicrotasks();
+  }
+
+  /** Between frames only the loads need event-loop turns; everything else is a microtask. */
+  private async settleFrame(): Promise<void> {
+    await drainMicrotasks();
     for (let turns = 0; resources.pendingCount > 0; turns++) {
       if (turns > MAX_LOAD_TURNS) throw new Error('a resource load never finished');
       await flushMicrotasks();

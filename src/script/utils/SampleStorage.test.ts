@@ -103,8 +103,24 @@ describe('SampleStorage.save', () => {
     expect(logs.texts('error')).toHaveLength(1);
   });
 
+  it('writes edge values exactly as JSON does, and leaves a record already stored as it is untouched', () => {
+    const value = { none: null, big: Number.MAX_SAFE_INTEGER, tiny: -1e-7, at: new Date(0), id: '1e+21' };
+    expect(SampleStorage.save('UserData', value)).toBe(true);
+    expect(storage.getItem('10032_UserData')).toBe(JSON.stringify(value));
+
+    useStorage(new RefusingStorage({ '10032_UserData': JSON.stringify(value) }, () => true));
+    expect(SampleStorage.save('UserData', { ...value })).toBe(true);
+    logs.expect('storage refused to write 10032_UserData Error: QuotaExceededError');
+    expect(SampleStorage.save('UserData', { ...value, tiny: 0 })).toBe(false);
+  });
+
   it.each([
     ['a number beyond the safe integers', { 10001: 2 ** 60 }],
+    ['the first unsafe integer', { first: 2 ** 53 }],
+    ['a number written with an exponent', { exp: -1e21 }],
+    ['NaN in a list', { list: [1, NaN] }],
+    ['an infinity deep in a record', { a: { b: { inf: -Infinity } } }],
+    ['NaN behind a toJSON', { wrapped: { toJSON: (): unknown => ({ n: NaN }) } }],
     ['undefined', undefined],
     [
       'a cycle',

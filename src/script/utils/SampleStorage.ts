@@ -64,7 +64,7 @@ export class SampleStorage {
     const key = SampleStorage.convKey(name);
     let text: string | undefined;
     try {
-      text = JSON.stringify(value, refuseNonFinite);
+      text = toJson(value);
     } catch (error) {
       if (error instanceof NonFiniteNumber) {
         Log.once(
@@ -79,6 +79,8 @@ export class SampleStorage {
       Log.error(`cannot save ${key}: no value`);
       return false;
     }
+    // Most records are saved every second unchanged; a browser's storage write costs far more than this read.
+    if (Storage.get().getItem(key) === text) return true;
     return writeRaw(key, text);
   }
 
@@ -204,6 +206,29 @@ class NonFiniteNumber extends Error {
   ) {
     super(`${field === '' ? 'the value' : field} is ${value}`);
   }
+}
+
+/** A replacer makes JSON about twice as slow, so it only runs on a value a plain walk cannot clear. */
+function toJson(value: unknown): string | undefined {
+  return needsReplacer(value, 0) ? JSON.stringify(value, refuseNonFinite) : JSON.stringify(value);
+}
+
+/** Deeper than any record: a cycle, whose error the replacer's run reports. */
+const MAX_PLAIN_DEPTH = 64;
+
+/** An unstorable number, or something whose JSON the walk cannot foresee (a toJSON, a cycle). */
+function needsReplacer(value: unknown, depth: number): boolean {
+  if (typeof value === 'number') return !isStorableNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth > MAX_PLAIN_DEPTH || typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (needsReplacer(item, depth + 1)) return true;
+    return false;
+  }
+  const fields = value as Record<string, unknown>;
+  for (const key in fields)
+    if (Object.hasOwn(fields, key) && needsReplacer(fields[key], depth + 1)) return true;
+  return false;
 }
 
 // The record reader takes a number beyond the safe integers for damage, so none is written.

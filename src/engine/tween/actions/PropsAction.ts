@@ -89,8 +89,8 @@ export class PropsAction implements TweenAction {
     const fields = this.target as Fields;
     // The last frame writes the end values themselves, so no curve's rounding leaves a node off by a hair.
     const k = ratio >= 1 ? 1 : this.opts.easing(ratio);
-    this.keys.forEach((key, i) => {
-      fields[key] = ratio >= 1 ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * k;
-    });
+    for (let i = 0; i < this.keys.length; i++) {
+      fields[this.keys[i]] = ratio >= 1 ? this.to[i] : this.from[i] + (this.to[i] - this.from[i]) * k;
+    }
   }
 }
