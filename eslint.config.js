@@ -79,6 +79,24 @@ const boundaries = [
     rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(0)] }] },
   },
   {
+    // The font warm-up runs before the engine has loaded: of the engine it reads only the font file,
+    // which imports nothing.
+    files: ['src/warmFonts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./engine(/?$|/(?!components/text/fontSpec$))',
+              message: 'The font warm-up must not load the engine: import only its font file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/testing/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deepEngine(1)] }] },
   },

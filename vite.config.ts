@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
 // The platform constant is chosen at build time; "20025" is the store build at hand.
@@ -62,21 +62,27 @@ const startupPreloads: PageTags = (chunks, entry, base) => {
   }));
 };
 
-/** The page's first script: it readies the loading screen while the browser compiles the game. */
-const FIRST_SCRIPT = '/src/warmLoading.ts';
+/**
+ * The page's first scripts, in order: one that sets the loading screen's texts in the Chinese font
+ * and loads no engine, so it runs as soon as the page is read; then one that paints the loading
+ * screen's pictures while the browser still compiles the game.
+ */
+const FIRST_SCRIPTS = ['/src/warmFonts.ts', '/src/warmLoading.ts'];
 
 /**
- * The first script's tag, ahead of the game's own. The bundler makes one entry of every module
- * script a page names, so the first script is an entry of its own and its tag comes here.
+ * The first scripts' tags, ahead of the game's own. The bundler makes one entry of every module
+ * script a page names, so each first script is an entry of its own and its tag comes here.
  */
-const firstScriptTag: PageTags = (chunks, _entry, base) =>
-  chunks
-    .filter((c) => c.facadeModuleId?.endsWith(FIRST_SCRIPT))
-    .map((c) => ({
-      tag: 'script',
-      attrs: { type: 'module', crossorigin: true, src: base + c.fileName },
-      injectTo: 'head-prepend',
-    }));
+const firstScriptTags: PageTags = (chunks, _entry, base) =>
+  FIRST_SCRIPTS.flatMap((script) =>
+    chunks
+      .filter((c) => c.facadeModuleId?.endsWith(script))
+      .map((c) => ({
+        tag: 'script',
+        attrs: { type: 'module', crossorigin: true, src: base + c.fileName },
+        injectTo: 'head-prepend' as const,
+      })),
+  );
 
 export default defineConfig(({ mode }) => {
   // Players get neither source maps nor the engine's fixture page; local and test builds
@@ -86,7 +92,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __GAME_PLATFORM__: JSON.stringify(platform),
     },
-    plugins: [pageTags(startupPreloads, firstScriptTag)],
+    plugins: [pageTags(startupPreloads, firstScriptTags)],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
@@ -100,7 +106,12 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
-          first: resolve(import.meta.dirname, FIRST_SCRIPT.slice(1)),
+          ...Object.fromEntries(
+            FIRST_SCRIPTS.map((script) => [
+              basename(script, '.ts'),
+              resolve(import.meta.dirname, script.slice(1)),
+            ]),
+          ),
           // The engine's fixture page, used by the browser tests.
           ...(local ? { fixture: resolve(import.meta.dirname, 'fixture.html') } : {}),
         },
@@ -113,6 +124,12 @@ export default defineConfig(({ mode }) => {
           // the tables import nothing at all, so neither file waits on another to run.
           codeSplitting: {
             groups: [
+              // What the font warm-up reads: a file that imports nothing, so that it waits on no other.
+              {
+                name: 'fonts',
+                test: /\/src\/(engine\/components\/text\/fontSpec|resources\/scene\/loadingTexts)\.ts$/,
+                priority: 2,
+              },
               // Not its demo nor its test kit, which only the fixture page loads.
               { name: 'engine', test: /\/src\/engine\/(?!demo\/|testing\/)/, priority: 1 },
               { name: 'tables', test: STARTUP_MODULES[0], priority: 1 },

@@ -42,7 +42,10 @@ export function drawCounterScript() {
   };
 }
 
-/** Notes performance.now() (ms since navigation start) when the bar was first asked for 0.6. */
+/**
+ * Notes performance.now() (ms since navigation start) when the page's first task after the bar was
+ * asked for 0.6 ran: a timer's task comes after the next frame has been drawn.
+ */
 export function barSixWatchScript() {
   window.__barSixWall = null;
   const poll = () => {

@@ -122,21 +122,29 @@ async function idleDraws(context, baseUrl, save) {
   return { town, warehouse, alone };
 }
 
-/** Navigation start to the bar's 0.6 on the wall clock, and as the game's own clock saw it. */
+const BAR_SIX_LOADS = 9;
+
+/**
+ * Navigation start to the bar's 0.6 on the wall clock: when the game asks the bar for it, when the
+ * page's next task saw it (a timer runs only after the frame that follows has been drawn), and as
+ * the game's own clock saw it (the device time of the frame it happened in).
+ */
 async function barSix(context, baseUrl, save) {
-  const wall = [];
+  const asked = [];
+  const nextTask = [];
   const game = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < BAR_SIX_LOADS; i++) {
     const page = await context.newPage();
     await page.addInitScript(seedScript, save);
     await page.addInitScript(barSixWatchScript);
     await page.goto(baseUrl);
     await page.waitForFunction(() => window.__barSixWall !== null, null, { timeout: 30_000 });
-    wall.push(await page.evaluate(() => window.__barSixWall));
+    asked.push(await page.evaluate(() => window.__game.barSixAsked()));
+    nextTask.push(await page.evaluate(() => window.__barSixWall));
     game.push(await page.evaluate(() => window.__game.barSixAt()));
     await page.close();
   }
-  return { wall: median(wall), game: median(game) };
+  return { asked: median(asked), nextTask: median(nextTask), game: median(game) };
 }
 
 /**
@@ -224,8 +232,9 @@ function report(r) {
       `${perDrawn(d.town)} canvas calls a drawn frame (warehouse over the town ${perDrawn(d.warehouse)}, alone ${perDrawn(d.alone)})`,
   );
   lines.push(
-    `navigation start to loading bar 0.6, median of 5 loads: ${r.bar.wall.toFixed(0)} ms on the wall clock ` +
-      `(the game's clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.wall <= BUDGET.barSixMs, 'bar 0.6')})`,
+    `navigation start to loading bar 0.6, median of ${BAR_SIX_LOADS} loads: ${r.bar.asked.toFixed(0)} ms on the wall clock ` +
+      `when the game asks for it (the page's next task ran at ${r.bar.nextTask.toFixed(0)} ms, after the next frame's draw; ` +
+      `the game's clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.asked <= BUDGET.barSixMs, 'bar 0.6')})`,
   );
   const mem = r.memory;
   const perHour = (key) => {

@@ -46,6 +46,19 @@ const game = startBrowser({ mount, scene: MainScenes });
 const loadingView =
   director.getScene()?.getChildByPath('Canvas/LoadingView')?.getComponent(LoadingView) ?? null;
 
+// When the bar was first asked for 0.6, on the page's clock, for the bench: a timer set to watch for
+// it runs only once the frame after it has been drawn. The data stages that lead there run after
+// this script, so the watch is in place before they start.
+let barSixAsked: number | null = null;
+if (loadingView) {
+  const steps = loadingView.steps;
+  const record = steps.push.bind(steps);
+  steps.push = (...progress: number[]): number => {
+    if (barSixAsked === null && progress.some((p) => p >= 0.6)) barSixAsked = performance.now();
+    return record(...progress);
+  };
+}
+
 // The loading screen wraps no text: the line-breaking rules load once its bar is past 0.6, so that
 // unpacking them does not hold the bar back. Pages that wrap open after that.
 const loadBreakerPastBarSix = (): void => {
@@ -100,7 +113,9 @@ function buttonsUnder(path: string): { path: string; rect: ReturnType<typeof sho
 const probes = {
   isShown: (page: ALLPAGE): boolean => UIPage.getUIComp(page)?.node.activeInHierarchy ?? false,
   loadingSteps: (): number[] => [...(loadingView?.steps ?? [])],
-  /** When the loading bar reached 0.6, in ms since navigation; null before. */
+  /** When the bar was first asked for 0.6, in ms since navigation on the page's clock; null before. */
+  barSixAsked: (): number | null => barSixAsked,
+  /** When the loading bar reached 0.6 by the game's device time, in ms since navigation; null before. */
   barSixAt: (): number | null =>
     GameController.started && GameController.getInst().t1 > 0
       ? GameController.getInst().t1 - performance.timeOrigin

@@ -18,7 +18,8 @@ import { INFO_KEY } from '../../src/private/script/InfoView';
 import { Label } from '../../src/engine/components/Label';
 import { Sprite } from '../../src/engine/components/Sprite';
 import type { Node } from '../../src/engine/core/Node';
-import { LOADING_TEXTS, loadingPictures } from '../../src/resources/scene/loadingLook';
+import { loadingPictures } from '../../src/resources/scene/loadingLook';
+import { LOADING_TEXTS } from '../../src/resources/scene/loadingTexts';
 
 let game: TestGame;
 afterEach(() => {

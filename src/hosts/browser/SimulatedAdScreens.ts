@@ -1,5 +1,6 @@
 import type { AdScreens, RewardOutcome } from './AdScreens';
 import { SIMULATED_AD_CSS } from './simulatedAdStyle';
+import { installStyle } from './SimulatedChoiceSheet';
 
 export const REWARD_VIDEO_MS = 5000;
 const RING_RADIUS = 26;
@@ -9,13 +10,12 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 export class SimulatedAdScreens implements AdScreens {
   private banner: HTMLElement | null = null;
 
-  constructor(private readonly doc: Document = document) {
-    if (!doc.getElementById('sim-ad-style')) {
-      const style = doc.createElement('style');
-      style.id = 'sim-ad-style';
-      style.textContent = SIMULATED_AD_CSS;
-      doc.head.append(style);
-    }
+  constructor(private readonly doc: Document = document) {}
+
+  /** Puts an ad screen on the page; its style sheet comes with the first, not with the game's start. */
+  private show(screen: HTMLElement): void {
+    installStyle(this.doc, 'sim-ad-style', SIMULATED_AD_CSS);
+    this.doc.body.append(screen);
   }
 
   playRewardVideo(onEnd: (outcome: RewardOutcome) => void): void {
@@ -34,7 +34,7 @@ export class SimulatedAdScreens implements AdScreens {
       this.element('div', 'sim-ad-footer', '', [ring.root, hint]),
     );
     scrim.append(card);
-    this.doc.body.append(scrim);
+    this.show(scrim);
 
     const startedAt = performance.now();
     let ended = false;
@@ -73,7 +73,7 @@ export class SimulatedAdScreens implements AdScreens {
     ]);
     banner.dataset.simAd = kind;
     close.addEventListener('click', () => this.hideBanner());
-    this.doc.body.append(banner);
+    this.show(banner);
     this.banner = banner;
   }
 
@@ -95,7 +95,7 @@ export class SimulatedAdScreens implements AdScreens {
       scrim.remove();
       onClose();
     });
-    this.doc.body.append(scrim);
+    this.show(scrim);
   }
 
   private header(title: string, close: HTMLElement): HTMLElement {

@@ -20,7 +20,7 @@ import InfoViewPrefab from './InfoView';
 import AgeTipsViewPrefab from './AgeTipsView';
 import FCMViewPrefab from './FCMView';
 import { COMPLIANCE_SPRITES } from '../sprites/complianceSprites';
-import { LOADING_TEXTS } from './loadingLook';
+import { LOADING_TEXTS } from './loadingTexts';
 import { GROUP_HOME, GROUP_MANOR } from './groups';
 
 export const DESIGN_WIDTH = 750;

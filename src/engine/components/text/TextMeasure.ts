@@ -1,17 +1,7 @@
 import { context2d, createCanvas, type Any2D } from '../../platform/canvas';
+import { cssFont, type FontSpec } from './fontSpec';
 
-/** How a run of text is set: the pieces a canvas font string is made of. */
-export interface FontSpec {
-  size: number;
-  family: string;
-  bold: boolean;
-}
-
-export const DEFAULT_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
-
-export function cssFont(font: FontSpec): string {
-  return `${font.bold ? 'bold ' : ''}${font.size}px ${font.family}`;
-}
+export { cssFont, DEFAULT_FONT_FAMILY, type FontSpec } from './fontSpec';
 
 /** CJK ideographs, kana, hangul, CJK punctuation and full-width forms take a whole em. */
 export function isFullWidth(codePoint: number): boolean {

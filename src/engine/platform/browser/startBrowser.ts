@@ -84,22 +84,32 @@ export function startBrowser(options: BrowserOptions): BrowserGame {
   director.runScene(options.scene);
 
   const pacer = new FramePacer(() => director.frameRate);
+  const step = (timestamp: number): void => {
+    const dt = pacer.next(timestamp);
+    // A long frame's step is cut short, but device time stays on the wall clock: a page that
+    // measures how long something took (a video watched behind the game) sees the real time.
+    if (dt > 0) {
+      Clock.setNow(Date.now() - dt);
+      director.tick(dt);
+    }
+  };
   let frame = 0;
   const loop = (timestamp: number): void => {
     frame = requestAnimationFrame(loop);
     try {
-      const dt = pacer.next(timestamp);
-      // A long frame's step is cut short, but device time stays on the wall clock: a page that
-      // measures how long something took (a video watched behind the game) sees the real time.
-      if (dt > 0) {
-        Clock.setNow(Date.now() - dt);
-        director.tick(dt);
-      }
+      step(timestamp);
       renderer.render();
     } catch (err) {
       Log.error('[browser] frame failed', err);
     }
   };
+  // The first tick runs now, not at the first display frame: the scene starts, and start-up's
+  // first steps run, while the browser waits for that frame, which then draws what they left.
+  try {
+    step(performance.now());
+  } catch (err) {
+    Log.error('[browser] frame failed', err);
+  }
   frame = requestAnimationFrame(loop);
 
   return {
