@@ -232,9 +232,9 @@ function report(r) {
       `${perDrawn(d.town)} canvas calls a drawn frame (warehouse over the town ${perDrawn(d.warehouse)}, alone ${perDrawn(d.alone)})`,
   );
   lines.push(
-    `navigation start to loading bar 0.6, median of ${BAR_SIX_LOADS} loads: ${r.bar.asked.toFixed(0)} ms on the wall clock ` +
-      `when the game asks for it (the page's next task ran at ${r.bar.nextTask.toFixed(0)} ms, after the next frame's draw; ` +
-      `the game's clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.asked <= BUDGET.barSixMs, 'bar 0.6')})`,
+    `navigation start to loading bar 0.6 on screen, median of ${BAR_SIX_LOADS} loads: ${r.bar.nextTask.toFixed(0)} ms on the wall clock ` +
+      `(the page's first task after the frame that drew it; the game asked for it at ${r.bar.asked.toFixed(0)} ms, ` +
+      `and its clock said ${r.bar.game.toFixed(0)} ms) (budget ${BUDGET.barSixMs} ms: ${check(r.bar.nextTask <= BUDGET.barSixMs, 'bar 0.6')})`,
   );
   const mem = r.memory;
   const perHour = (key) => {
