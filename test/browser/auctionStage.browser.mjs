@@ -78,9 +78,10 @@ async function followGuideToWin(browser, baseUrl, screenshot) {
   await openStage(page, baseUrl);
   const shots = ['auction-guide-start', 'auction-guide-first-bid-line', 'auction-guide-first-bid'];
   for (let i = 0; i < 200; i++) {
-    if (await isActive(page, `${PAGE}/resultView/win`)) break;
     const finger = await isActive(page, `${GUIDE}/maskLayer`);
     const line = await isActive(page, `${GUIDE}/test_2`);
+    // Looked at after the guide: a finger seen before the won panel showed may be its close finger.
+    if (await isActive(page, `${PAGE}/resultView/win`)) break;
     if ((finger || line) && shots.length > 0) await screenshot(page, shots.shift());
     if (finger) await press(page, `${GUIDE}/maskLayer/maskBtn`);
     else if (line) await press(page, `${GUIDE}/test_2`);
