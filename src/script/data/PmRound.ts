@@ -311,8 +311,8 @@ export class PmRound {
     if (this.isShowResult) return;
     this.isShowResult = true;
     this.isStartGame = false;
+    // Stamps and saves unless this second's stamp is already saved.
     PmData.getInst().SetRemainTime();
-    PmData.getInst().save();
     this.stage.result(result);
   }
 
