@@ -7,6 +7,7 @@ import { SrddData } from '../../src/script/data/SrddData';
 import { PLATFORM } from '../../src/script/platform/core';
 import type { GcView } from '../../src/script/view/GcView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -31,7 +32,11 @@ async function factoryPage(): Promise<GcView> {
 
 describe('a new player without the tutorial', () => {
   it('builds the factory, then the warehouse after a first batch, and is then through the first steps with the road running', async () => {
-    game = createTestGame({ platform: PLATFORM.TEST, now: '2026-12-26T09:00:00+08:00' });
+    game = createTestGame({
+      platform: PLATFORM.TEST,
+      storage: openingSeen(),
+      now: '2026-12-26T09:00:00+08:00',
+    });
     await game.untilHome();
     expect([unlockOf(102), unlockOf(104)]).toEqual([1, 0]);
 

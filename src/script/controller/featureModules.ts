@@ -19,3 +19,5 @@ import './CanteenGuideSteps';
 import './PmGuideSteps';
 // Until the tutorial lands, a new player's first buildings are offered without it.
 import './TutorialStandIn';
+// The opening cutscene; after the stand-in, so its start of a new player's tutorial wins.
+import './OpeningCutscene';

@@ -6,6 +6,7 @@ import { SceneItemType } from './CommonData';
 import { SceneData, type BuildingRecord } from './SceneData';
 import { UserData } from './UserData';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
+import { openingSeen } from '../../testing/openingSeen';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { logs } from '../../engine/testing/logCapture';
 
@@ -280,7 +281,7 @@ describe('office worker cap', () => {
 
 describe('SceneData in a booted game', () => {
   let game: TestGame | null = null;
-  // A new player finds the factory ready to build once the home screen opens.
+  // A new player past the opening scene finds the factory ready to build once the home screen opens.
   const FACTORY_OFFERED = { id: 102, lv: 0, switch_lv: 0, unlock: 1 };
   afterEach(() => game?.stop());
 
@@ -293,7 +294,7 @@ describe('SceneData in a booted game', () => {
       cap: 4000,
     },
   ])('loads with the data stages from $name', async ({ save, expected, cap }) => {
-    const saved = new MemoryStorage();
+    const saved = openingSeen();
     if (save) saved.setItem(KEY, JSON.stringify(save));
     const booted = createTestGame({ now: '2026-12-26T09:00:00+08:00', storage: saved });
     game = booted;
