@@ -82,9 +82,9 @@ describe('the opening cutscene', () => {
     await tapLine(Assistant, 0);
     await game.advance(400);
     // Each complaint reaches its own villager only: 1 first, 7 half a second later, then 4 and 5.
-    expect([1, 7, 4, 2].map(bubbleOf)).toEqual(['老板跑了，工钱呢？', null, null, null]);
+    expect([1, 7, 4, 2].map(bubbleOf)).toEqual(['老板跑路了！', null, null, null]);
     await game.advance(2_700);
-    expect([1, 7, 4, 5].map(bubbleOf)).toEqual([null, null, '半年工钱没着落！', null]);
+    expect([1, 7, 4, 5].map(bubbleOf)).toEqual([null, null, '半年工钱没了！', null]);
 
     await tapLine(Hero, 1);
     await tapLine(Assistant, 1);
@@ -99,7 +99,7 @@ describe('the opening cutscene', () => {
     await tapLine(Chief, 0);
     await tapLine(Chief, 1);
     await game.advance(1_100);
-    expect([1, 4, 5, 7].map(bubbleOf)).toEqual(['村长说得对！', '我们信大壮！', '跟着大壮干！', null]);
+    expect([1, 4, 5, 7].map(bubbleOf)).toEqual(['说得对！', '我们信大壮！', '跟着干！', null]);
     await tapLine(Assistant, 2);
     await tapLine(Hero, 2);
     await game.advance(100);
