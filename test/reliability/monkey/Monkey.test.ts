@@ -16,6 +16,7 @@ afterEach(() => {
 
 const testBuild = BUILDS.find((build) => build.name === 'test')!;
 const golden = STARTS.find((start) => start.name === 'golden')!;
+const fresh = STARTS.find((start) => start.name === 'fresh')!;
 /** Two short plays take a few seconds alone, longer beside the rest of the suite. */
 const PLAY_MS = 60_000;
 const run: MonkeyRun = { build: testBuild, start: golden, seed: 5, taps: 120, days: 3, restarts: 2 };
@@ -67,6 +68,19 @@ describe('the monkey', () => {
         [...first.reached],
       ]);
       expect(first.days).toBeGreaterThanOrEqual(3);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'gets a fresh install through or past the opening cutscene to the town’s build markers',
+    async () => {
+      const patterns = [/(Canvas\/guidePassBtn|GuideView\/test_[123])$/, /\/unlock_jz_\d+\/unlock$/];
+      const found = await reachedOverSeeds(
+        (seed) => ({ ...run, start: fresh, seed, days: 1, restarts: 0 }),
+        patterns,
+      );
+      expect(found).toEqual([true, true]);
     },
     PLAY_MS,
   );
