@@ -125,7 +125,8 @@ async function grownTown(browser, baseUrl, screenshot) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await seedOnce(page);
+  // A new player who has seen the opening cutscene (its own module plays it).
+  await seedOnce(page, { '10032_GuideData': JSON.stringify({ guide_1_1: 1 }) });
   await page.goto(baseUrl, { waitUntil: 'load' });
   await firstRoad(page, screenshot);
   await laterRoad(page, screenshot);

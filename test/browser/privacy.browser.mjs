@@ -66,7 +66,9 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForTimeout(1_500);
   await screenshot(page, 'privacy-agreed-home');
 
-  // Read again later, as from the profile: only the close button.
+  // Read again later, as from the profile, once the opening cutscene's lines are out of the way:
+  // only the close button.
+  await page.evaluate(() => window.__game.closePage('GuideView'));
   await page.evaluate(() => window.__game.openPage('PrivacyView'));
   await page.waitForTimeout(500);
   if (await page.evaluate((p) => window.__game.isActive(p), BUTTONS)) {

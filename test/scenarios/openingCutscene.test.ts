@@ -60,6 +60,7 @@ const bubbleOf = (id: number): string | null => {
   const bubble = actor(id)?.getChildByName('bg');
   return bubble?.active ? (bubble.getComponentInChildren(Label)?.string ?? '') : null;
 };
+const tipsShown = (id: number): boolean => actor(id)?.getChildByName('tips')?.active === true;
 const cameraAt = (): [number, number] => {
   const camera = game.need('Canvas/camera1');
   return [camera.x, camera.getComponent(Camera)!.zoom];
@@ -95,6 +96,12 @@ describe('the opening cutscene', () => {
     expect([director.timeScale, chief?.x, chief?.y, chief?.getChildByName('sp')?.scaleX]).toEqual([
       1, -320, -80, -1,
     ]);
+    // His arrival startles villager 0 and the assistant only; asking again while a mark shows changes nothing.
+    expect([0, 8, 1].map(tipsShown)).toEqual([true, true, false]);
+    EventManager.getInstance().dispatchEvent(MESSAGE.Guide_1_2, 0);
+    expect(actor(0)?.getChildByName('tips')?.scale).toBe(1);
+    await game.advance(1_100);
+    expect([0, 8].map(tipsShown)).toEqual([false, false]);
 
     await tapLine(Chief, 0);
     await tapLine(Chief, 1);

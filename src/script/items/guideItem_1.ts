@@ -1,5 +1,6 @@
 import { tween } from '../../engine';
-import type { EventManager } from '../controller/EventManager';
+import { EventManager } from '../controller/EventManager';
+import { MESSAGE } from '../platform/core';
 import { GUIDE_SPOTS, GuideActor, guideSpot } from './GuideActor';
 import { hangIn, RoadScene } from './RoadScene';
 
@@ -46,7 +47,7 @@ export class guideItem_1 extends GuideActor {
     tween(this.node)
       .to(FADE_IN_S, { opacity: 255 })
       .call(() => {
-        this.showTips();
+        EventManager.getInstance().dispatchEvent(MESSAGE.Guide_1_2, ASSISTANT);
         this.scheduleOnce(() => ready?.(), LINE_AFTER_TIPS_S);
       })
       .start();

@@ -87,6 +87,19 @@ describe('the monkey', () => {
   );
 
   it(
+    'gets a fresh install through or past the opening cutscene to the town’s build markers',
+    async () => {
+      const patterns = [/(Canvas\/guidePassBtn|GuideView\/test_[123])$/, /\/unlock_jz_\d+\/unlock$/];
+      const found = await reachedOverSeeds(
+        (seed) => ({ ...run, start: fresh, seed, days: 1, restarts: 0 }),
+        patterns,
+      );
+      expect(found).toEqual([true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the merchants waiting in the yard and their order page',
     async () => {
       const patterns = [/scene\/item_p_3\/npc\/700\d\d$/, /\/SrddView\//];
