@@ -68,6 +68,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
 
   // Read again later, as from the profile, once the opening cutscene's lines are out of the way:
   // only the close button.
+  await page.waitForFunction(() => window.__game.isShown('GuideView'), null, { timeout: 10_000 });
   await page.evaluate(() => window.__game.closePage('GuideView'));
   await page.evaluate(() => window.__game.openPage('PrivacyView'));
   await page.waitForTimeout(500);
