@@ -7,13 +7,25 @@ import { liveRecords, storedRecords } from '../support/records';
 const LOAD_WAIT_MS = 60_000;
 /** Records a start writes anew by design: the heartbeat moves on. */
 const MOVES_ON_START = new Set(['CommonData', '10032_CommonData']);
+/** Game time a start just begun gets to load; one held at the privacy page never does. */
+const START_WAIT_MS = 10_000;
+
+async function loadsWithin(game: TestGame, ms: number): Promise<boolean> {
+  try {
+    await game.until(() => game.controller.isLoadData, ms);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Restarts with no time closed and compares what was live and stored before with what the new
  * run loaded: a difference is progress that was never saved or that loading changed.
  */
 export async function checkRestartKeepsState(game: TestGame): Promise<string[]> {
-  const wasLoaded = game.controller.isLoadData;
+  // A start still under way loads first: the time closed before it is caught up then, by rule.
+  const wasLoaded = game.controller.isLoadData || (await loadsWithin(game, START_WAIT_MS));
   if (wasLoaded) {
     // Right after a heartbeat no running second is left for the next start to count as time away.
     const beat = CommonData.getInst().data.offline_time;
