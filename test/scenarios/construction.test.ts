@@ -16,6 +16,7 @@ import { HomeView } from '../../src/script/view/HomeView';
 import { unlock_jz } from '../../src/script/items/unlock_jz';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heardAll } from '../../src/testing/heardMessages';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 
 let game: TestGame;
 afterEach(() => {
@@ -42,6 +43,7 @@ const WAITING: Stage = { lv: 0, switch_lv: 0, unlock: 0 };
 async function boot(buildings: Record<number, Stage>, goods: number[] = []): Promise<void> {
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
+  tutorialDone(storage);
   const records = [101, 102, 103, 104, 105, 106].map((id) => ({
     id,
     ...(id === 101 ? BUILT : (buildings[id] ?? WAITING)),

@@ -76,11 +76,12 @@ describe('the skip button and the overlay', () => {
 });
 
 describe('a save from the middle of the tutorial', () => {
-  it('finds the factory offered, as a new player does, until the tutorial itself resumes it', async () => {
+  it('after the cutscene, goes on with line 3 and the factory offered', async () => {
     const storage = new MemoryStorage();
     storage.setItem('10032_GuideData', JSON.stringify({ guide_1_1: 1 }));
     await boot(storage);
+    await game.until(() => game.isShown(ALLPAGE.GuideView));
     expect(SceneData.getInst().getJzData(102)?.unlock).toBe(1);
-    expect(game.isShown(ALLPAGE.GuideView)).toBe(false);
+    expect(game.text(`${VIEW}/test_2/test_label_2`)).toContain('工厂');
   });
 });

@@ -17,5 +17,10 @@ import './GuideRecruitStep';
 import './CanteenGuideSteps';
 // The auction's guide from the mysterious merchant to the auction button.
 import './PmGuideSteps';
-// Until the tutorial lands, a new player's first buildings are offered without it.
-import './TutorialStandIn';
+// The tutorial's main chain: its steps and where a returning player goes on.
+import './GuideFactorySteps';
+import './GuideTownSteps';
+import './GuideEndSteps';
+import './MainChainResume';
+// The first résumé flip's flags, until the secretaries' guide sets them itself.
+import './FirstFlipFlags';

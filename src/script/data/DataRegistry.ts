@@ -32,6 +32,8 @@ export type DailyResetName = (typeof DAILY_RESET_ORDER)[number];
 
 /** The checks after loading, in the order start-up runs them once the data stages are done. */
 export const POST_LOAD_ORDER = [
+  // Older saves' tutorial flags first: what follows, and the home screen, read them.
+  'GuideData.agreeWithTown',
   'ScddData.initScdd',
   'CanteenData.checkData',
   'GcddData.checkData',

@@ -66,12 +66,13 @@ export function hasFreeLine(store: GcddData): boolean {
   return store.data.scwp_data.length < store.data.gridNum;
 }
 
-/** The tutorial's first run holds every countdown until its speed-up step. */
-export function holdForTutorialRun(): void {
+/** The tutorial's first run holds every countdown until its speed-up step; true when this is that run. */
+export function holdForTutorialRun(): boolean {
   const guide = GuideData.getInst();
-  if (guide.data['guide_3_1'] !== undefined || guide.data['guide_2_1'] !== 1) return;
+  if (guide.data['guide_3_1'] !== undefined || guide.data['guide_2_1'] !== 1) return false;
   guide.isStop = true;
   guide.setGuide('guide_3_1');
+  return true;
 }
 
 /** The runs of the goods before `wpId` still needed to unlock it, with that goods' name. */

@@ -1,4 +1,6 @@
 import { type Component, director, Log } from '../../engine';
+import { EventManager } from '../controller/EventManager';
+import { MESSAGE } from '../platform/core';
 import { DataBase, type RowParser } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
 import {
@@ -19,6 +21,9 @@ const RECORD_NAME = 'SceneData';
 const RECORD = new SavedRecord(RECORD_NAME, BUILDING_RECORDS);
 /** Levels from which a building counts as done for the daily task list; below the top level. */
 const ALL_MAX_LV = 40;
+/** A building's `unlock`: waiting for its turnover, and ready to build. */
+const WAITING = 0;
+const BUILDABLE = 1;
 
 /** The buildings' and scenery's records, with their look per stage and numbers per level. */
 export class SceneData {
@@ -78,6 +83,23 @@ export class SceneData {
   /** The record is one of the live ones, already changed; the whole list is written. */
   setJzData(_record: BuildingRecord): void {
     this.save();
+  }
+
+  /** Whether the building stands (level 1 or more). */
+  isBuilt(id: number): boolean {
+    return (this.getJzData(id)?.lv ?? 0) >= 1;
+  }
+
+  /**
+   * Makes a waiting building buildable and tells its marker; one already buildable or standing
+   * keeps its state, and its marker is told again.
+   */
+  offerBuilding(id: number): void {
+    const record = this.getJzData(id);
+    if (!record) return;
+    if (record.unlock === WAITING) record.unlock = BUILDABLE;
+    this.setJzData(record);
+    EventManager.getInstance().dispatchEvent(MESSAGE.Scene_unlock_jz, id);
   }
 
   /**

@@ -1,9 +1,12 @@
 import { startCanteenTutorial } from '../controller/CanteenGuideSteps';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { CanteenData } from '../data/CanteenData';
 import { FIRST_GOODS } from '../data/BuildingGoods';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
+import { GuideData } from '../data/GuideData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { MissionData } from '../data/MissionData';
 import { FIRST_CHAMBER_MATERIAL, ShddData } from '../data/ShddData';
 import { ShopData } from '../data/ShopData';
@@ -12,10 +15,16 @@ import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
 
 /** Tracking ids of the buildings that report their construction. */
+const FACTORY_BUILT_LINE = 4;
 const BUILDING_TRACKING: Readonly<Record<number, number>> = { 106: 200001, 105: 200002, 103: 200003 };
 
 function bus(): EventManager {
   return EventManager.getInstance();
+}
+
+/** The tutorial goes on from a building only while its next step is still to come. */
+function tutorialBefore(flag: 'guide_3_1' | 'guide_5_1'): boolean {
+  return GuideData.getInst().data[flag] === undefined;
 }
 
 function seedGoods(id: number): void {
@@ -30,7 +39,7 @@ function trackBuilding(id: number): void {
 
 function warehouse(): void {
   GcddData.getInst().refreshCapacity();
-  bus().dispatchEvent(MESSAGE.Guide_4_2);
+  if (tutorialBefore('guide_5_1')) GuideMoves.raiseStep(MESSAGE.Guide_4_2);
   bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   const home = HomeView.get();
   home?.showWarehouseButtons(true);
@@ -49,6 +58,7 @@ export function runConstructionStep(id: number): void {
   switch (id as SceneItemType) {
     case SceneItemType.Gc:
       bus().dispatchEvent(MESSAGE.show_gc_jz_anim, FigureState.Idle);
+      if (tutorialBefore('guide_3_1')) GuideMoves.showLine(GuideSpeaker.Assistant, FACTORY_BUILT_LINE);
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       break;
     case SceneItemType.Ck:

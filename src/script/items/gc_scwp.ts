@@ -1,8 +1,12 @@
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import type { LineRecord } from '../data/GcddData';
 import { GuideData } from '../data/GuideData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { MESSAGE } from '../platform/core';
 import { LineSlot, SpeedUpKind } from './LineSlot';
+
+const FIRST_STOCK_LINE = 8;
 
 /** A production line's badge over the factory building on the home scene. */
 export class gc_scwp extends LineSlot {
@@ -32,9 +36,10 @@ export class gc_scwp extends LineSlot {
 
   protected afterCollect(fitted: boolean): void {
     const flags = GuideData.getInst().data;
-    // The tutorial's next step follows once its first batch is in; its overlay is not built yet.
+    // The tutorial's next step follows once its first batch is in the warehouse.
     if (fitted && flags['guide_5_1'] === undefined && flags['guide_4_1'] === 1) {
       GuideData.getInst().setGuide('guide_5_1');
+      GuideMoves.showLine(GuideSpeaker.Assistant, FIRST_STOCK_LINE);
     }
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }

@@ -9,6 +9,7 @@ import {
   SpriteRecipes,
 } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { UIPage } from '../controller/UIPage';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { SoundController, soundId } from '../controller/SoundController';
@@ -30,6 +31,7 @@ import {
 import type { EfxRoot } from '../view/EfxRoot';
 import { GoodsPanelForm } from '../view/ScUnlockView';
 import { GuideData } from '../data/GuideData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { CommonUtils } from '../utils/CommonUtils';
 
 const MATERIAL_NAMES: Readonly<Record<number, string>> = {
@@ -40,6 +42,7 @@ const MATERIAL_NAMES: Readonly<Record<number, string>> = {
   20007: '橡胶',
 };
 const FIRST_GOODS = 30101;
+const TUTORIAL_RUN_LINE = 6;
 
 /** What a row needs of the factory page; the page imports the row, so only its shape is named here. */
 interface FactoryPage {
@@ -116,11 +119,10 @@ export class gcview_jswp extends Component {
   private pointTutorial(wpId: number): void {
     const flags = GuideData.getInst().data;
     if (wpId !== FIRST_GOODS) return;
-    const bus = EventManager.getInstance();
     if (flags['guide_3_1'] === undefined && flags['guide_2_1'] === 1)
-      bus.dispatchEvent(MESSAGE.Guide_3_2, this.node);
+      GuideMoves.raiseStep(MESSAGE.Guide_3_2, this.node);
     else if (flags['guide_7_4'] === undefined && flags['guide_7_3'] === 1)
-      bus.dispatchEvent(MESSAGE.Guide_7_4, this.node);
+      GuideMoves.raiseStep(MESSAGE.Guide_7_4, this.node);
   }
 
   /** "生产 N 次 <previous goods> 解锁": the runs of the goods before this one still needed. */
@@ -139,7 +141,7 @@ export class gcview_jswp extends Component {
     const lines = store.data.scwp_data;
     const finished = lines.find((l) => l.isfinish === 1);
     if (hasFreeLine(store)) {
-      holdForTutorialRun();
+      if (holdForTutorialRun()) GuideMoves.showLine(GuideSpeaker.Assistant, TUTORIAL_RUN_LINE);
       this.checkMaterial();
     } else if (finished) this.collectThenRun(finished);
     else {

@@ -1,13 +1,16 @@
 import type { Node, Label, Skeleton } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { UIPage } from '../controller/UIPage';
 import { GcddData, type LineRecord } from '../data/GcddData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { inFirstProduction, LineSlot, SpeedUpKind } from './LineSlot';
 
 const APPEAR_ANIMATION = 'lgq';
+const NO_WAREHOUSE_LINE = 7;
 
 /** What the slot needs of the factory page: refilling every slot from the store's lines. */
 interface SlotsPage {
@@ -49,14 +52,14 @@ export class gcview_scwp extends LineSlot {
   }
 
   protected afterCollect(): void {
-    // The tutorial's assistant follows whether or not the batch fitted; its overlay is not built yet.
+    // The tutorial's assistant follows whether or not the batch fitted.
+    if (inFirstProduction()) GuideMoves.showLine(GuideSpeaker.Assistant, NO_WAREHOUSE_LINE);
     EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
 
   protected afterSpeedUpOpened(): void {
-    const bus = EventManager.getInstance();
-    if (inFirstProduction()) bus.dispatchEvent(MESSAGE.Guide_3_4);
-    bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
+    if (inFirstProduction()) GuideMoves.raiseStep(MESSAGE.Guide_3_4);
+    EventManager.getInstance().dispatchEvent(MESSAGE.GAME_HIDEMASK);
   }
 
   protected afterRemoval(): void {

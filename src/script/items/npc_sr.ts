@@ -1,6 +1,7 @@
 import type { Skeleton } from '../../engine';
 import { Component, type Node, type Sprite, Tween, tween, Button, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -131,8 +132,7 @@ export class npc_sr extends Component {
     this.node.setPosition(spot.x, spot.y);
     this.stand(order);
     const flags = GuideData.getInst().data;
-    if (flags['guide_6_1'] === undefined && flags['guide_5_1'] === 1)
-      EventManager.getInstance().dispatchEvent(MESSAGE.Guide_5_1);
+    if (flags['guide_6_1'] === undefined && flags['guide_5_1'] === 1) GuideMoves.raiseStep(MESSAGE.Guide_5_1);
   }
 
   private stand(order: SrddWpData): void {

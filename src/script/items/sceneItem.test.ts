@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, Skeleton } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
+import { tutorialDone } from '../../testing/tutorialDone';
 import { EventManager } from '../controller/EventManager';
 import { PRIVACY_KEY } from '../controller/PrivacyGate';
 import { GcddData, type LineRecord } from '../data/GcddData';
@@ -26,6 +27,7 @@ function line(index: number): LineRecord {
 async function boot(factory: { lv: number; switch_lv: number }, lines: LineRecord[] = []): Promise<void> {
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
+  if (factory.lv > 0) tutorialDone(storage);
   const records = [
     { id: 101, lv: 1, switch_lv: 1, unlock: 2 },
     { id: 102, ...factory, unlock: factory.lv > 0 ? 2 : 1 },

@@ -3,6 +3,7 @@ import { UIPage } from '../controller/UIPage';
 import { gcview_scwp } from '../items/gcview_scwp';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { SoundController, soundId } from '../controller/SoundController';
 import { MESSAGE } from '../platform/core';
 import { Config } from '../platform/Config';
@@ -91,8 +92,7 @@ export class GcView extends UIPage {
     void SoundController.getInst().PlaySound(soundId.click);
     this.HideUI();
     const flags = GuideData.getInst().data;
-    if (flags['guide_4_1'] === undefined && flags['guide_3_1'] === 1)
-      EventManager.getInstance().dispatchEvent(MESSAGE.Guide_4_1);
+    if (flags['guide_4_1'] === undefined && flags['guide_3_1'] === 1) GuideMoves.raiseStep(MESSAGE.Guide_4_1);
   }
 
   RefreshTarget(type: number): void {

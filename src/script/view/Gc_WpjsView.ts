@@ -1,5 +1,6 @@
 import type { Node, Button, Label, Sprite } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
@@ -85,7 +86,7 @@ export class Gc_WpjsView extends UIPage {
       this.finishLine(line);
       if (inTutorial) {
         GuideData.getInst().isStop = false;
-        EventManager.getInstance().dispatchEvent(MESSAGE.Guide_3_5);
+        GuideMoves.raiseStep(MESSAGE.Guide_3_5);
       }
     }
     this.isClick = false;

@@ -120,6 +120,7 @@ describe('line taps', () => {
   }
 
   it('raises the step of its line, once per install for its marker', async () => {
+    GuideSteps.define(MESSAGE.Guide_2_1, () => null);
     const steps = heard(MESSAGE.Guide_2_1);
     const codes = heard(MESSAGE.GUIDE);
     const view = await tapLine(Assistant, 3);

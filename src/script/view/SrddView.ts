@@ -1,5 +1,6 @@
 import { Button, type Label, type Node, type Sprite, tween, Tween, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -8,6 +9,7 @@ import { UIPage } from '../controller/UIPage';
 import { GcddData } from '../data/GcddData';
 import { goodsTypeOf } from '../data/GcddRecord';
 import { GuideData } from '../data/GuideData';
+import { GuideSpeaker } from '../data/GuideLines';
 import { PmData } from '../data/PmData';
 import { isLotId } from '../data/PmLotTable';
 import { SrddData, type SrddWpData } from '../data/SrddData';
@@ -32,6 +34,13 @@ const TRACKING_BASE = 105000;
 const MERCHANTS_DAILY_TASK = 2;
 const BUY_X = 150;
 const MALE = 1;
+const LEATHER_LINE = 9;
+
+/** The tutorial's first merchant: his page leads to the sale, and the sale to the leather. */
+function beforeFirstPurchase(): boolean {
+  const flags = GuideData.getInst().data;
+  return flags['guide_6_1'] === undefined && flags['guide_5_1'] === 1;
+}
 
 /** A merchant's order: his line, what he wants and pays, and sell, produce, give up or browse. */
 export class SrddView extends UIPage {
@@ -118,9 +127,7 @@ export class SrddView extends UIPage {
     show(this.scBtn, !ready);
     if (this.buyBtn) this.buyBtn.x = BUY_X;
     if (this.wpIcon) void this.loadPicture(this.wpIcon, ...orderPicture(order.wpid), PICTURE);
-    const flags = GuideData.getInst().data;
-    if (flags['guide_6_1'] === undefined && flags['guide_5_1'] === 1)
-      EventManager.getInstance().dispatchEvent(MESSAGE.Guide_5_2);
+    if (beforeFirstPurchase()) GuideMoves.raiseStep(MESSAGE.Guide_5_2);
     return GcddData.getInst().gcddCfg.GetInfoById(order.wpid)?.wp_name ?? '';
   }
 
@@ -153,6 +160,7 @@ export class SrddView extends UIPage {
     }
     this.isClick = true;
     this.complete(order);
+    if (beforeFirstPurchase()) GuideMoves.showLine(GuideSpeaker.Assistant, LEATHER_LINE);
     if (GuideData.getInst().data['guide_7_1'] === 1) {
       const bus = EventManager.getInstance();
       bus.dispatchEvent(MESSAGE.Mission_srdd);

@@ -10,8 +10,6 @@ import { MESSAGE } from '../platform/core';
 const TURNOVER_CODE_BASE = 101000;
 const UNLOCK_BUILDING = 1;
 const UNLOCK_MATERIAL = 2;
-/** A building that may now be built. */
-const BUILDABLE = 1;
 
 export interface MilestoneHost {
   /** Set while a milestone pop-up is due, so the feature guides keep quiet. */
@@ -39,17 +37,7 @@ export class TurnoverMilestones {
     bus.dispatchEvent(MESSAGE.Turnover, TURNOVER_CODE_BASE + row.id);
     const [kind, id] = row.unlock;
     if (id === undefined) return;
-    if (kind === UNLOCK_BUILDING) unlockBuilding(id);
+    if (kind === UNLOCK_BUILDING) SceneData.getInst().offerBuilding(id);
     else if (kind === UNLOCK_MATERIAL) ShddData.getInst().unlockMaterial(id);
   }
-}
-
-function unlockBuilding(id: number): void {
-  const scene = SceneData.getInst();
-  const record = scene.getJzData(id);
-  if (!record) return;
-  // A building already standing keeps its state; only one still waiting becomes buildable.
-  if (record.unlock === 0) record.unlock = BUILDABLE;
-  scene.setJzData(record);
-  EventManager.getInstance().dispatchEvent(MESSAGE.Scene_unlock_jz, id);
 }

@@ -1,0 +1,25 @@
+import { director } from '../../engine';
+import { GuideData } from '../data/GuideData';
+import { MESSAGE } from '../platform/core';
+import { EventManager } from './EventManager';
+
+/**
+ * The secretary guide leads a new player's first résumé flip and its guided second pick, whose
+ * shuffle keeps the cards in place. Until that guide is in the game, the first flip's close
+ * leaves its flags as the guide would, so later shuffles may swap the cards.
+ */
+const FIRST_FLIP_FLAGS = ['Guide_ms_3_1_1', 'Guide_ms_3_2', 'Guide_ms_3_2_1', 'Guide_ms_3_3'] as const;
+
+function afterFirstFlip(): void {
+  const guide = GuideData.getInst();
+  for (const flag of FIRST_FLIP_FLAGS) if (guide.data[flag] === undefined) guide.setGuide(flag);
+}
+
+function install(): void {
+  const bus = EventManager.getInstance();
+  bus.removeEventListener(MESSAGE.Hide_MsView2, afterFirstFlip);
+  bus.addEventListener(MESSAGE.Hide_MsView2, afterFirstFlip);
+}
+
+install();
+director.registerReset(install);

@@ -1,0 +1,51 @@
+import { Log } from '../../engine';
+import { SceneItemType } from './CommonData';
+import { DataRegistry } from './DataRegistry';
+import { GuideData } from './GuideData';
+import { MAIN_CHAIN_FLAGS, type MainChainFlag } from './GuideFlags';
+import { SceneData } from './SceneData';
+
+/** What the factory's build in the tutorial writes. */
+const FACTORY_BUILD_FLAGS: readonly MainChainFlag[] = [
+  'guide_1_1',
+  'guide_1_2',
+  'guide_1_3',
+  'guide_1_4',
+  'guide_2_1',
+];
+
+export interface TownSoFar {
+  factoryBuilt: boolean;
+  warehouseBuilt: boolean;
+}
+
+/**
+ * Saves from before the tutorial's chain hold a town but no main-chain flag. Such a town says how
+ * far its player got: a warehouse means through the whole chain, a factory alone means its build.
+ * A save with any main-chain flag, or with neither building, keeps its flags.
+ */
+export function flagsForTown(
+  flags: Readonly<Record<string, number | undefined>>,
+  town: TownSoFar,
+): MainChainFlag[] {
+  if (MAIN_CHAIN_FLAGS.some((flag) => flags[flag] !== undefined)) return [];
+  if (town.warehouseBuilt) return [...MAIN_CHAIN_FLAGS];
+  if (town.factoryBuilt) return [...FACTORY_BUILD_FLAGS];
+  return [];
+}
+
+/** Runs after loading, before the home screen and the tutorial read the flags. */
+export function agreeFlagsWithTown(): void {
+  const scene = SceneData.getInst();
+  const guide = GuideData.getInst();
+  const missing = flagsForTown(guide.data, {
+    factoryBuilt: scene.isBuilt(SceneItemType.Gc),
+    warehouseBuilt: scene.isBuilt(SceneItemType.Ck),
+  });
+  if (missing.length === 0) return;
+  for (const flag of missing) guide.data[flag] = 1;
+  guide.save();
+  Log.info(`[guide] an older save's town sets ${missing.length} tutorial flags`);
+}
+
+DataRegistry.registerPostLoadCheck('GuideData.agreeWithTown', agreeFlagsWithTown);
