@@ -16,6 +16,7 @@ import { GM_TAP_MARK } from '../../src/script/view/AchievementView_2';
 import { HomeView } from '../../src/script/view/HomeView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
@@ -36,7 +37,12 @@ async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Pro
   const storage = new MemoryStorage({ ...VERIFIED_ADULT });
   storage.setItem(PRIVACY_KEY, '1');
   storage.setItem(INFO_KEY, '1');
-  game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({
+    platform,
+    storage: openingSeen(storage),
+    seed: 3,
+    now: '2026-12-26T09:00:00+08:00',
+  });
   if (switchFile !== undefined) game.content.answer(COMMON_DATA_PATH, switchFile);
   await game.untilHome();
 }

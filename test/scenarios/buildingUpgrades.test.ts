@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
+import type { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
@@ -13,6 +13,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import type { JzUpView } from '../../src/script/view/JzUpView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 import '../../src/script/platform/ChannelSelection';
 import { heardAll } from '../../src/testing/heardMessages';
 
@@ -28,7 +29,7 @@ type Levels = Partial<Record<number, number>>;
 
 /** The game on the home screen, the buildings at the given levels (stage from the level). */
 async function boot(levels: Levels, wallet: { coins?: number; bricks?: number; turnover?: number } = {}) {
-  storage = new MemoryStorage();
+  storage = openingSeen();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();

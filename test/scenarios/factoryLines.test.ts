@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { ResCtrl } from '../../src/script/controller/ResCtrl';
@@ -34,7 +35,7 @@ const WAREHOUSE_FULL = '仓库容量已满，请先升级仓库';
 
 async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
-  game = createTestGame({ platform, storage, now: DAY_1 });
+  game = createTestGame({ platform, storage: openingSeen(storage), now: DAY_1 });
   await game.untilHome();
 }
 

@@ -13,6 +13,7 @@ import { PLATFORM } from '../../src/script/platform/core';
 import type { QQChannel } from '../../src/script/platform/QQChannel';
 import type { WXChannel } from '../../src/script/platform/WXChannel';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 // Start-up builds the channel object from the class table; load it as the build does.
 import '../../src/script/platform/ChannelSelection';
 
@@ -31,7 +32,12 @@ async function boot(
   if (platform === QQ) storage.setItem(PRIVACY_KEY, '1');
   const miniGame = new MiniGameHostFake();
   script(miniGame);
-  game = createTestGame({ platform, storage, miniGame, now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({
+    platform,
+    storage: openingSeen(storage),
+    miniGame,
+    now: '2026-12-26T09:00:00+08:00',
+  });
   game.analytics.answerLogin(77);
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   return game;

@@ -6,6 +6,7 @@ import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { openingSeen } from '../../src/testing/openingSeen';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -19,7 +20,12 @@ const WORKERS = 20;
 
 async function boot(storage = new MemoryStorage(), platform: string = PLATFORM.TEST): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
-  game = createTestGame({ platform, storage, seed: 3, now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({
+    platform,
+    storage: openingSeen(storage),
+    seed: 3,
+    now: '2026-12-26T09:00:00+08:00',
+  });
   await game.untilHome();
 }
 

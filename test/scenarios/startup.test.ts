@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { Clock } from '../../src/engine/time/Clock';
 import { director } from '../../src/engine/core/Director';
-import { TutorialResume } from '../../src/script/controller/TutorialResume';
 import { Camera } from '../../src/engine/components/Camera';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
+import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { ResCtrl } from '../../src/script/controller/ResCtrl';
 import { AdManager } from '../../src/script/platform/AdManager';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
@@ -67,18 +67,16 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the whole town without an opening cutscene', false, [0, 1]],
-    ['the cutscene close-up when there is one', true, [-185, 2]],
-  ])('shows a fresh install %s', async (_case, cutscene, expected) => {
-    if (cutscene) TutorialResume.registerOpeningCutscene(() => undefined);
-    try {
-      await bootToHome({ platform: PLATFORM.ANDROIDVIVO });
-      await game.advance(1000);
-      const camera1 = game.need('Canvas/camera1');
-      expect([camera1.x, camera1.getComponent(Camera)!.zoom]).toEqual(expected);
-    } finally {
-      TutorialResume.reset();
-    }
+    ['the cutscene close-up', PLATFORM.ANDROIDVIVO, [-185, 2]],
+    ['the whole town on a quick game that skips the cutscene', PLATFORM.VIVO, [0, 1]],
+  ])('shows a fresh install %s', async (_case, platform, expected) => {
+    // Quick-game hosts ask for privacy consent first; this player gave it.
+    const storage = new MemoryStorage();
+    storage.setItem(PRIVACY_KEY, '1');
+    await bootToHome({ platform, storage });
+    await game.advance(1000);
+    const camera1 = game.need('Canvas/camera1');
+    expect([camera1.x, camera1.getComponent(Camera)!.zoom]).toEqual(expected);
   });
 
   it('records the bar values in order', async () => {

@@ -46,12 +46,14 @@ const LANES: readonly (readonly [string, number])[] = [
   ['4_0', -470],
 ];
 
-const GUIDE_SPOTS: readonly Pos[] = [
-  [0, -330],
-  [0, -100],
-  [-185, 100],
-  [185, 100],
-];
+/**
+ * The opening scene's actors stand at the factory's gate, each under its own anchor "0" to "9"
+ * (the villagers, the assistant, the chief); their places are given relative to the anchors, which
+ * all sit on the "guide" node. The anchors are listed from the farthest actor to the nearest, so
+ * nearer figures draw in front.
+ */
+const GUIDE_AT: Pos = [0, 0];
+const GUIDE_ANCHORS_BACK_TO_FRONT = [1, 8, 0, 2, 3, 4, 9, 5, 6, 7] as const;
 
 /** A piece of scenery: one full-width picture per stage. */
 function sceneryNode(p: PrefabBuilder, id: number, y: number, extra: Node[] = []): Node {
@@ -88,8 +90,8 @@ function lanes(p: PrefabBuilder): Node[] {
 function guideSpots(p: PrefabBuilder): Node {
   return p.node(
     'guide',
-    {},
-    GUIDE_SPOTS.map((pos, k) => p.node(String(k + 1), { pos })),
+    { pos: GUIDE_AT },
+    GUIDE_ANCHORS_BACK_TO_FRONT.map((id) => p.node(String(id))),
   );
 }
 

@@ -48,7 +48,8 @@ describe('analytics through start-up', () => {
       { account: UserData.getInst().data.uuid, game_id: 10032, channel_id: 20040, version: 0, params: null },
     ]);
     // 100001 before the login and 100004 at the game start were raised while logged out: dropped.
-    expect(levels()).toEqual([100002]);
+    // The opening cutscene's start follows.
+    expect(levels()).toEqual([100002, 100005]);
     EventManager.getInstance().dispatchEvent(MESSAGE.Statistics_AD, 517001);
     await game.advance(100);
     expect(game.analytics.posted(ANALY_PATH.gameLevel).at(-1)).toEqual({ uid: 77, level: 517001, state: 0 });

@@ -121,6 +121,8 @@ export class GameController extends Component {
   /** The skip button's handler; the tutorial also calls it on quick-game builds. */
   onClickGuidePassBtn(): void {
     if (this.guidePassBtn) this.guidePassBtn.active = false;
+    // A skip in the middle of a fast beat must not leave the game running fast.
+    director.timeScale = 1;
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.guide_destory);
     this.placeHomeCamera(0, 1);

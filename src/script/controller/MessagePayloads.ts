@@ -98,6 +98,9 @@ export interface MessagePayloads
   [MESSAGE.Refresh_Ms_TargetBtn]: [msId: number];
   [MESSAGE.Refresh_camera]: [camera?: 0 | 1 | 2];
 
+  [MESSAGE.Guide_1_1]: [villagerId: number];
+  [MESSAGE.Guide_1_2]: [actorId: number];
+  [MESSAGE.Guide_1_3]: [villagerId: number];
   [MESSAGE.Guide_3_2]: [row: Node];
   [MESSAGE.Guide_7_4]: [row: Node];
   [MESSAGE.Guide_Move_Finger]: [demo: DragDemo];

@@ -24,3 +24,5 @@ import './GuideEndSteps';
 import './MainChainResume';
 // The first résumé flip's flags, until the secretaries' guide sets them itself.
 import './FirstFlipFlags';
+// The opening cutscene.
+import './OpeningCutscene';

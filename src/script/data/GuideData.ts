@@ -16,6 +16,17 @@ import { UserData } from './UserData';
 
 export type { GuideFlagMap } from './GuideRecord';
 
+/** The opening cutscene's beats, played on the home scene by the controller that owns them. */
+export interface CutsceneBeats {
+  startGuide_1(): void;
+  startGuide_1_1(): void;
+  startGuide_1_2(): void;
+  startGuide_1_3(): void;
+  startGuide_1_4(): void;
+}
+
+let cutscene: CutsceneBeats | null = null;
+
 /** The tutorial's flag store: flags only ever get set, never removed. */
 export class GuideData {
   private static inst: GuideData | null = null;
@@ -34,6 +45,36 @@ export class GuideData {
 
   static clearInstance(): void {
     GuideData.inst = null;
+  }
+
+  /** The scene work stays out of the flag store: the cutscene's controller plugs it in. */
+  static playCutsceneWith(beats: CutsceneBeats): void {
+    cutscene = beats;
+  }
+
+  /** The cutscene from its start; the resume rule calls it while `guide_1_1` is absent. */
+  startGuide_1(): void {
+    cutscene?.startGuide_1();
+  }
+
+  /** The villagers complain. */
+  startGuide_1_1(): void {
+    cutscene?.startGuide_1_1();
+  }
+
+  /** The village chief walks in. */
+  startGuide_1_2(): void {
+    cutscene?.startGuide_1_2();
+  }
+
+  /** The villagers agree with him. */
+  startGuide_1_3(): void {
+    cutscene?.startGuide_1_3();
+  }
+
+  /** Everyone walks off and the camera opens on the town. */
+  startGuide_1_4(): void {
+    cutscene?.startGuide_1_4();
   }
 
   Init(gameCtr: Component): Promise<void> {

@@ -6,6 +6,7 @@ import { SceneItemType } from './CommonData';
 import { SceneData, type BuildingRecord } from './SceneData';
 import { UserData } from './UserData';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
+import { openingSeen } from '../../testing/openingSeen';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { logs } from '../../engine/testing/logCapture';
 
@@ -292,7 +293,7 @@ describe('SceneData in a booted game', () => {
       cap: 4000,
     },
   ])('loads with the data stages from $name', async ({ save, expected, cap }) => {
-    const saved = new MemoryStorage();
+    const saved = openingSeen();
     if (save) saved.setItem(KEY, JSON.stringify(save));
     const booted = createTestGame({ now: '2026-12-26T09:00:00+08:00', storage: saved });
     game = booted;

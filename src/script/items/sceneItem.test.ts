@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, Skeleton } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { tutorialDone } from '../../testing/tutorialDone';
+import { openingSeen } from '../../testing/openingSeen';
 import { EventManager } from '../controller/EventManager';
 import { PRIVACY_KEY } from '../controller/PrivacyGate';
 import { GcddData, type LineRecord } from '../data/GcddData';
@@ -39,7 +40,7 @@ async function boot(factory: { lv: number; switch_lv: number }, lines: LineRecor
   // Closed a moment ago, so the lines are still running.
   const now = Date.parse(NOW);
   storage.setItem('10032_CommonData', JSON.stringify({ offline_time: now, last_offline_time: now }));
-  game = createTestGame({ platform: PLATFORM.TEST, storage, now: NOW });
+  game = createTestGame({ platform: PLATFORM.TEST, storage: openingSeen(storage), now: NOW });
   await game.untilHome();
 }
 

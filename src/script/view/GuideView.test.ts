@@ -148,6 +148,7 @@ describe('line taps', () => {
 
   it('hands a cutscene beat to its feature with the input blocked, or closes when none is there', async () => {
     const beat = vi.fn();
+    GuideSteps.clear();
     GuideSteps.defineLineAction('startGuide_1_1', beat);
     const blocked = heard(MESSAGE.GAME_SHOWMASK);
     const view = await tapLine(Assistant, 0);
