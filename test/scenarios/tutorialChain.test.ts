@@ -31,7 +31,9 @@ function shown(): string {
   const view = overlay();
   if (!view?.node.activeInHierarchy) return 'hidden';
   if (!view.node.children.some((child) => child.active)) return 'empty';
-  if (view.showType === 3) return `lit ${view.maskData?.target?.name ?? '?'}`;
+  const target = view.maskData?.target;
+  // A build marker is lit by its build face.
+  if (view.showType === 3) return `lit ${target?.name === 'lock' ? target.parent?.name : target?.name}`;
   return `line ${view.strIndex ?? '-'}`;
 }
 
@@ -210,12 +212,12 @@ describe('the main tutorial', () => {
 });
 
 describe('a save from before the tutorial chain', () => {
-  function oldTown(buildings: number[]): MemoryStorage {
+  function oldTown(buildings: number[], firstRuns = 0): MemoryStorage {
     const storage = new MemoryStorage();
     const records = [101, ...buildings].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
     storage.setItem('10032_SceneData', JSON.stringify(records));
     const goods = [
-      goodsRecord(30101, 1, 40),
+      { ...goodsRecord(30101, 1, 40), sc_num: firstRuns },
       goodsRecord(30102, 0),
       goodsRecord(30201, 1),
       goodsRecord(30202, 0),
@@ -228,7 +230,7 @@ describe('a save from before the tutorial chain', () => {
   }
 
   it('with a warehouse, counts as through the tutorial and runs the whole game', async () => {
-    await start(oldTown([102, 104]));
+    await start(oldTown([102, 104], 3));
     await game.advance(30_000);
     expect(shown()).toBe('hidden');
     expect(MAIN_CHAIN_FLAGS.filter((name) => GuideData.getInst().data[name] !== 1)).toEqual([]);
@@ -239,14 +241,13 @@ describe('a save from before the tutorial chain', () => {
     ]);
   });
 
-  it('with the factory only, goes on from the factory build', async () => {
-    await start(oldTown([102]));
+  it.each([
+    ['with the factory only, goes on from its build', 0, 'line 4', 'guide_2_1'],
+    ['with a batch made, goes on at the warehouse', 1, 'lit unlock_jz_104', 'guide_3_1'],
+  ])('%s', async (_case, firstRuns, first, lastFlag) => {
+    await start(oldTown([102], firstRuns));
     await game.until(() => shown() !== 'hidden');
-    expect(shown()).toBe('line 4');
-    expect(
-      Object.keys(GuideData.getInst().data)
-        .filter((name) => name.startsWith('guide_'))
-        .sort(),
-    ).toEqual(['guide_1_1', 'guide_1_2', 'guide_1_3', 'guide_1_4', 'guide_2_1']);
+    const flags = Object.keys(GuideData.getInst().data).filter((name) => name.startsWith('guide_'));
+    expect([shown(), flags.sort().at(-1), flags.length]).toEqual([first, lastFlag, firstRuns + 5]);
   });
 });

@@ -6,7 +6,6 @@ import { SceneData } from '../data/SceneData';
 import { gcview_jswp } from '../items/gcview_jswp';
 import { gcview_scwp } from '../items/gcview_scwp';
 import { sceneItem } from '../items/sceneItem';
-import { unlock_jz } from '../items/unlock_jz';
 import { MESSAGE } from '../platform/core';
 import type { GcView } from '../view/GcView';
 import type { Gc_WpjsView } from '../view/Gc_WpjsView';
@@ -14,12 +13,11 @@ import type { GuideView } from '../view/GuideView';
 import { EventManager } from './EventManager';
 import { GuideMoves } from './GuideMoves';
 import { type MaskData, GuideSteps } from './GuideSteps';
-import { componentOf, holdOpen, homeNode, lit } from './GuideTargets';
+import { buildStep, componentOf, holdOpen, homeNode, lit } from './GuideTargets';
 import { ALLPAGE } from './PageRegistry';
 import { UIPage } from './UIPage';
 
 const FACTORY = 'gongchang';
-const FACTORY_MARKER = 'gongchang/zs2/unlock_jz_102';
 const FACTORY_ART = 'gongchang/jz/cj_lv1_gc';
 const FIRST_SLOT = 'gcview_scwp_1';
 const SPEED_UP_DELAY_S = 0.1;
@@ -37,26 +35,13 @@ export function setFactoryFlags(): void {
 const factoryPage = (): GcView | null => UIPage.getUIComp<GcView>(ALLPAGE.GcView);
 const firstSlot = (): Node | null => factoryPage()?.wpLayout?.getChildByName(FIRST_SLOT) ?? null;
 
-/** The factory's marker made buildable and lit; its tap builds the factory, whose build shows line 4. */
+/** The factory's marker; the build shows line 4 when it completes, as it does for a factory already standing. */
 function buildFactory(): MaskData {
-  SceneData.getInst().offerBuilding(SceneItemType.Gc);
-  const marker = homeNode(FACTORY_MARKER);
-  return lit(
-    marker,
-    () => {
-      GuideMoves.reportOnce('tj_guide_16');
-      componentOf(marker, unlock_jz)?.onlockBtn();
-      setFactoryFlags();
-    },
-    {
-      // No marker: the factory stands already, and the chain goes on from its build.
-      skip: () => {
-        setFactoryFlags();
-        if (SceneData.getInst().isBuilt(SceneItemType.Gc))
-          GuideMoves.showLine(GuideSpeaker.Assistant, FACTORY_LINE);
-      },
-    },
-  );
+  return buildStep(SceneItemType.Gc, FACTORY, 'tj_guide_16', setFactoryFlags, () => {
+    setFactoryFlags();
+    if (SceneData.getInst().isBuilt(SceneItemType.Gc))
+      GuideMoves.showLine(GuideSpeaker.Assistant, FACTORY_LINE);
+  });
 }
 
 /** The factory building; its tap opens the factory page, whose first goods row raises the next step. */

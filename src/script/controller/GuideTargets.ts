@@ -1,6 +1,10 @@
 import type { Component, ComponentClass, Node, Vec2 } from '../../engine';
+import type { OneShotMarker } from '../data/GuideFlags';
+import { SceneData } from '../data/SceneData';
+import { unlock_jz } from '../items/unlock_jz';
 import { findChildByName } from '../utils/NodeUtils';
 import { HomeView } from '../view/HomeView';
+import { GuideMoves } from './GuideMoves';
 import type { MaskData } from './GuideSteps';
 
 /** What a step's tap needs of the overlay: holding it open for the page that raises the next step. */
@@ -16,6 +20,11 @@ export function homeNode(path: string): Node | null {
 
 export function componentOf<T extends Component>(node: Node | null, type: ComponentClass<T>): T | null {
   return node?.getComponent(type) ?? null;
+}
+
+/** A build marker's build face, the part that shows and takes the tap; the marker itself has no size. */
+function buildFace(marker: Node | null): Node | null {
+  return componentOf(marker, unlock_jz)?.lock ?? marker;
 }
 
 /** Lights the target at its own size, grown by `grow`, with the finger on it. */
@@ -34,6 +43,28 @@ export function lit(
     call,
     ...(skip ? { skip } : {}),
   };
+}
+
+/**
+ * A building's marker made buildable and lit by its build face; the tap sends the step's code,
+ * builds through the marker and counts the step done. Without a marker the building stands
+ * already, and `skip` runs instead.
+ */
+export function buildStep(
+  id: number,
+  building: string,
+  code: OneShotMarker,
+  done: () => void,
+  skip: () => void = done,
+): MaskData {
+  SceneData.getInst().offerBuilding(id);
+  const marker = homeNode(`${building}/zs2/unlock_jz_${id}`);
+  const build = (): void => {
+    GuideMoves.reportOnce(code);
+    componentOf(marker, unlock_jz)?.onlockBtn();
+    done();
+  };
+  return lit(buildFace(marker), build, { skip });
 }
 
 /** The tap's work goes on in a page that raises the next step itself; the overlay waits for it. */

@@ -2,23 +2,21 @@ import { director } from '../../engine';
 import { SceneItemType } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
 import { GuideSpeaker } from '../data/GuideLines';
-import { SceneData } from '../data/SceneData';
 import { SrddData } from '../data/SrddData';
 import { cgb } from '../items/cgb';
 import { gc_scwp } from '../items/gc_scwp';
 import { npc_sr } from '../items/npc_sr';
-import { unlock_jz } from '../items/unlock_jz';
 import { MESSAGE } from '../platform/core';
 import type { GuideView } from '../view/GuideView';
 import type { SrddView } from '../view/SrddView';
 import { EventManager } from './EventManager';
 import { GuideMoves } from './GuideMoves';
 import { type MaskData, GuideSteps } from './GuideSteps';
-import { componentOf, holdOpen, homeNode, lit } from './GuideTargets';
+import { buildStep, componentOf, holdOpen, homeNode, lit } from './GuideTargets';
 import { ALLPAGE } from './PageRegistry';
 import { UIPage } from './UIPage';
 
-const WAREHOUSE_MARKER = 'cangku/zs2/unlock_jz_104';
+const WAREHOUSE = 'cangku';
 const FIRST_BADGE = 'gongchang/wpLayout/layout/gc_scwp';
 const STANDING_MERCHANTS = 'item_p_3/npc';
 const PURCHASING = 'cangku/cgb';
@@ -27,20 +25,10 @@ const SECOND_ORDER = 1;
 const WORKERS_LINE = 10;
 const GROW_10 = { x: 10, y: 10 };
 
-/** The warehouse's marker made buildable and lit; its build raises the collect step. */
+/** The warehouse's marker; its build raises the collect step. */
 function buildWarehouse(): MaskData {
-  SceneData.getInst().offerBuilding(SceneItemType.Ck);
-  const marker = homeNode(WAREHOUSE_MARKER);
-  const done = (): void => GuideData.getInst().setGuide('guide_4_1');
-  return lit(
-    marker,
-    () => {
-      GuideMoves.reportOnce('tj_guide_18');
-      componentOf(marker, unlock_jz)?.onlockBtn();
-      done();
-    },
-    // No marker: the warehouse stands already.
-    { skip: done },
+  return buildStep(SceneItemType.Ck, WAREHOUSE, 'tj_guide_18', () =>
+    GuideData.getInst().setGuide('guide_4_1'),
   );
 }
 

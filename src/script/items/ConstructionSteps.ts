@@ -14,8 +14,8 @@ import { MESSAGE } from '../platform/core';
 import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
 
-/** Tracking ids of the buildings that report their construction. */
 const FACTORY_BUILT_LINE = 4;
+/** Tracking ids of the buildings that report their construction. */
 const BUILDING_TRACKING: Readonly<Record<number, number>> = { 106: 200001, 105: 200002, 103: 200003 };
 
 function bus(): EventManager {

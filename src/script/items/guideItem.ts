@@ -7,9 +7,13 @@ const BUBBLE_SCALE = 0.65;
 const BUBBLE_GROW_S = 0.3;
 const BUBBLE_SHOWN_S = 1.5;
 /** The bubble's width around its line: the label's font size per character plus the rounded ends. */
-const BUBBLE_CHAR_W = 30;
-const BUBBLE_PAD_W = 70;
-const BUBBLE_MIN_W = 150;
+const BUBBLE_CHAR_W = 26;
+const BUBBLE_PAD_W = 50;
+const BUBBLE_MIN_W = 120;
+/** Where the tail sits across the bubble; the node's point is the tail's tip. */
+const TAIL_AT = 0.16;
+/** These villagers' bubbles open to the left: on the close-up no bubble runs off the screen or over another. */
+const OPENS_LEFT = [4, 5, 7];
 
 /** Villager 0 to 7 wear these skins. */
 export const VILLAGER_SKINS = ['cg12', 'cg4', 'cg9', 'cg7', 'cg3', 'cg8', 'cg6', 'cg1'] as const;
@@ -37,16 +41,16 @@ export class guideItem extends GuideActor {
   /** The complaints about the boss who ran off with their wages. */
   str_1: readonly string[] = [
     '',
-    '老板跑了，工钱呢？',
+    '老板跑路了！',
     '',
     '',
-    '半年工钱没着落！',
-    '家里等米下锅啊！',
+    '半年工钱没了！',
+    '家里等米下锅！',
     '',
-    '我们找谁要钱去？',
+    '找谁要钱去？',
   ];
   /** Agreeing with the chief. */
-  str_2: readonly string[] = ['', '村长说得对！', '', '', '我们信大壮！', '跟着大壮干！', '', ''];
+  str_2: readonly string[] = ['', '说得对！', '', '', '我们信大壮！', '跟着干！', '', ''];
 
   private readonly onComplain = (id: number): void => {
     if (id === this.curId) this.say(this.str_1[id]);
@@ -84,12 +88,19 @@ export class guideItem extends GuideActor {
   private say(text: string | undefined): void {
     const bubble = this.bg;
     if (!text || !bubble) return;
-    if (this.label) this.label.string = text;
-    bubble.width = Math.max(BUBBLE_MIN_W, text.length * BUBBLE_CHAR_W + BUBBLE_PAD_W);
+    const side = OPENS_LEFT.includes(this.curId) ? -1 : 1;
+    const width = Math.max(BUBBLE_MIN_W, text.length * BUBBLE_CHAR_W + BUBBLE_PAD_W);
+    bubble.width = width;
+    if (this.label) {
+      this.label.string = text;
+      // Centred on the bubble's body, and read the right way round when the bubble is mirrored.
+      this.label.node.x = width * (0.5 - TAIL_AT);
+      this.label.node.scaleX = side;
+    }
     bubble.active = true;
-    bubble.scale = 0;
+    bubble.setScale(0, 0);
     tween(bubble)
-      .to(BUBBLE_GROW_S, { scale: BUBBLE_SCALE }, { easing: 'backInOut' })
+      .to(BUBBLE_GROW_S, { scaleX: side * BUBBLE_SCALE, scaleY: BUBBLE_SCALE }, { easing: 'backInOut' })
       .delay(BUBBLE_SHOWN_S)
       .call(() => (bubble.active = false))
       .start();

@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AFTER_CUTSCENE, AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -67,6 +67,20 @@ describe('the monkey', () => {
         [...first.reached],
       ]);
       expect(first.days).toBeGreaterThanOrEqual(3);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'follows a new player’s tutorial by its lit buttons onto the road and to the merchants',
+    async () => {
+      const patterns = [
+        /GuideView\/maskLayer\/maskBtn$/,
+        /scene\/item_p_4\/\d_\d\/(danren|shuangren|sanlun|mianbaoche)$/,
+        /\/SrddView\//,
+      ];
+      const newPlayer = (seed: number): MonkeyRun => ({ ...run, start: AFTER_CUTSCENE, seed, taps: 400 });
+      expect(await reachedOverSeeds(newPlayer, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );

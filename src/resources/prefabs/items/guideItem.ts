@@ -25,9 +25,10 @@ export default definePrefab('guideItem', (p) =>
       },
       [
         p.node('label', {
-          pos: [0, 10],
-          size: [420, 40],
-          label: { text: '', size: 30, bold: true, color: Palette.ink },
+          // Over the bubble's body, above its tail; the villager sets the x to the body's centre.
+          pos: [0, 66],
+          size: [400, 40],
+          label: { text: '', size: 26, bold: true, color: Palette.ink },
           bind: 'label:Label',
         }),
       ],
