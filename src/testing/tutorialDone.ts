@@ -1,11 +1,14 @@
-import type { MemoryStorage } from '../engine';
+import { MemoryStorage } from '../engine/storage/KeyValueStorage';
 import { MAIN_CHAIN_FLAGS } from '../script/data/GuideFlags';
+
+const GUIDE_KEY = '10032_GuideData';
 
 /** The main tutorial's flags of a player through it; feature guides still to come. */
 export const TUTORIAL_DONE = Object.fromEntries(MAIN_CHAIN_FLAGS.map((flag) => [flag, 1]));
 
-/** Saves a player through the main tutorial, for tests that only need a plain town. */
-export function tutorialDone(storage: MemoryStorage): MemoryStorage {
-  storage.setItem('10032_GuideData', JSON.stringify(TUTORIAL_DONE));
+/** Saves a player through the main tutorial, beside the flags saved already: a plain town. */
+export function tutorialDone(storage = new MemoryStorage()): MemoryStorage {
+  const flags: unknown = JSON.parse(storage.getItem(GUIDE_KEY) ?? '{}');
+  storage.setItem(GUIDE_KEY, JSON.stringify({ ...(flags as object), ...TUTORIAL_DONE }));
   return storage;
 }

@@ -16,7 +16,7 @@ import { GM_TAP_MARK } from '../../src/script/view/AchievementView_2';
 import { HomeView } from '../../src/script/view/HomeView';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 import { heard } from '../../src/testing/heardMessages';
 
 let game: TestGame;
@@ -39,7 +39,7 @@ async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Pro
   storage.setItem(INFO_KEY, '1');
   game = createTestGame({
     platform,
-    storage: openingSeen(storage),
+    storage: tutorialDone(storage),
     seed: 3,
     now: '2026-12-26T09:00:00+08:00',
   });

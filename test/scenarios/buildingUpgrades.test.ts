@@ -13,7 +13,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import type { JzUpView } from '../../src/script/view/JzUpView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 import '../../src/script/platform/ChannelSelection';
 import { heardAll } from '../../src/testing/heardMessages';
 
@@ -29,7 +29,7 @@ type Levels = Partial<Record<number, number>>;
 
 /** The game on the home screen, the buildings at the given levels (stage from the level). */
 async function boot(levels: Levels, wallet: { coins?: number; bricks?: number; turnover?: number } = {}) {
-  storage = openingSeen();
+  storage = tutorialDone();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();

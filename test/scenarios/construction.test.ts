@@ -15,7 +15,6 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { HomeView } from '../../src/script/view/HomeView';
 import { unlock_jz } from '../../src/script/items/unlock_jz';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
 import { heardAll } from '../../src/testing/heardMessages';
 import { tutorialDone } from '../../src/testing/tutorialDone';
 
@@ -60,11 +59,7 @@ async function boot(buildings: Record<number, Stage>, goods: number[] = []): Pro
     kc_num: 0,
   }));
   storage.setItem('10032_GcddData', JSON.stringify({ gridNum: 1, kc_num: 0, scwp_data: [], jswp_data }));
-  game = createTestGame({
-    platform: PLATFORM.TEST,
-    storage: openingSeen(storage),
-    now: '2026-12-26T09:00:00+08:00',
-  });
+  game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
 }
 

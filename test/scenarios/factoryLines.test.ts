@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { ResCtrl } from '../../src/script/controller/ResCtrl';
@@ -35,8 +35,14 @@ const WAREHOUSE_FULL = '仓库容量已满，请先升级仓库';
 
 async function boot(platform: string = PLATFORM.TEST, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
-  game = createTestGame({ platform, storage: openingSeen(storage), now: DAY_1 });
+  game = createTestGame({ platform, storage: tutorialDone(storage), now: DAY_1 });
   await game.untilHome();
+}
+
+/** Puts the plain town's player back before one tutorial step, from this moment of the run. */
+function reopen(step: string): void {
+  const flags: Record<string, number | undefined> = GuideData.getInst().data;
+  delete flags[step];
 }
 
 /** A run's line as the goods row starts it: the workers move into production first. */
@@ -183,7 +189,7 @@ describe('speeding a line up', () => {
   it('the tutorial free speed-up at price 0 restarts the held countdowns and points on', async () => {
     await boot();
     const guide = GuideData.getInst();
-    guide.setGuide('guide_3_1');
+    reopen('guide_4_1');
     guide.isStop = true;
     const line = startRun(100);
     const seen = heardAll(MESSAGE.Statistics_AD, MESSAGE.Guide_3_4, MESSAGE.Guide_3_5);
@@ -304,7 +310,7 @@ describe('collecting a batch', () => {
     'from the badge, a batch that fits %s sets the tutorial step after the warehouse',
     async (fits, flag) => {
       await boot();
-      GuideData.getInst().setGuide('guide_4_1');
+      reopen('guide_5_1');
       GcddData.getInst().data.kc_num = fits ? 10 : 9;
       const line = startRun(1);
       GcddData.getInst().finishLine(line);

@@ -10,7 +10,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { avatarAddress } from '../../src/script/view/WxFriendView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 import '../../src/script/platform/ChannelSelection';
 
 let game: TestGame;
@@ -30,7 +30,7 @@ function pathOf(node: Node): string {
 
 async function boot(platform: PLATFORM, storage = new MemoryStorage()): Promise<void> {
   storage.setItem(PRIVACY_KEY, '1');
-  game = createTestGame({ platform, storage: openingSeen(storage), now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({ platform, storage: tutorialDone(storage), now: '2026-12-26T09:00:00+08:00' });
   game.analytics.answerLogin(77);
   await game.untilHome();
 }

@@ -13,7 +13,7 @@ import { PLATFORM } from '../../src/script/platform/core';
 import type { QQChannel } from '../../src/script/platform/QQChannel';
 import type { WXChannel } from '../../src/script/platform/WXChannel';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 // Start-up builds the channel object from the class table; load it as the build does.
 import '../../src/script/platform/ChannelSelection';
 
@@ -34,7 +34,7 @@ async function boot(
   script(miniGame);
   game = createTestGame({
     platform,
-    storage: openingSeen(storage),
+    storage: tutorialDone(storage),
     miniGame,
     now: '2026-12-26T09:00:00+08:00',
   });

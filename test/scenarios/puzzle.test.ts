@@ -6,7 +6,7 @@ import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -22,7 +22,7 @@ async function boot(storage = new MemoryStorage(), platform: string = PLATFORM.T
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({
     platform,
-    storage: openingSeen(storage),
+    storage: tutorialDone(storage),
     seed: 3,
     now: '2026-12-26T09:00:00+08:00',
   });

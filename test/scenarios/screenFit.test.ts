@@ -5,7 +5,7 @@ import { screenRectOf } from '../../src/engine/render/screenRect';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { Adapt } from '../../src/script/utils/Adapt';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { openingSeen } from '../../src/testing/openingSeen';
+import { tutorialDone } from '../../src/testing/tutorialDone';
 
 let game: TestGame;
 afterEach(() => {
@@ -17,7 +17,7 @@ const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 
 async function homeOn(width: number, height: number): Promise<void> {
   ScreenFit.setViewSize(width, height);
-  game = createTestGame({ storage: openingSeen(), now: '2026-12-26T09:00:00+08:00' });
+  game = createTestGame({ storage: tutorialDone(), now: '2026-12-26T09:00:00+08:00' });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);
   // the loading screen's last step ends it
   await game.advance(1_000);

@@ -146,6 +146,34 @@ describe('the main tutorial', () => {
     expect([UserData.getInst().data['10002'], onRoad()]).toEqual([10, true]);
   });
 
+  it('follows the opening cutscene of a fresh install to the farewell gift', async () => {
+    await start(new MemoryStorage());
+    const codes = guideCodes();
+    const before = UserData.getInst().data['10002'];
+    await followGuide(game, () => shown() === 'line 1000');
+    await game.advance(600);
+    await game.tap(`${VIEW}/test_2`);
+    await game.advance(1_000);
+    expect(MAIN_CHAIN_FLAGS.filter((name) => GuideData.getInst().data[name] !== 1)).toEqual([]);
+    // The cutscene's own first code went out with the home screen, before this listener.
+    expect(codes.filter((code) => code >= 100005)).toEqual([
+      100007,
+      100008,
+      100009,
+      100010,
+      100011,
+      100012,
+      100013,
+      100014,
+      ...CHAIN_CODES,
+    ]);
+    expect([shown(), UserData.getInst().data['10002'] - before, director.timeScale]).toEqual([
+      'hidden',
+      10,
+      1,
+    ]);
+  });
+
   it('holds every countdown from the first production to the free speed-up', async () => {
     await start(afterCutscene());
     await followGuide(game, () => shown() === 'lit buyBtn');

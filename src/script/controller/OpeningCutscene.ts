@@ -72,19 +72,9 @@ function figure(id: number, ready: () => void, arrived?: () => void): void {
   PoolController.getInst().getItem('guideItem_1')?.getComponent(guideItem_1)?.init(id, ready, arrived);
 }
 
-/** The factory's marker becomes buildable. */
-export function offerFactory(): void {
-  const scene = SceneData.getInst();
-  const record = scene.getJzData(SceneItemType.Gc);
-  if (!record) return;
-  record.unlock = 1;
-  scene.setJzData(record);
-  bus().dispatchEvent(MESSAGE.Scene_unlock_jz, SceneItemType.Gc);
-}
-
 /** The last villager is gone: the town opens and the tutorial goes on with assistant line 3. */
 function openOnTown(): void {
-  offerFactory();
+  SceneData.getInst().offerBuilding(SceneItemType.Gc);
   director.timeScale = 1;
   bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
   const node = controller()?.camera1;

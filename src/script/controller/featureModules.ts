@@ -24,5 +24,5 @@ import './GuideEndSteps';
 import './MainChainResume';
 // The first résumé flip's flags, until the secretaries' guide sets them itself.
 import './FirstFlipFlags';
-// The opening cutscene.
+// The opening cutscene, which leads a new player to the chain's first line.
 import './OpeningCutscene';

@@ -281,15 +281,16 @@ describe('office worker cap', () => {
 
 describe('SceneData in a booted game', () => {
   let game: TestGame | null = null;
+  // A new player past the opening scene finds the factory ready to build once the home screen opens.
+  const FACTORY_OFFERED = { id: 102, lv: 0, switch_lv: 0, unlock: 1 };
   afterEach(() => game?.stop());
 
-  // The factory waits for the tutorial to offer it.
   it.each([
-    { name: 'a fresh install', save: undefined, expected: FIRST_INSTALL, cap: 2000 },
+    { name: 'a fresh install', save: undefined, expected: withRecords(FACTORY_OFFERED), cap: 2000 },
     {
       name: 'an older save lacking records',
       save: [{ id: 101, lv: 2, switch_lv: 1, unlock: 2 }],
-      expected: withRecords({ id: 101, lv: 2, switch_lv: 1, unlock: 2 }),
+      expected: withRecords({ id: 101, lv: 2, switch_lv: 1, unlock: 2 }, FACTORY_OFFERED),
       cap: 4000,
     },
   ])('loads with the data stages from $name', async ({ save, expected, cap }) => {

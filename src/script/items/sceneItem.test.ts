@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, Skeleton } from '../../engine';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
 import { tutorialDone } from '../../testing/tutorialDone';
-import { openingSeen } from '../../testing/openingSeen';
 import { EventManager } from '../controller/EventManager';
 import { PRIVACY_KEY } from '../controller/PrivacyGate';
 import { GcddData, type LineRecord } from '../data/GcddData';
@@ -28,7 +27,6 @@ function line(index: number): LineRecord {
 async function boot(factory: { lv: number; switch_lv: number }, lines: LineRecord[] = []): Promise<void> {
   const storage = new MemoryStorage();
   storage.setItem(PRIVACY_KEY, '1');
-  if (factory.lv > 0) tutorialDone(storage);
   const records = [
     { id: 101, lv: 1, switch_lv: 1, unlock: 2 },
     { id: 102, ...factory, unlock: factory.lv > 0 ? 2 : 1 },
@@ -40,7 +38,7 @@ async function boot(factory: { lv: number; switch_lv: number }, lines: LineRecor
   // Closed a moment ago, so the lines are still running.
   const now = Date.parse(NOW);
   storage.setItem('10032_CommonData', JSON.stringify({ offline_time: now, last_offline_time: now }));
-  game = createTestGame({ platform: PLATFORM.TEST, storage: openingSeen(storage), now: NOW });
+  game = createTestGame({ platform: PLATFORM.TEST, storage: tutorialDone(storage), now: NOW });
   await game.untilHome();
 }
 

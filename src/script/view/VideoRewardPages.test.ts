@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestGame, type TestGame } from '../../testing/createTestGame';
-import { openingSeen } from '../../testing/openingSeen';
+import { tutorialDone } from '../../testing/tutorialDone';
 import { registerWaitingQQ } from '../../testing/waitingChannel';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 async function boot(platform: string = PLATFORM.TEST): Promise<void> {
-  const storage = openingSeen();
+  const storage = tutorialDone();
   storage.setItem(PRIVACY_KEY, '1');
   game = createTestGame({ platform, storage, seed: 5, now: '2026-12-26T09:00:00+08:00' });
   await game.until(() => game.isShown(ALLPAGE.HomeView), 20_000);

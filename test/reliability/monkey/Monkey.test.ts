@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { AFTER_CUTSCENE, AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -16,6 +16,7 @@ afterEach(() => {
 
 const testBuild = BUILDS.find((build) => build.name === 'test')!;
 const golden = STARTS.find((start) => start.name === 'golden')!;
+const fresh = STARTS.find((start) => start.name === 'fresh')!;
 /** Two short plays take a few seconds alone, longer beside the rest of the suite. */
 const PLAY_MS = 60_000;
 const run: MonkeyRun = { build: testBuild, start: golden, seed: 5, taps: 120, days: 3, restarts: 2 };
@@ -72,14 +73,14 @@ describe('the monkey', () => {
   );
 
   it(
-    'follows a new player’s tutorial by its lit buttons onto the road and to the merchants',
+    'follows a new player’s opening and tutorial by its lines and lit buttons onto the road and to the merchants',
     async () => {
       const patterns = [
         /GuideView\/maskLayer\/maskBtn$/,
         /scene\/item_p_4\/\d_\d\/(danren|shuangren|sanlun|mianbaoche)$/,
         /\/SrddView\//,
       ];
-      const newPlayer = (seed: number): MonkeyRun => ({ ...run, start: AFTER_CUTSCENE, seed, taps: 400 });
+      const newPlayer = (seed: number): MonkeyRun => ({ ...run, start: fresh, seed, taps: 400 });
       expect(await reachedOverSeeds(newPlayer, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,

@@ -36,7 +36,7 @@ export const BUILDS: readonly Build[] = [
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall' | 'afterCutscene';
+  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall';
   readonly now: string;
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
@@ -51,13 +51,6 @@ export const STARTS: readonly Start[] = [
   { name: 'fresh', now: '2026-12-26T09:00:00+08:00', storage: () => new MemoryStorage() },
   { name: 'golden', now: GOLDEN.comeBack, storage: () => new MemoryStorage({ ...save }) },
 ];
-
-/** A new player who has just seen the opening cutscene: the tutorial's chain comes next. */
-export const AFTER_CUTSCENE: Start = {
-  name: 'afterCutscene',
-  now: '2026-12-26T09:00:00+08:00',
-  storage: () => new MemoryStorage({ '10032_GuideData': JSON.stringify({ guide_1_1: 1 }) }),
-};
 
 /** The golden save's last heartbeat: the end of its second run. */
 const goldenLeftAt = (JSON.parse(save['10032_CommonData']) as { offline_time: number }).offline_time;
