@@ -1,9 +1,11 @@
 // The default build's rewarded video: a simulated ad over the game that pays when watched to the end,
 // pays nothing when closed early, and holds the music while it plays.
+import { PLAIN_TOWN, seedOnce } from './gamePage.mjs';
 const DIAMONDS_AD = 188;
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
+  await seedOnce(page, PLAIN_TOWN);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   // The first touch unlocks the page's audio, as on a phone.

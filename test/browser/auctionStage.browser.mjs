@@ -25,7 +25,7 @@ function seed([coins, guided]) {
     '10032_AchievementData',
     JSON.stringify({ tx_id: 1, yye_id: milestones, title: '', music: 1, sound: 1 }),
   );
-  const flags = ['guide_1_1', 'guide_7_1'];
+  const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   // A guided player has come as far as the auction's start.
   for (let i = 0; i <= (guided ? 3 : 7); i++) flags.push(`Guide_pm_${i}`);
   if (!guided) flags.push('Guide_pm_7_1');

@@ -111,6 +111,10 @@ export const TUTORIAL_DONE = [
   'guide_7_1',
 ];
 
+/** The flag store's record with the tutorial's main steps done, and `more` flags besides. */
+export const guideDone = (more = []) =>
+  Object.fromEntries([...TUTORIAL_DONE, ...more].map((flag) => [flag, 1]));
+
 /** The building records with the office, factory and warehouse at level 1 and the scenery standing. */
 export function firstBuildings() {
   const buildings = [101, 102, 103, 104, 105, 106].map((id) =>
@@ -127,3 +131,6 @@ export const saveOf = (records) =>
   Object.fromEntries(
     Object.entries(records).map(([name, value]) => [`10032_${name}`, JSON.stringify(value)]),
   );
+
+/** A town past the tutorial: the office, factory and warehouse stand, nothing else is saved. */
+export const PLAIN_TOWN = saveOf({ SceneData: firstBuildings(), GuideData: guideDone() });

@@ -43,9 +43,11 @@ async function open(browser, baseUrl, save) {
   return page;
 }
 
-/** A new player: the cutscene's lines come with the skip button; the factory's line goes without. */
+/** Before the factory: the cutscene's lines come with the skip button; the factory's line goes without. */
 async function speakers(browser, baseUrl, screenshot) {
-  const page = await open(browser, baseUrl, {});
+  // Past the opening scene, so that it plays no lines of its own; the town's first line comes first.
+  const page = await open(browser, baseUrl, { '10032_GuideData': JSON.stringify({ guide_1_1: 1 }) });
+  await waitActive(page, `${VIEW}/test_2/tips`);
   await page.evaluate(() => window.__guide.line(0, 0));
   await waitActive(page, `${VIEW}/test_1`);
   await page.waitForTimeout(700);

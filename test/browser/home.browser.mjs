@@ -1,7 +1,8 @@
-// A new player's first road through the town, by real presses: build the factory, start a batch,
-// build the warehouse, bring the batch in, buy leather, see the 10-second income; then, with coins
-// saved up, the first milestones at start and a building upgrade.
-import { press, seedOnce } from './gamePage.mjs';
+// The first road through the town by real presses on the buildings' own buttons (the tutorial's
+// lit spots press them for the player): build the factory, start a batch, build the warehouse,
+// bring the batch in, buy leather, see the 10-second income; then, with coins saved up, the first
+// milestones at start and a building upgrade.
+import { guideDone, press, saveOf, seedOnce } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const FACTORY_PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
@@ -23,6 +24,17 @@ async function build(page, building, id, screenshot, shotName) {
     await screenshot(page, shotName);
   }
   await page.waitForFunction((p) => !window.__game.isActive(p), marker, { timeout: 5_000 });
+}
+
+/** The town a new player finds, the factory and the warehouse to build, with no tutorial to lead. */
+function unbuiltTown() {
+  const records = [101, 102, 103, 104, 105, 106].map((id) =>
+    id === 101
+      ? { id, lv: 1, switch_lv: 1, unlock: 2 }
+      : { id, lv: 0, switch_lv: 0, unlock: id === 102 || id === 104 ? 1 : 0 },
+  );
+  for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 0, unlock: 2 });
+  return saveOf({ SceneData: records, GuideData: guideDone() });
 }
 
 async function firstRoad(page, screenshot) {
@@ -107,15 +119,15 @@ async function laterRoad(page, screenshot) {
 
 async function grownTown(browser, baseUrl, screenshot) {
   const page = await browser.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((flags) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.clear();
     const stage = { lv: 11, switch_lv: 3, unlock: 2 };
     const records = [101, 102, 103, 104, 105, 106, 201, 202, 203, 204, 205].map((id) => ({ id, ...stage }));
     localStorage.setItem('10032_SceneData', JSON.stringify(records));
-    localStorage.setItem('10032_GuideData', JSON.stringify({ guide_1_1: 1 }));
-  });
+    localStorage.setItem('10032_GuideData', JSON.stringify(flags));
+  }, guideDone());
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   await page.waitForTimeout(1_500);
@@ -125,8 +137,7 @@ async function grownTown(browser, baseUrl, screenshot) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  // A new player who has seen the opening cutscene (its own module plays it).
-  await seedOnce(page, { '10032_GuideData': JSON.stringify({ guide_1_1: 1 }) });
+  await seedOnce(page, unbuiltTown());
   await page.goto(baseUrl, { waitUntil: 'load' });
   await firstRoad(page, screenshot);
   await laterRoad(page, screenshot);

@@ -1,6 +1,6 @@
 // What the builds on the simulated mediation SDK share: test-only account settings, a save past the
 // tutorial, a rewarded video that pays once, and a page close that brings the placeholder interstitial.
-import { press } from './gamePage.mjs';
+import { guideDone, press } from './gamePage.mjs';
 
 export const MEDIATION_SETTINGS = {
   VITE_MEDIATION_APP_ID: 'sim-app',
@@ -17,7 +17,7 @@ export const PAST_TUTORIAL = {
     { id: 102, lv: 1, switch_lv: 1, unlock: 2 },
     { id: 104, lv: 1, switch_lv: 1, unlock: 2 },
   ]),
-  '10032_GuideData': JSON.stringify({ guide_1_1: 1, guide_6_1: 1, guide_7_1: 1 }),
+  '10032_GuideData': JSON.stringify(guideDone()),
 };
 
 const DIAMONDS_AD = 188;

@@ -1,7 +1,7 @@
 // A fresh QQ-type build: the privacy page comes first, over the loading screen; refusing shows the
 // host's notice, agreeing starts the game. Screenshots of the page, the notice, the age notice and
 // the page read again.
-import { seedOnce } from './gamePage.mjs';
+import { PLAIN_TOWN, seedOnce } from './gamePage.mjs';
 export const platform = '20005';
 
 const PAGE = 'Canvas/UIRoot/TipsRoot/PrivacyView/Content';
@@ -31,7 +31,8 @@ async function dragUp(page, path, distance) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await seedOnce(page);
+  // Nothing agreed yet; the town past the tutorial, so that the page can be read again from it.
+  await seedOnce(page, PLAIN_TOWN);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.isShown('PrivacyView'), null, { timeout: 10_000 });
   await page.waitForTimeout(2_000);

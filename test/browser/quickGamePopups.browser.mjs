@@ -1,10 +1,11 @@
 // An OPPO quick game on a tall phone: the free-workers and free-flyers pop-ups keep their back
 // buttons at the bottom edge, the workers' video button beside it.
-import { openAtHome } from './gamePage.mjs';
+import { PLAIN_TOWN, openAtHome } from './gamePage.mjs';
 export const platform = '20002';
 
 const TIPS = 'Canvas/UIRoot/TipsRoot';
 const SAVE = {
+  ...PLAIN_TOWN,
   privacy_view_state_10032: '1',
   '10032_RecruitData': JSON.stringify({ curPower: 0, day_recruit_num: 0, isfilled: false, last_time: 150 }),
   '10032_CommonData': JSON.stringify({ offline_time: Date.now(), last_offline_time: 0 }),
