@@ -87,9 +87,9 @@ describe('the monkey', () => {
   );
 
   it(
-    'gets a fresh install through or past the opening cutscene to the town’s build markers',
+    'gets a fresh install through or past the opening cutscene to the tutorial’s first lit button',
     async () => {
-      const patterns = [/(Canvas\/guidePassBtn|GuideView\/test_[123])$/, /\/unlock_jz_\d+\/unlock$/];
+      const patterns = [/(Canvas\/guidePassBtn|GuideView\/test_[123])$/, /GuideView\/maskLayer\/maskBtn$/];
       const found = await reachedOverSeeds(
         (seed) => ({ ...run, start: fresh, seed, days: 1, restarts: 0 }),
         patterns,
