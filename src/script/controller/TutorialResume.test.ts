@@ -20,6 +20,7 @@ describe('resumeStep', () => {
       null,
     ],
     ['a later step set but an earlier one not done', { guide_1_1: 1, guide_2_1: 0 }, null],
+    ['the first recruit made, earlier steps missing', { guide_1_1: 1, guide_7_1: 1 }, null],
   ])('%s', (_case, flags, expected) => {
     expect(resumeStep(flags)).toBe(expected);
   });

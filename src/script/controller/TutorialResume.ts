@@ -24,8 +24,10 @@ const RULES: readonly [done: string | null, open: string, step: ResumeStep][] = 
 const isDone = (flags: GuideFlags, name: string): boolean => flags[name] === 1;
 const isOpen = (flags: GuideFlags, name: string): boolean => flags[name] === undefined;
 
-/** The first row whose step before is done and whose own step is open; null when none matches. */
+/** The first row whose step before is done and whose own step is open; null when none matches or the tutorial is over. */
 export function resumeStep(flags: GuideFlags): ResumeStep | null {
+  // The first recruit ends the tutorial for good, whatever an odd save left open before it.
+  if (isDone(flags, 'guide_7_1')) return null;
   for (const [done, open, step] of RULES) {
     if ((done === null || isDone(flags, done)) && isOpen(flags, open)) return step;
   }

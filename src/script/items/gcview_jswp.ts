@@ -115,10 +115,13 @@ export class gcview_jswp extends Component {
     this.pointTutorial(wpId);
   }
 
-  /** The tutorial's produce steps point at the first goods' row. */
+  /**
+   * The tutorial's produce steps point at the first goods' row. A reopened page fills its cells
+   * once before they show and again when they do: only a row on screen can be lit.
+   */
   private pointTutorial(wpId: number): void {
     const flags = GuideData.getInst().data;
-    if (wpId !== FIRST_GOODS) return;
+    if (wpId !== FIRST_GOODS || !this.node.activeInHierarchy) return;
     if (flags['guide_3_1'] === undefined && flags['guide_2_1'] === 1)
       GuideMoves.raiseStep(MESSAGE.Guide_3_2, this.node);
     else if (flags['guide_7_4'] === undefined && flags['guide_7_3'] === 1)
