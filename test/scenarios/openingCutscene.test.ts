@@ -117,6 +117,11 @@ describe('the opening cutscene', () => {
     expect([game.node('Canvas/mask')?.active, game.node(SKIP)?.active]).toEqual([false, false]);
   });
 
+  /** Line 3 over the whole town at normal pace, with no actor left. */
+  const expectSkipped = (): void => {
+    expect([line(), cameraAt(), director.timeScale, actorsOnStage()]).toEqual([[Assistant, 3], [0, 1], 1, 0]);
+  };
+
   it.each([
     ['while a line is shown', 'hero line 0', async () => game.until(showing(Hero, 0), 10_000)],
     [
@@ -137,20 +142,10 @@ describe('the opening cutscene', () => {
       await freshInstall();
       await reach();
       await game.tap(SKIP);
-      expect([line(), cameraAt(), director.timeScale, actorsOnStage()]).toEqual([
-        [Assistant, 3],
-        [0, 1],
-        1,
-        0,
-      ]);
+      expectSkipped();
       expect(GuideData.getInst().data['guide_1_1']).toBeUndefined();
       await game.advance(8_000);
-      expect([line(), cameraAt(), director.timeScale, actorsOnStage()]).toEqual([
-        [Assistant, 3],
-        [0, 1],
-        1,
-        0,
-      ]);
+      expectSkipped();
     },
   );
 

@@ -1,6 +1,6 @@
 import { type Any2D, type DrawRect, shade, Skeleton } from '../../engine';
 import { Palette } from './Palette';
-import { progressOf } from './skeletonProgress';
+import { fillRobe, progressOf } from './skeletonProgress';
 
 const SKIN_TONE = '#f3d2b3';
 const ASSISTANT_DRESS = '#e07a8f';
@@ -49,13 +49,7 @@ function assistant(ctx: Any2D, f: Frame, stride: number): void {
   const { cx, top, w, h } = f;
   legs(ctx, f, top + h * 0.72, stride, '#2d2420');
   ctx.fillStyle = ASSISTANT_DRESS;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.15, top + h * 0.36);
-  ctx.lineTo(cx + w * 0.15, top + h * 0.36);
-  ctx.lineTo(cx + w * 0.28, top + h * 0.76);
-  ctx.lineTo(cx - w * 0.28, top + h * 0.76);
-  ctx.closePath();
-  ctx.fill();
+  fillRobe(ctx, cx, [top + h * 0.36, top + h * 0.76], [w * 0.15, w * 0.28]);
   ctx.fillStyle = Palette.white;
   ctx.fillRect(cx - w * 0.15, top + h * 0.52, w * 0.3, h * 0.03);
   const r = Math.min(w, h) * 0.18;
@@ -89,13 +83,7 @@ function chief(ctx: Any2D, f: Frame, stride: number): void {
   ctx.lineTo(handX + f.face * w * 0.04 - stride * 0.4, top + h * 0.96);
   ctx.stroke();
   ctx.fillStyle = CHIEF_COAT;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.17, top + h * 0.36);
-  ctx.lineTo(cx + w * 0.17, top + h * 0.36);
-  ctx.lineTo(cx + w * 0.22, top + h * 0.76);
-  ctx.lineTo(cx - w * 0.22, top + h * 0.76);
-  ctx.closePath();
-  ctx.fill();
+  fillRobe(ctx, cx, [top + h * 0.36, top + h * 0.76], [w * 0.17, w * 0.22]);
   ctx.fillStyle = shade(CHIEF_COAT, -0.3);
   ctx.fillRect(cx - w * 0.02, top + h * 0.38, w * 0.04, h * 0.38);
   const r = Math.min(w, h) * 0.17;

@@ -1,6 +1,6 @@
 import { type Any2D, type DrawRect, shade, Skeleton } from '../../engine';
 import { Palette } from './Palette';
-import { progressOf } from './skeletonProgress';
+import { fillRobe, progressOf } from './skeletonProgress';
 
 const CLOAK = '#4b2a6b';
 const HAT = '#231a2e';
@@ -24,13 +24,7 @@ function cane(ctx: Any2D, cx: number, top: number, w: number, h: number, swing: 
 
 function cloak(ctx: Any2D, cx: number, top: number, w: number, h: number): void {
   ctx.fillStyle = CLOAK;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.14, top + h * 0.3);
-  ctx.lineTo(cx + w * 0.14, top + h * 0.3);
-  ctx.lineTo(cx + w * 0.3, top + h * 0.84);
-  ctx.lineTo(cx - w * 0.3, top + h * 0.84);
-  ctx.closePath();
-  ctx.fill();
+  fillRobe(ctx, cx, [top + h * 0.3, top + h * 0.84], [w * 0.14, w * 0.3]);
   // The gold trim down the front and along the hem.
   ctx.fillStyle = Palette.gold;
   ctx.fillRect(cx - w * 0.025, top + h * 0.32, w * 0.05, h * 0.52);
