@@ -67,10 +67,7 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForTimeout(1_500);
   await screenshot(page, 'privacy-agreed-home');
 
-  // Read again later, as from the profile, once the opening cutscene's lines are out of the way:
-  // only the close button.
-  await page.waitForFunction(() => window.__game.isShown('GuideView'), null, { timeout: 10_000 });
-  await page.evaluate(() => window.__game.closePage('GuideView'));
+  // Read again later, as from the profile: only the close button.
   await page.evaluate(() => window.__game.openPage('PrivacyView'));
   await page.waitForTimeout(500);
   if (await page.evaluate((p) => window.__game.isActive(p), BUTTONS)) {
