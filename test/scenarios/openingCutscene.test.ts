@@ -117,6 +117,16 @@ describe('the opening cutscene', () => {
     expect([game.node('Canvas/mask')?.active, game.node(SKIP)?.active]).toEqual([false, false]);
   });
 
+  /** Taps the lines up to the chief's entrance, which walks at double speed. */
+  const intoTheChiefsWalk = async (): Promise<void> => {
+    await tapLine(Hero, 0);
+    await tapLine(Assistant, 0);
+    await tapLine(Hero, 1);
+    await tapLine(Assistant, 1);
+    await game.advance(200);
+    expect(director.timeScale).toBe(2);
+  };
+
   /** Line 3 over the whole town at normal pace, with no actor left. */
   const expectSkipped = (): void => {
     expect([line(), cameraAt(), director.timeScale, actorsOnStage()]).toEqual([[Assistant, 3], [0, 1], 1, 0]);
@@ -124,18 +134,7 @@ describe('the opening cutscene', () => {
 
   it.each([
     ['while a line is shown', 'hero line 0', async () => game.until(showing(Hero, 0), 10_000)],
-    [
-      'during the chief’s double-speed walk',
-      'the walk',
-      async () => {
-        await tapLine(Hero, 0);
-        await tapLine(Assistant, 0);
-        await tapLine(Hero, 1);
-        await tapLine(Assistant, 1);
-        await game.advance(200);
-        expect(director.timeScale).toBe(2);
-      },
-    ],
+    ['during the chief’s double-speed walk', 'the walk', async () => intoTheChiefsWalk()],
   ])(
     'skips %s: actors gone, normal pace, line 3 and the town at once, no beat after',
     async (_case, _at, reach) => {
@@ -162,12 +161,7 @@ describe('the opening cutscene', () => {
     await game.tap(SKIP);
     game.restart(60_000);
     await game.untilHome();
-    await tapLine(Hero, 0);
-    await tapLine(Assistant, 0);
-    await tapLine(Hero, 1);
-    await tapLine(Assistant, 1);
-    await game.advance(200);
-    expect(director.timeScale).toBe(2);
+    await intoTheChiefsWalk();
 
     // Quit during the chief's walk: the next start plays it again from the beginning.
     game.restart(60_000);
