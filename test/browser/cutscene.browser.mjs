@@ -1,10 +1,9 @@
 // The opening cutscene on a fresh install, by real presses on its lines: the villagers complain at
 // the factory gate, the village chief walks in, everyone leaves and the camera opens on the town
 // with the assistant's line 3. A second fresh install presses the skip button instead.
-import { openAtHome, press } from './gamePage.mjs';
+import { openAtHome, press, tapGuideLine } from './gamePage.mjs';
 
 const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
-const PANELS = ['test_1', 'test_2', 'test_3'];
 const SKIP = 'Canvas/guidePassBtn';
 const SPOTS = 'Canvas/UIRoot/MapRoot/HomeView/scene/item_p_3/guide';
 
@@ -14,14 +13,6 @@ async function expect(what, actual, expected) {
 }
 
 const freshInstall = (browser, baseUrl) => openAtHome(browser, baseUrl, {});
-
-/** Waits for the speaker's panel, lets it take taps and presses it. */
-async function pressLine(page, speaker) {
-  const panel = `${GUIDE}/${PANELS[speaker]}`;
-  await page.waitForFunction((p) => window.__game.isActive(p), panel, { timeout: 20_000 });
-  await page.waitForTimeout(700);
-  await press(page, panel);
-}
 
 const onStage = (page) =>
   page.evaluate((spots) => {
@@ -38,7 +29,8 @@ const assistantShown = (page) =>
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await freshInstall(browser, baseUrl);
-  const [HERO, ASSISTANT, CHIEF] = [0, 1, 2];
+  const [HERO, ASSISTANT, CHIEF] = ['hero', 'assistant', 'chief'];
+  const pressLine = (p, speaker) => tapGuideLine(p, speaker, 20_000);
   await pressLine(page, HERO);
   await pressLine(page, ASSISTANT);
   // Villagers 1 and 7 complain, then 4 and 5.

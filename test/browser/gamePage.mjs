@@ -37,6 +37,28 @@ export async function press(page, path) {
   await page.mouse.click(x, y);
 }
 
+const GUIDE_PANELS = {
+  hero: 'Canvas/UIRoot/TipsRoot/GuideView/test_1',
+  assistant: 'Canvas/UIRoot/TipsRoot/GuideView/test_2',
+  chief: 'Canvas/UIRoot/TipsRoot/GuideView/test_3',
+};
+
+/**
+ * Taps the tutorial line of `speaker` ('hero', 'assistant' or 'chief') once its panel takes taps
+ * ("tap to go on" blinks), and checks the tap was taken; resolves with the moment of the tap.
+ */
+export async function tapGuideLine(page, speaker, timeout = 15_000) {
+  const tips = `${GUIDE_PANELS[speaker]}/tips`;
+  await page.waitForFunction((p) => window.__game.isActive(p), tips, { timeout });
+  await press(page, GUIDE_PANELS[speaker]);
+  await page
+    .waitForFunction((p) => !window.__game.isActive(p), tips, { timeout: 2_000 })
+    .catch(() => {
+      throw new Error(`the ${speaker}'s line did not take the tap`);
+    });
+  return Date.now();
+}
+
 export const shown = (page, id, timeout = 5_000) =>
   page.waitForFunction((p) => window.__game.isShown(p), id, { timeout });
 

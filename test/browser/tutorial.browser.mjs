@@ -2,7 +2,7 @@
 // spots only: the opening scene in front of the factory (its walks at double speed, the camera
 // pulling back to the town), then the tutorial from building the factory to the farewell gift of
 // 10 diamonds. A second player skips the opening scene during the chief's walk.
-import { hidden, press, seedOnce, shown } from './gamePage.mjs';
+import { hidden, press, seedOnce, shown, tapGuideLine } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
@@ -42,17 +42,6 @@ async function freshInstall(browser, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await shown(page, 'HomeView', 15_000);
   return { page, warnings };
-}
-
-/** The speaker's panel takes taps ("tap to go on" blinks); a tap on it is taken once that goes. */
-async function tapLine(page, speaker, timeout = 15_000) {
-  const panel = PANELS[speaker];
-  await waitActive(page, `${panel}/tips`, timeout);
-  await press(page, panel);
-  await waitInactive(page, `${panel}/tips`, 2_000).catch(() => {
-    throw new Error(`the ${speaker}'s line did not take the tap`);
-  });
-  return Date.now();
 }
 
 /** The lit hole sits on `target` (moved by `offsetY` design px up), with the finger beside it. */
@@ -164,13 +153,13 @@ async function buildAndProduce(page, screenshot) {
     () => JSON.parse(localStorage.getItem('10032_SceneData')).find((r) => r.id === 102).lv === 1,
   );
   await lineAfter(page, builtAt, 2);
-  await tapLine(page, 'assistant');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
   await tapLit(page, screenshot, FACTORY);
   await shown(page, 'GcView');
   await tapLit(page, screenshot, FIRST_ROW, { shot: 'tutorial-produce' });
   await waitFor(page, () => JSON.parse(localStorage.getItem('10032_GcddData')).scwp_data.length === 1);
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
 
   // The free speed-up: the dialog's price is 0, and it costs nothing.
   await tapLit(page, screenshot, FIRST_SLOT);
@@ -190,7 +179,7 @@ async function buildAndProduce(page, screenshot) {
       window.__game.text('Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label') === '仓库容量已满，请先升级仓库',
   );
   if ((await lines(page)) !== 1) throw new Error('the batch left its line with no warehouse to take it');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
   await tapLit(page, screenshot, `${FACTORY_PAGE}/closeBtn`);
   await hidden(page, 'GcView');
 }
@@ -211,7 +200,7 @@ async function warehouseAndSale(page, screenshot) {
     () =>
       JSON.parse(localStorage.getItem('10032_GcddData')).jswp_data.find((g) => g.wp_id === 30101).kc_num > 0,
   );
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
 
   // The first merchant walks in for the batch.
   await waitFor(page, () => JSON.parse(localStorage.getItem('10032_SrddData') ?? '{}').wp_data?.length > 0);
@@ -223,7 +212,7 @@ async function warehouseAndSale(page, screenshot) {
   await shown(page, 'SrddView');
   await tapLit(page, screenshot, await buttonOf(page, 'SrddView', 'buyBtn'));
   await waitFor(page, () => JSON.parse(localStorage.getItem('10032_UserData'))['10001'] > 0);
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
 }
 
 async function leatherAndRecruit(page, screenshot) {
@@ -237,7 +226,7 @@ async function leatherAndRecruit(page, screenshot) {
       leather,
     );
   }
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
   const workers = await wallet(page, 20002);
   await tapLit(page, screenshot, `${SCENE}/item_p_4/1_0/danren`, { offsetY: 50, shot: 'tutorial-recruit' });
   await waitFor(
@@ -245,7 +234,7 @@ async function leatherAndRecruit(page, screenshot) {
     (before) => JSON.parse(localStorage.getItem('10032_UserData'))['20002'] > before,
     workers,
   );
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
 }
 
 async function missionsAndGift(page, screenshot) {
@@ -276,7 +265,7 @@ async function missionsAndGift(page, screenshot) {
       }),
     diamonds,
   );
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
   await page.waitForTimeout(250);
   await screenshot(page, 'tutorial-gift');
   const { gift, after } = await paid;
@@ -302,14 +291,14 @@ async function openingScene(page, screenshot) {
   if (!(await isActive(page, SKIP))) throw new Error('no skip button at the first line');
   const closeUp = await townSpan(page);
   await screenshot(page, 'tutorial-cutscene');
-  await tapLine(page, 'hero');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'hero');
+  await tapGuideLine(page, 'assistant');
   // The complaints; the skip button stays while the overlay is away.
   await page.waitForTimeout(800);
   if (!(await isActive(page, SKIP))) throw new Error('the skip button went between the lines');
   await screenshot(page, 'tutorial-complaints');
-  await tapLine(page, 'hero');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'hero');
+  await tapGuideLine(page, 'assistant');
 
   // The chief walks in at double speed: 90 px at 80 px/s takes 0.56 s instead of 1.1 s.
   const walk = await trackMove(page, CHIEF_PATHS);
@@ -318,10 +307,10 @@ async function openingScene(page, screenshot) {
   // Back at single speed, his line comes 1.5 s after he stops.
   await lineAfter(page, walk.at(-1).at, 1.5, 'chief');
   await screenshot(page, 'tutorial-chief');
-  await tapLine(page, 'chief');
-  await tapLine(page, 'chief');
-  await tapLine(page, 'assistant');
-  await tapLine(page, 'hero');
+  await tapGuideLine(page, 'chief');
+  await tapGuideLine(page, 'chief');
+  await tapGuideLine(page, 'assistant');
+  await tapGuideLine(page, 'hero');
 
   // Everyone walks off at double speed; the last villager's exit, 360 px at 120 px/s, takes 1.5 s.
   const exit = await trackMove(page, [actor(3)]);
@@ -333,7 +322,7 @@ async function openingScene(page, screenshot) {
     if (await isActive(page, actor(id))) throw new Error(`actor ${id} stayed after the exit`);
   if (!(await isActive(page, `${FACTORY_MARKER}/lock`))) throw new Error('the factory is not ready to build');
   await screenshot(page, 'tutorial-line-3');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
 }
 
 /** The camera pulls back from the close-up to the whole town in a second, before line 3. */
@@ -355,10 +344,10 @@ async function skipDuringTheWalk(browser, baseUrl, screenshot) {
   const { page, warnings } = await freshInstall(browser, baseUrl);
   await waitActive(page, `${PANELS.hero}/tips`, 20_000);
   const closeUp = await townSpan(page);
-  await tapLine(page, 'hero');
-  await tapLine(page, 'assistant');
-  await tapLine(page, 'hero');
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'hero');
+  await tapGuideLine(page, 'assistant');
+  await tapGuideLine(page, 'hero');
+  await tapGuideLine(page, 'assistant');
   // The chief is on his way, at double speed, when the player skips.
   await page.waitForTimeout(200);
   await press(page, SKIP);
@@ -373,7 +362,7 @@ async function skipDuringTheWalk(browser, baseUrl, screenshot) {
   if ((await saved(page, 'GuideData'))?.guide_1_1 === 1)
     throw new Error('the skip counted the opening as seen');
   // Line 3 leads on at single speed again: the factory's 2 s take 2 s.
-  await tapLine(page, 'assistant');
+  await tapGuideLine(page, 'assistant');
   const builtAt = await tapLit(page, screenshot, FACTORY_MARKER);
   await lineAfter(page, builtAt, 2);
   if (warnings.length) throw new Error(`the tutorial warned:\n${warnings.join('\n')}`);

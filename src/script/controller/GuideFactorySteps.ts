@@ -1,6 +1,7 @@
 import { director, type Node } from '../../engine';
 import { SceneItemType } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
+import { FACTORY_BUILD_FLAGS } from '../data/GuideFlags';
 import { GuideSpeaker } from '../data/GuideLines';
 import { SceneData } from '../data/SceneData';
 import { gcview_jswp } from '../items/gcview_jswp';
@@ -24,12 +25,10 @@ const SPEED_UP_DELAY_S = 0.1;
 const FACTORY_LINE = 4;
 /** The factory figure's look with a finished batch. */
 const BATCH_FINISHED = 2;
-/** Written with the factory; only the first two are ever read. */
-const FACTORY_FLAGS = ['guide_1_1', 'guide_1_2', 'guide_1_3', 'guide_1_4', 'guide_2_1'] as const;
 
 export function setFactoryFlags(): void {
   const guide = GuideData.getInst();
-  for (const flag of FACTORY_FLAGS) guide.setGuide(flag);
+  for (const flag of FACTORY_BUILD_FLAGS) guide.setGuide(flag);
 }
 
 const factoryPage = (): GcView | null => UIPage.getUIComp<GcView>(ALLPAGE.GcView);

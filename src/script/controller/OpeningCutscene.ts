@@ -150,7 +150,7 @@ const beats = {
  * scene's flag comes from before the scene was in the game: it counts as seen.
  */
 async function openOrResume(): Promise<void> {
-  if ((SceneData.getInst().getJzData(SceneItemType.Gc)?.lv ?? 0) < 1) {
+  if (!SceneData.getInst().isBuilt(SceneItemType.Gc)) {
     GuideData.getInst().startGuide_1();
     return;
   }

@@ -25,6 +25,9 @@ export const MAIN_CHAIN_FLAGS = [
   'guide_7_4',
 ] as const;
 
+/** What the tutorial's factory build writes; only the first two are ever read. */
+export const FACTORY_BUILD_FLAGS = ['guide_1_1', 'guide_1_2', 'guide_1_3', 'guide_1_4', 'guide_2_1'] as const;
+
 /** The feature guides' flags, by guide. */
 export const FEATURE_FLAGS = [
   // truck orders

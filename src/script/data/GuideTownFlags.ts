@@ -3,17 +3,8 @@ import { SceneItemType } from './CommonData';
 import { DataRegistry } from './DataRegistry';
 import { GcddData } from './GcddData';
 import { GuideData } from './GuideData';
-import { MAIN_CHAIN_FLAGS, type MainChainFlag } from './GuideFlags';
+import { FACTORY_BUILD_FLAGS, MAIN_CHAIN_FLAGS, type MainChainFlag } from './GuideFlags';
 import { SceneData } from './SceneData';
-
-/** What the factory's build in the tutorial writes. */
-const FACTORY_BUILD_FLAGS: readonly MainChainFlag[] = [
-  'guide_1_1',
-  'guide_1_2',
-  'guide_1_3',
-  'guide_1_4',
-  'guide_2_1',
-];
 
 export interface TownSoFar {
   factoryBuilt: boolean;
