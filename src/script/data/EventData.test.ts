@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, seededRandom, Storage } from '../../engine';
 import { logs } from '../../engine/testing/logCapture';
+import { TestHost } from '../../testing/TestHost';
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { RawRow } from '../utils/DataBase';
@@ -20,7 +21,7 @@ let storage: MemoryStorage;
 async function start(seed = 7): Promise<EventData> {
   CommonUtils.setRandomSource(seededRandom(seed));
   const events = EventData.getInst();
-  await events.Init();
+  await events.Init(new TestHost());
   return events;
 }
 

@@ -1,4 +1,4 @@
-import { director } from '../../engine';
+import { type Component, director } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
@@ -37,7 +37,7 @@ export class EventData {
   }
 
   /** The only save of a run: the registry then changes in memory alone. */
-  async Init(): Promise<void> {
+  async Init(_gameCtr: Component): Promise<void> {
     this.load();
     await this.loadData();
     this.save();
@@ -167,5 +167,5 @@ function pickFree(free: readonly number[]): number {
   return free.length === 0 ? NONE : (free[CommonUtils.range(0, free.length)] ?? NONE);
 }
 
-DataRegistry.registerSingleton(RECORD_NAME, 3, () => EventData.getInst().Init());
+DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => EventData.getInst().Init(gameCtr));
 director.registerReset(() => EventData.clearInstance());
