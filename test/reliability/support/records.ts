@@ -6,6 +6,7 @@ import { CommonData } from '../../../src/script/data/CommonData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
 import { JmData } from '../../../src/script/data/JmData';
+import { ManorData } from '../../../src/script/data/ManorData';
 import { MissionData } from '../../../src/script/data/MissionData';
 import { BtData } from '../../../src/script/data/BtData';
 import { FhData } from '../../../src/script/data/FhData';
@@ -34,6 +35,7 @@ export function liveRecords(): Record<string, unknown> {
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
     JmWinCount: JmData.getInst().data,
+    ManorData: ManorData.getInst().data,
     MissionData: MissionData.getInst().data,
     BtData: BtData.getInst().data,
     FhData: FhData.getInst().data,
