@@ -67,6 +67,32 @@ describe('the record', () => {
     expect(stored()).toEqual(manor.data);
   });
 
+  it('repairs a damaged record, keeps what it can and sets the original text aside', async () => {
+    const record = withConstructions({ id: 402, lasttime: 600, isfinish: 0 });
+    const damaged = {
+      ...record,
+      manor_data: record.manor_data.slice(0, 6).map((a) => (a.id === 301 ? { ...a, unlock: 9 } : a)),
+      suit_data: [{ id: 402, suit_type: 0, unlock: '4' }, 'junk'],
+      put_up_suit_data: [{ id: 402, lasttime: -3, isfinish: 0 }],
+    };
+    storage.setItem(KEY, JSON.stringify(damaged));
+    const manor = await start();
+    expect(manor.data.manor_data.map((a) => [a.id, a.unlock])).toEqual([
+      [301, 1],
+      [302, 0],
+      [303, 0],
+      [304, 0],
+      [305, 0],
+      [306, 0],
+      [307, 0],
+    ]);
+    expect(manor.data.suit_data).toEqual([{ id: 402, suit_type: 0, unlock: 4 }]);
+    // A broken time ends the construction: its chest stands, the decoration is not lost.
+    expect(manor.data.put_up_suit_data).toEqual([{ id: 402, lasttime: 0, isfinish: 1 }]);
+    expect(storage.getItem(`${KEY}_corrupt`)).toBe(JSON.stringify(damaged));
+    expect(stored()).toEqual(manor.data);
+  });
+
   it.each([
     { case: 'ends while closed', awayS: 3600, after: { lasttime: 0, isfinish: 1 } },
     { case: 'ends exactly at start', awayS: 600, after: { lasttime: 0, isfinish: 1 } },
