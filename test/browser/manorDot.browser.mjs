@@ -1,9 +1,9 @@
 // The home screen's manor button lights its red dot when a manor construction finishes on the tick.
-import { firstBuildings, guideDone, openAtHome, saveOf } from './gamePage.mjs';
+import { firstBuildings, guideDone, milestonesClaimed, openAtHome, saveOf } from './gamePage.mjs';
 
 const DOT = 'Canvas/UIRoot/MapRoot/HomeView/manorBtn/UI_ts_1';
 
-/** A player past the manor's turnover with one construction 2 s from its end and the dividend game cooling down. */
+/** A player past the manor's turnover with one construction seconds from its end and the dividend game cooling down. */
 function buildingManor() {
   return saveOf({
     SceneData: firstBuildings(),
@@ -11,13 +11,7 @@ function buildingManor() {
     CommonData: { offline_time: Date.now(), last_offline_time: Date.now() },
     UserData: { total_coin: 3_000_000 },
     // The milestones up to this turnover were claimed long ago: no pop-up covers the town.
-    AchievementData: {
-      tx_id: 1,
-      yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
-      title: '',
-      music: 1,
-      sound: 1,
-    },
+    AchievementData: milestonesClaimed(),
     FhData: { cd_time: 36_000 },
     ManorData: {
       manor_data: [301, 302, 303, 304, 305, 306, 307].map((id) => ({
