@@ -2,6 +2,7 @@ import type { Node } from '../../engine';
 import type { LevelRecord } from '../analysdk/analyCmd';
 import type { TRACKING_MESSAGES } from '../analysdk/BuriedPointStatistics';
 import type { LineRecord } from '../data/GcddData';
+import type { PutUpSuitData } from '../data/ManorRecord';
 import type { MsEntry } from '../data/MsData';
 import type { ShwlData } from '../data/ShddData';
 import type { SrddWpData } from '../data/SrddRecord';
@@ -113,6 +114,7 @@ export interface MessagePayloads
   [MESSAGE.Pm_Time_Switch]: [ms: number];
   [MESSAGE.Pm_Sr_Time_Switch]: [ms: number];
   [MESSAGE.Fh_cd_times]: [secondsLeft: number];
+  [MESSAGE.Refresh_Put_Up_Suit_time]: [construction: PutUpSuitData];
 
   [MESSAGE.CREATE_ICON]: [answers: ShortcutCallbacks];
 

@@ -3,6 +3,8 @@ import { anim_hd_tips } from '../anim/anim_hd_tips';
 import { EventManager } from '../controller/EventManager';
 import { CanteenData } from '../data/CanteenData';
 import { SceneItemType } from '../data/CommonData';
+import { FhData } from '../data/FhData';
+import { ManorData } from '../data/ManorData';
 import { MissionData } from '../data/MissionData';
 import { MsData } from '../data/MsData';
 import { SceneData } from '../data/SceneData';
@@ -85,10 +87,12 @@ export class HomeHints {
     if (this.home.rwTips) this.home.rwTips.active = MissionData.getInst().checkHd_Tips(show);
   }
 
-  /** A finished manor build or a free dividend play; neither is in the game yet. */
+  /** A chest waits in the manor, or a free dividend play, once the manor is open. */
   private manor(): void {
     const dot = this.home.manorBtn?.getChildByName('UI_ts_1');
-    if (dot) dot.active = false;
+    if (!dot) return;
+    const open = UserData.getInst().data.total_coin >= this.home.fh_coin;
+    dot.active = open && (ManorData.getInst().checkFinish() || FhData.getInst().checkFinish());
   }
 }
 

@@ -7,6 +7,7 @@ import { EventData } from '../../../src/script/data/EventData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
 import { JmData } from '../../../src/script/data/JmData';
+import { ManorData } from '../../../src/script/data/ManorData';
 import { MissionData } from '../../../src/script/data/MissionData';
 import { BtData } from '../../../src/script/data/BtData';
 import { FhData } from '../../../src/script/data/FhData';
@@ -36,6 +37,7 @@ export function liveRecords(): Record<string, unknown> {
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
     JmWinCount: JmData.getInst().data,
+    ManorData: ManorData.getInst().data,
     MissionData: MissionData.getInst().data,
     BtData: BtData.getInst().data,
     FhData: FhData.getInst().data,
