@@ -1,8 +1,19 @@
 // The manor construction's speed-up dialog by real presses: the diamond button finishes one
-// construction, the simulated video takes half an hour off another, "返回" closes it.
-import { hidden, openAtHome, press, saveOf, firstBuildings, guideDone, shown } from './gamePage.mjs';
+// construction, the simulated video takes half an hour off another, "返回" closes it; in the
+// tutorial the finger on the diamond button finishes the first one for nothing.
+import {
+  hidden,
+  openAtHome,
+  press,
+  saveOf,
+  firstBuildings,
+  guideDone,
+  shown,
+  withoutPageAds,
+} from './gamePage.mjs';
 
 const DIALOG = 'Canvas/UIRoot/TipsRoot/ManorSuitJsView';
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 const CONSTRUCTIONS = [
   { id: 403, lasttime: 3600, isfinish: 0 },
   { id: 404, lasttime: 5400, isfinish: 0 },
@@ -12,7 +23,7 @@ const ROWS = {
   404: { id: 404, manor_type: 301, put_up_time: 5400 },
 };
 
-function save() {
+function save(flags = []) {
   const now = Date.now();
   const areas = [301, 302, 303, 304, 305, 306, 307].map((id) => ({
     id,
@@ -22,7 +33,7 @@ function save() {
   return {
     ...saveOf({
       SceneData: firstBuildings(),
-      GuideData: guideDone(),
+      GuideData: guideDone(flags),
       ManorData: {
         manor_data: areas,
         suit_data: CONSTRUCTIONS.map(({ id }) => ({ id, suit_type: 0, unlock: 4 })),
@@ -45,7 +56,28 @@ async function open(page, id) {
   await page.waitForTimeout(400);
 }
 
+/** The tutorial's step on the dialog: the finger on the diamond button at its size, price 0. */
+async function freeFinish(browser, baseUrl, screenshot) {
+  const page = await openAtHome(browser, baseUrl, save(['Guide_fh_11']));
+  await page.waitForTimeout(800);
+  await open(page, 403);
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GUIDE}/maskLayer`, { timeout: 5_000 });
+  await page.waitForTimeout(600);
+  // The page's interstitial would hide the finger.
+  await withoutPageAds(screenshot)(page, 'manor-speed-up-tutorial');
+  const price = await textOf(page, `${DIALOG}/Content/buyBtn/bugNum`);
+  if (price !== '0') throw new Error(`the tutorial's finish costs ${price}`);
+  await press(page, `${GUIDE}/maskLayer/maskBtn`);
+  await hidden(page, 'ManorSuitJsView');
+  const [first] = (await saved(page, 'ManorData')).put_up_suit_data;
+  const diamonds = (await saved(page, 'UserData'))['10002'];
+  if (first.isfinish !== 1 || diamonds !== 100)
+    throw new Error(`the free finish left ${JSON.stringify(first)} and ${diamonds} diamonds`);
+  await page.close();
+}
+
 export default async function ({ browser, baseUrl, screenshot }) {
+  await freeFinish(browser, baseUrl, screenshot);
   const page = await openAtHome(browser, baseUrl, save());
   await page.waitForTimeout(800);
   await open(page, 403);
