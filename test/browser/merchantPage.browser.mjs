@@ -2,6 +2,7 @@
 // quest accepted and his absence counted down; eight hours later (the device clock moved on) the
 // lot handed over, his order placed and sold, and the reward shown as it flies home.
 import {
+  milestonesClaimed,
   closeFor,
   firstBuildings,
   followClockOffset,
@@ -45,13 +46,7 @@ function town() {
       total_coin: 5_000_000,
     },
     GuideData: Object.fromEntries([...TUTORIAL_DONE, 'Guide_pm_1', 'Guide_pm_2'].map((flag) => [flag, 1])),
-    AchievementData: {
-      tx_id: 1,
-      yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
-      title: '',
-      music: 1,
-      sound: 1,
-    },
+    AchievementData: milestonesClaimed(),
     PmData: {
       isCanOpenPm: false,
       last_time: 0,

@@ -3,6 +3,7 @@
 // clock moved while the game was closed) he is back with his bubble, takes the limited lot held in
 // the warehouse, orders goods that the stock covers, and the sale pays his reward.
 import {
+  milestonesClaimed,
   closeFor,
   firstBuildings,
   followClockOffset,
@@ -32,13 +33,7 @@ function town() {
   return saveOf({
     SceneData: firstBuildings(),
     UserData: { 10001: 1_000_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, 40001: 0, total_coin: 5_000_000 },
-    AchievementData: {
-      tx_id: 1,
-      yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
-      title: '',
-      music: 1,
-      sound: 1,
-    },
+    AchievementData: milestonesClaimed(),
     GuideData: Object.fromEntries(flags.map((flag) => [flag, 1])),
     GcddData: {
       wpid_index: 0,

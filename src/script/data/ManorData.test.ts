@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Storage } from '../../engine';
 import { TestHost } from '../../testing/TestHost';
+import { logs } from '../../engine/testing/logCapture';
 import { EventManager } from '../controller/EventManager';
+import { ResCtrl } from '../controller/ResCtrl';
 import { MESSAGE } from '../platform/core';
 import { Adapt } from '../utils/Adapt';
 import { CommonData } from './CommonData';
@@ -65,6 +67,20 @@ describe('the record', () => {
     expect(manor.data.put_up_suit_data).toEqual([]);
     expect(manor.checkFinish()).toBe(false);
     expect(stored()).toEqual(manor.data);
+  });
+
+  it('starts without a table that fails to load, and logs it', async () => {
+    const load = ResCtrl.LoadJson.bind(ResCtrl);
+    vi.spyOn(ResCtrl, 'LoadJson').mockImplementation((dir, sub, name) =>
+      name === 'manor_suit_itemcfg' ? Promise.reject(new Error('gone')) : load(dir, sub, name),
+    );
+    logs.expect(/manor_suit_itemcfg not loaded/);
+    const manor = await start(withConstructions({ id: 402, lasttime: 600, isfinish: 0 }), 100);
+    expect([manor.getManor_Suit_ItemCfg(402), manor.getManor_Scene_ItemCfg(307)?.name_str]).toEqual([
+      null,
+      '大门',
+    ]);
+    expect(stored().put_up_suit_data).toEqual([{ id: 402, lasttime: 500, isfinish: 0 }]);
   });
 
   it('repairs a damaged record, keeps what it can and sets the original text aside', async () => {
