@@ -24,6 +24,13 @@ const PAGES = [
   ['DiamondsView', []],
   ['SzView', []],
   ['ShopView', [0]],
+  [
+    'ManorSuitJsView',
+    [
+      { id: 403, lasttime: 3600, isfinish: 0 },
+      { id: 403, manor_type: 301, put_up_time: 3600 },
+    ],
+  ],
 ];
 const FACTORY = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 /** Long enough for a page's pop-in to settle. */
@@ -60,7 +67,8 @@ export default async function ({ browser, baseUrl, screenshot }) {
       if (!(await page.evaluate(([p, a]) => window.__game.openPage(p, ...a), [id, args])))
         throw new Error(`${id} did not open at ${tag}`);
       await page.waitForTimeout(SETTLE_MS);
-      const name = `${id}${args.length ? `-${args[0]}` : ''}`;
+      // A page opened with a record is named by the page alone.
+      const name = `${id}${args.length && typeof args[0] !== 'object' ? `-${args[0]}` : ''}`;
       await check(page, `${name} at ${tag}`, [id]);
       await screenshot(page, `texts-${tag}-${name}`);
       if (id === 'GcView') {

@@ -7,6 +7,7 @@ import { openPage } from '../../src/script/controller/PageOpener';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
 import { UIPage } from '../../src/script/controller/UIPage';
+import { ManorData } from '../../src/script/data/ManorData';
 import { RecruitData } from '../../src/script/data/RecruitData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
@@ -28,6 +29,8 @@ interface Popup {
   close: string;
   /** Whether the page moves its video button onto the back button's line on OPPO and vivo. */
   movesVideo: boolean;
+  /** What the page's ShowUI is given, once the game runs. */
+  args?: () => unknown[];
 }
 
 const POPUPS: readonly Popup[] = [
@@ -67,6 +70,14 @@ const POPUPS: readonly Popup[] = [
     video: 'SzView/Content/videoBtn',
     close: 'SzView/closeBtn',
     movesVideo: false,
+  },
+  {
+    name: 'manor speed-up',
+    page: ALLPAGE.ManorSuitJsView,
+    video: 'ManorSuitJsView/Content/adBtn',
+    close: 'ManorSuitJsView/closeBtn',
+    movesVideo: false,
+    args: () => [{ id: 402, lasttime: 600, isfinish: 0 }, ManorData.getInst().getManor_Suit_ItemCfg(402)],
   },
 ];
 
@@ -126,7 +137,7 @@ async function boot(platform: string): Promise<void> {
 
 async function open(popup: Popup): Promise<void> {
   if (popup.flyers !== undefined) RecruitData.getInst().data.curPower = popup.flyers;
-  await openPage(popup.page, { click: false });
+  await openPage(popup.page, { click: false, args: popup.args?.() ?? [] });
   // past the panel's pop-in
   await game.advance(1_000);
 }

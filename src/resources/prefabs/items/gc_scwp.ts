@@ -1,6 +1,7 @@
 import { Sprite, definePrefab } from '../../../engine';
 import { gc_scwp } from '../../../script/items/gc_scwp';
-import { LINE_BADGE_BG, LINE_BAR_BG, LINE_BAR_FILL } from '../../sprites/factoryLineSprites';
+import { LINE_BADGE_BG } from '../../sprites/factoryLineSprites';
+import { lineBar } from '../../ui/lineBar';
 
 /** A line's badge over the factory building: a round icon, its fill bar and the time left. */
 export default definePrefab('gc_scwp', (p) =>
@@ -12,13 +13,7 @@ export default definePrefab('gc_scwp', (p) =>
       components: [[Sprite, { sizeMode: 'custom' }]],
       bind: 'icon:Sprite',
     }),
-    p.node('bar', { pos: [0, -36], size: [84, 18], sprite: LINE_BAR_BG }, [
-      p.node('fill', {
-        size: [84, 18],
-        sprite: { frame: LINE_BAR_FILL, type: 'filled', fillType: 'horizontal', fillRange: 0 },
-        bind: 'fill:Sprite',
-      }),
-    ]),
+    lineBar(p, { name: 'bar', fillName: 'fill', pos: [0, -36], size: [84, 18], bind: 'fill:Sprite' }),
     // No wider than the badges' pitch on the hall, so a line of many hours shrinks instead of
     // running into its neighbour's time.
     p.node('time', {

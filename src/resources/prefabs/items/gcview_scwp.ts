@@ -1,6 +1,7 @@
 import { Skeleton, Sprite, definePrefab } from '../../../engine';
 import { gcview_scwp } from '../../../script/items/gcview_scwp';
-import { LINE_BAR_BG, LINE_BAR_FILL, LINE_SLOT_BG } from '../../sprites/factoryLineSprites';
+import { LINE_SLOT_BG } from '../../sprites/factoryLineSprites';
+import { lineBar } from '../../ui/lineBar';
 
 const INK = '#3b2a1e';
 
@@ -21,13 +22,7 @@ export default definePrefab('gcview_scwp', (p) =>
         label: { text: 'x0', size: 22, bold: true, color: '#ffffff', outline: ['#5a3825', 3] },
         bind: 'num:Label',
       }),
-      p.node('bar', { pos: [0, -38], size: [96, 22], sprite: LINE_BAR_BG }, [
-        p.node('fill', {
-          size: [96, 22],
-          sprite: { frame: LINE_BAR_FILL, type: 'filled', fillType: 'horizontal', fillRange: 0 },
-          bind: 'fill:Sprite',
-        }),
-      ]),
+      lineBar(p, { name: 'bar', fillName: 'fill', pos: [0, -38], size: [96, 22], bind: 'fill:Sprite' }),
       p.node('time', {
         pos: [0, -64],
         size: [108, 28],
