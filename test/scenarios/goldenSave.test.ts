@@ -6,6 +6,7 @@ import { UIPage } from '../../src/script/controller/UIPage';
 import { AchievementData } from '../../src/script/data/AchievementData';
 import { AdData } from '../../src/script/data/AdData';
 import { CommonData } from '../../src/script/data/CommonData';
+import { EventData } from '../../src/script/data/EventData';
 import { GcddData, type GcddRecord } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { MissionData } from '../../src/script/data/MissionData';
@@ -99,7 +100,7 @@ function saveEveryRecord(): void {
 }
 
 /** Records the golden save predates: its player gets them fresh at the first start of this version. */
-const YOUNGER_RECORDS = [PmData, SrddData, CanteenData, BtData, FhData] as const;
+const YOUNGER_RECORDS = [PmData, SrddData, CanteenData, BtData, FhData, EventData] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,

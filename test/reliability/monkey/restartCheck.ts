@@ -5,8 +5,11 @@ import { liveRecords, storedRecords } from '../support/records';
 
 /** Game time a start-up may take to load the save again. */
 const LOAD_WAIT_MS = 60_000;
-/** Records a start writes anew by design: the heartbeat moves on. */
-const MOVES_ON_START = new Set(['CommonData', '10032_CommonData']);
+/**
+ * Records a start writes anew by design: the heartbeat moves on, and the live random events end
+ * with their run (their stored record never changes).
+ */
+const MOVES_ON_START = new Set(['CommonData', '10032_CommonData', 'EventData']);
 /** Game time a start just begun gets to load; one held at the privacy page never does. */
 const START_WAIT_MS = 10_000;
 

@@ -3,6 +3,7 @@ import { AchievementData } from '../../../src/script/data/AchievementData';
 import { AdData } from '../../../src/script/data/AdData';
 import { CanteenData } from '../../../src/script/data/CanteenData';
 import { CommonData } from '../../../src/script/data/CommonData';
+import { EventData } from '../../../src/script/data/EventData';
 import { GcddData } from '../../../src/script/data/GcddData';
 import { GuideData } from '../../../src/script/data/GuideData';
 import { JmData } from '../../../src/script/data/JmData';
@@ -31,6 +32,7 @@ export function liveRecords(): Record<string, unknown> {
     AdData: AdData.getInst().data,
     CanteenData: CanteenData.getInst().data,
     CommonData: CommonData.getInst().data,
+    EventData: EventData.getInst().data,
     GcddData: GcddData.getInst().data,
     GuideData: GuideData.getInst().data,
     JmWinCount: JmData.getInst().data,
