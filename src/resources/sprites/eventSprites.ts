@@ -1,5 +1,21 @@
-import { SpriteRecipes, paintText, roundedRectPath, shade, type Any2D } from '../../engine';
+import { SpriteRecipes, paintText } from '../../engine';
 import { Palette } from '../art/Palette';
+import {
+  backdrop,
+  cloud,
+  coin,
+  gem,
+  hides,
+  lorry,
+  machine,
+  type Painter,
+  person,
+  plaque,
+  shed,
+  sign,
+  smoke,
+  stall,
+} from './eventScenes';
 
 /** The event dialog's pictures: one scene per event row, and the stamps of a right and a wrong answer. */
 export const EVENT_SPRITES = {
@@ -12,31 +28,7 @@ export const EVENT_SPRITES = {
 const PICTURE_W = 540;
 const PICTURE_H = 240;
 
-type Painter = (ctx: Any2D, w: number, h: number) => void;
-
-/** The town behind every scene: sky, a hill and the factory yard's ground, framed like a photo. */
-function backdrop(sky: string, ground: string): Painter {
-  return (ctx, w, h) => {
-    ctx.save();
-    roundedRectPath(ctx, 0, 0, w, h, 18);
-    ctx.clip();
-    ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = shade(ground, 0.18);
-    ctx.beginPath();
-    ctx.ellipse(w * 0.25, h * 0.7, w * 0.45, h * 0.3, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = ground;
-    ctx.fillRect(0, h * 0.68, w, h * 0.32);
-    ctx.restore();
-    ctx.strokeStyle = Palette.leatherDark;
-    ctx.lineWidth = 6;
-    roundedRectPath(ctx, 3, 3, w - 6, h - 6, 16);
-    ctx.stroke();
-  };
-}
-
-/** A scene: its backdrop, then what happens in it. */
+/** A scene: its backdrop, then what happens in it, back to front. */
 function scene(sky: string, ground: string, ...parts: Painter[]): Painter {
   const back = backdrop(sky, ground);
   return (ctx, w, h) => {
@@ -45,11 +37,101 @@ function scene(sky: string, ground: string, ...parts: Painter[]): Painter {
   };
 }
 
-/** A glyph standing in the scene at (x, y), as fractions of the picture. */
-const glyph =
-  (text: string, x: number, y: number, size: number): Painter =>
-  (ctx, w, h) =>
-    paintText(ctx, text, w * x, h * y, w * size, h * size * 2, Palette.ink);
+const SKY = '#bfe3f0';
+const STORM = '#7d8a99';
+const GRASS = '#9cc77a';
+const YARD = Palette.tan;
+const FLOOR = '#c9b79c';
+const BLUE_SHIRT = '#4f7cac';
+
+/** The scene of each row, as its news or its mishap tells it. */
+const SCENES: readonly (readonly [string, Painter])[] = [
+  // The town's fair: the factory's stall sold out.
+  [
+    EVENT_SPRITES.reward[0],
+    scene(
+      SKY,
+      GRASS,
+      stall(0.5, 0.8, 0.3),
+      sign('售罄', 0.5, 0.68, 0.13, Palette.white),
+      person(0.18, 0.95, 0.4, Palette.green, { arms: 'up' }),
+      person(0.82, 0.95, 0.4, BLUE_SHIRT, { arms: 'up' }),
+      coin(0.3, 0.22, 0.06),
+      coin(0.72, 0.18, 0.07),
+      coin(0.6, 0.3, 0.05),
+    ),
+  ],
+  // The county's reward for an honest firm.
+  [
+    EVENT_SPRITES.reward[1],
+    scene(
+      SKY,
+      GRASS,
+      plaque(0.5, 0.66, 0.3, '诚信企业'),
+      gem(0.2, 0.35, 0.09),
+      gem(0.8, 0.3, 0.1),
+      gem(0.28, 0.62, 0.06),
+      person(0.82, 0.95, 0.38, Palette.red),
+    ),
+  ],
+  // The old cutting machine smoking.
+  [
+    EVENT_SPRITES.burst[0],
+    scene(
+      '#e8d7bf',
+      FLOOR,
+      smoke(0.42, 0.36, 0.08),
+      machine(0.42, 0.82, 0.22),
+      person(0.78, 0.95, 0.42, BLUE_SHIRT, { arms: 'up' }),
+    ),
+  ],
+  // A storm over the warehouse, rain on the hides.
+  [
+    EVENT_SPRITES.burst[1],
+    scene(
+      STORM,
+      '#7f9a6a',
+      shed(0.38, 0.8, 0.4, 0.4, Palette.creamDark, Palette.red),
+      cloud(0.4, 0.2, 0.1, '#4e5763', true),
+      cloud(0.78, 0.18, 0.08, '#5b6571', true),
+      hides(0.75, 0.86, 0.24),
+    ),
+  ],
+  // A worker hurt at his work.
+  [
+    EVENT_SPRITES.burst[2],
+    scene(
+      '#e8d7bf',
+      FLOOR,
+      hides(0.28, 0.84, 0.3),
+      person(0.6, 0.95, 0.42, Palette.green, { lean: 0.5 }),
+      sign('！', 0.74, 0.3, 0.16, Palette.red),
+      person(0.85, 0.95, 0.38, BLUE_SHIRT, { arms: 'up' }),
+    ),
+  ],
+  // A lorry of poor hides at the gate.
+  [
+    EVENT_SPRITES.burst[3],
+    scene(
+      SKY,
+      YARD,
+      lorry(0.42, 0.9, 0.22),
+      sign('?', 0.3, 0.28, 0.18, Palette.red),
+      person(0.85, 0.95, 0.4, Palette.leather),
+    ),
+  ],
+  // The inspector at the factory's door.
+  [
+    EVENT_SPRITES.burst[4],
+    scene(
+      SKY,
+      YARD,
+      shed(0.35, 0.8, 0.42, 0.42, Palette.cream, Palette.leatherDark),
+      person(0.72, 0.95, 0.44, '#3d5a80'),
+      sign('检查', 0.72, 0.2, 0.12, Palette.red),
+    ),
+  ],
+];
 
 /** A round stamp with its word, tilted by the prefab. */
 function stamp(fill: string, word: string): Painter {
@@ -67,18 +149,6 @@ function stamp(fill: string, word: string): Painter {
     paintText(ctx, word, w / 2, h / 2, r * 1.4, r * 0.8, Palette.white);
   };
 }
-
-const SKY = '#bfe3f0';
-const GRASS = '#9cc77a';
-
-const SCENES: readonly (readonly [string, Painter])[] = [
-  [EVENT_SPRITES.reward[0], scene(SKY, GRASS, glyph('🧑‍💼', 0.35, 0.55, 0.2), glyph('💰', 0.62, 0.62, 0.16))],
-  [EVENT_SPRITES.reward[1], scene(SKY, GRASS, glyph('🧑', 0.35, 0.55, 0.2), glyph('💎', 0.62, 0.62, 0.16))],
-  ...EVENT_SPRITES.burst.map((path): readonly [string, Painter] => [
-    path,
-    scene('#f3d9b1', Palette.tan, glyph('⚠️', 0.5, 0.5, 0.2)),
-  ]),
-];
 
 for (const [path, paint] of SCENES)
   SpriteRecipes.register(path, { width: PICTURE_W, height: PICTURE_H, paint });

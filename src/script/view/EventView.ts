@@ -6,7 +6,15 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import { BtnDescIndex, EventData, type EventDescriptor, EventType, MoneyType } from '../data/EventData';
+import {
+  BtnDescIndex,
+  type BurstEventRow,
+  EventData,
+  type EventDescriptor,
+  EventType,
+  MoneyType,
+  type RewardEventRow,
+} from '../data/EventData';
 import {
   answerText,
   answerTexts,
@@ -79,7 +87,7 @@ export class EventView extends UIPage {
   burst_view_btn_layout_two_right_lab: Label | null = null;
 
   event_cfg: EventDescriptor | null = null;
-  event_data: unknown = null;
+  event_data: RewardEventRow | BurstEventRow | null = null;
   target_npc: Node | null = null;
   target_npc_class: EventVisitor | null = null;
   isGetResult = false;
@@ -117,9 +125,9 @@ export class EventView extends UIPage {
     this.target_npc_class = visitorOf(visitorNode);
     const reward = descriptor.event_type === EventType.REWARD_EVENT;
     const data = EventData.getInst();
-    const row = reward
-      ? data.rewardCfg.GetInfoById(descriptor.event_id)
-      : data.burstCfg.GetInfoById(descriptor.event_id);
+    const rewardRow = reward ? data.getRewardRow(descriptor.event_id) : null;
+    const burstRow = reward ? null : data.getBurstRow(descriptor.event_id);
+    const row = rewardRow ?? burstRow;
     if (!row) {
       this.leaveWithoutRow(descriptor);
       return;
@@ -127,15 +135,15 @@ export class EventView extends UIPage {
     this.event_data = row;
     this.isGetResult = false;
     this.isCanUpdateTime = true;
-    this.deal = reward ? EventDeal.forReward(row as RewardRow) : new EventDeal(EventType.BURST_EVENT);
+    this.deal = rewardRow ? EventDeal.forReward(rewardRow) : new EventDeal(EventType.BURST_EVENT);
     if (this.target_npc_class) this.visitors.set(this.deal, this.target_npc_class);
     if (this.reward_view) this.reward_view.active = reward;
     if (this.burst_view) this.burst_view.active = !reward;
     this.RefreshEventTime();
     track(TRACK[descriptor.event_type].shown);
     bus().dispatchEvent(MESSAGE.check_ad_state);
-    if (reward) this.initRewardView(row as RewardRow);
-    else this.initBurstView(row as BurstRow);
+    if (rewardRow) this.initRewardView(rewardRow);
+    if (burstRow) this.initBurstView(burstRow);
     for (const icon of this.layout?.videoIcons() ?? []) showVideoIconByChannel(icon);
     this.UpdateTimeLabel();
     if (this.Content) void this.backOutEfx(this.Content);
@@ -174,7 +182,7 @@ export class EventView extends UIPage {
     if (this.time_lab && visitor) this.time_lab.string = visitor.getTimeStr() + TIME_SUFFIX;
   }
 
-  initRewardView(row: RewardRow): void {
+  initRewardView(row: RewardEventRow): void {
     const deal = this.deal;
     void this.loadPicture(this.reward_view_big_img, `UI_sj_R_${row.id === 1 ? 1 : 0}`).then(() => {
       if (this.deal !== deal || !deal) return;
@@ -201,7 +209,7 @@ export class EventView extends UIPage {
     });
   }
 
-  initBurstView(row: BurstRow): void {
+  initBurstView(row: BurstEventRow): void {
     const deal = this.deal;
     const variant = this.event_cfg?.event_index ?? 0;
     const order = drawAnswerOrder(row);
@@ -230,8 +238,8 @@ export class EventView extends UIPage {
 
   onClickBurstOneBtn(_event: unknown, side: Side): void {
     const deal = this.deal;
-    const row = this.event_data as BurstRow | null;
-    if (!deal || !row || deal.isChoosedOnBurst || !this.node.active) return;
+    const row = this.event_data;
+    if (!deal || !row || !('burst_desc' in row) || deal.isChoosedOnBurst || !this.node.active) return;
     click();
     const right = side === this.burstAnswer;
     setActive(this.burst_view_btn_layout_one, false);
@@ -367,9 +375,6 @@ export class EventView extends UIPage {
     }
   }
 }
-
-type RewardRow = { id: number; reward_desc: string; reward_type: MoneyType; reward_num: number };
-type BurstRow = BurstAnswers & { id: number; burst_desc: readonly string[] };
 
 function visitorOf(node: Node): EventVisitor | null {
   const comp: unknown = node.getComponent('npc_event');
