@@ -197,16 +197,7 @@ export class EventView extends UIPage {
   }
 
   onClickRewardBtn(_event: unknown, side: Side): void {
-    const deal = this.deal;
-    if (!deal || !this.node.active) return;
-    click();
-    if (side === 0) {
-      this.finish(deal, false);
-      return;
-    }
-    this.askForVideo(deal, (ok) => {
-      if (ok) this.finish(deal, true);
-    });
+    if (this.deal && this.node.active) this.takeResult(this.deal, side);
   }
 
   initBurstView(row: BurstEventRow): void {
@@ -266,18 +257,7 @@ export class EventView extends UIPage {
   }
 
   onClickBurstTwoBtn(_event: unknown, side: Side): void {
-    const deal = this.deal;
-    if (!deal?.isChoosedOnBurst || !this.node.active) return;
-    click();
-    if (side === 0) {
-      this.finish(deal, false);
-      return;
-    }
-    this.askForVideo(deal, (ok) => {
-      if (ok) this.finish(deal, true);
-      // The countdown closed the dialog while the video was on: no video, and the answer stands.
-      else if (!this.shows(deal)) this.finish(deal, false);
-    });
+    if (this.deal?.isChoosedOnBurst && this.node.active) this.takeResult(this.deal, side);
   }
 
   /** An answered burst settled without a video, as its close or its countdown settles it. */
@@ -309,6 +289,20 @@ export class EventView extends UIPage {
       this.deal?.event_type === EventType.BURST_EVENT ? this.burst_view_num_lab : this.reward_view_num_lab
     )?.node;
     void flyHome(this.home, from ?? this.node, kind, amount);
+  }
+
+  /** The left button takes the plain result; the right one asks for the video that improves it. */
+  private takeResult(deal: EventDeal, side: Side): void {
+    click();
+    if (side === 0) {
+      this.finish(deal, false);
+      return;
+    }
+    this.askForVideo(deal, (ok) => {
+      if (ok) this.finish(deal, true);
+      // The countdown closed an answered burst during its video: no video, and the answer stands.
+      else if (deal.isChoosedOnBurst && !this.shows(deal)) this.finish(deal, false);
+    });
   }
 
   /** The event is over: closed if it still shows, the visitor sent away, the deal paid once. */
