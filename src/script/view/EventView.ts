@@ -6,13 +6,14 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import type {
+  MoneyType} from '../data/EventData';
 import {
   BtnDescIndex,
   type BurstEventRow,
   EventData,
   type EventDescriptor,
   EventType,
-  MoneyType,
   type RewardEventRow,
 } from '../data/EventData';
 import {
@@ -23,23 +24,15 @@ import {
   type BurstAnswers,
   type Side,
 } from '../data/EventOutcome';
-import { sceneItem } from '../items/sceneItem';
 import { AdManager } from '../platform/AdManager';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { placeCloseButton } from './ChannelLayout';
 import type { EfxRoot } from './EfxRoot';
 import { EventViewLayout } from './EventViewLayout';
+import { type EventVisitor, flyHome, visitorOf } from './EventVisitor';
 import { HomeView } from './HomeView';
 import { showVideoIconByChannel } from './VideoIcon';
-
-/** What the dialog asks of the waiting visitor. */
-export interface EventVisitor {
-  getTimeNum(): number;
-  getTimeStr(): string;
-  updateTime(): void;
-  hideAnim(): void;
-}
 
 const WATCHED_ADS_TASK = 11;
 const BURST_ANSWERED_TASK = 14;
@@ -370,33 +363,10 @@ export class EventView extends UIPage {
   }
 }
 
-function visitorOf(node: Node): EventVisitor | null {
-  const comp: unknown = node.getComponent('npc_event');
-  return isVisitor(comp) ? comp : null;
-}
-
-function isVisitor(value: unknown): value is EventVisitor {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Partial<Record<keyof EventVisitor, unknown>>;
-  return [v.getTimeNum, v.getTimeStr, v.updateTime, v.hideAnim].every((f) => typeof f === 'function');
-}
-
 function setActive(node: Node | null | undefined, active: boolean): void {
   if (node) node.active = active;
 }
 
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;
-}
-
-/** Coins and diamonds fly to their counters, leather and workers to the factory. */
-async function flyHome(home: HomeView | null, from: Node, kind: MoneyType, amount: number): Promise<void> {
-  const efx = await UIPage.ShowPage<EfxRoot>(ALLPAGE.EfxRoot, true);
-  if (!efx || !home || !from.isValid) return;
-  const factory = home.scene?.getChildByName('gongchang');
-  const factoryArt = factory?.getComponent(sceneItem)?.jz_P ?? factory ?? null;
-  if (kind === MoneyType.GOLD && home.coinBtn) void efx.showCoinEfx(from, home.coinBtn);
-  if (kind === MoneyType.Diamonds && home.diamondBtn) void efx.showDiamondEfx(from, home.diamondBtn);
-  if (kind === MoneyType.Goods && factoryArt) void efx.showLeatherEfx(from, factoryArt, amount);
-  if (kind === MoneyType.People && factoryArt) void efx.showWorkerEfx(from, factoryArt, amount);
 }
