@@ -6,8 +6,7 @@ import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
-import type {
-  MoneyType} from '../data/EventData';
+import type { MoneyType } from '../data/EventData';
 import {
   BtnDescIndex,
   type BurstEventRow,
