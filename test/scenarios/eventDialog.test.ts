@@ -15,6 +15,7 @@ import { logs } from '../../src/engine/testing/logCapture';
 import { ChannelRegistry } from '../../src/script/platform/ChannelRegistry';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
+import type { EfxRoot } from '../../src/script/view/EfxRoot';
 import type { EventView } from '../../src/script/view/EventView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { tutorialDone } from '../../src/testing/tutorialDone';
@@ -90,11 +91,16 @@ async function open(
   return visitor;
 }
 
-/** The first answer, right or wrong, wherever the swap put it; a right one wins coins. */
-async function answer(right: boolean): Promise<void> {
+/** The first answer, right or wrong, wherever the swap put it; a right one wins what `win` draws. */
+async function answer(right: boolean, win = COINS_WIN): Promise<void> {
   const side = right === (page().burstAnswer === 1) ? 'right_btn' : 'left_btn';
-  await drawing(COINS_WIN, () => game.tap(`${FIRST_PAIR}/${side}`));
+  await drawing(win, () => game.tap(`${FIRST_PAIR}/${side}`));
   await game.advance(100);
+}
+
+function flying(template: string): number {
+  const efx = UIPage.getUIComp<EfxRoot>(ALLPAGE.EfxRoot);
+  return efx?.coinList.filter((n) => n.name === template && n.active).length ?? 0;
 }
 
 describe('event amounts', () => {
@@ -243,6 +249,27 @@ describe('the burst dialog', () => {
       video ? [14, 11] : [14],
       video ? [511002, 511003, 311001] : [],
     ]);
+  });
+
+  it.each([
+    { kind: 'coins', draw: 0.9, income: 40, label: /^\+375$/, icons: 'efx_coin' },
+    { kind: 'diamonds', draw: 0.6, income: 40, label: /^\+[123]$/, icons: 'efx_zs' },
+    { kind: 'leather', draw: 0.4, income: 40, label: /^\+120$/, icons: 'efx_ycl' },
+    { kind: 'workers', draw: 0.1, income: 40, label: /^\+[3-7]$/, icons: 'efx_gr' },
+    { kind: 'no leather', draw: 0.4, income: 0, label: /^\+0$/, icons: null },
+  ])('a right answer winning $kind shows its icon and flies it home when paid', async (c) => {
+    await boot();
+    UserData.getInst().data.leather_income = c.income;
+    await open(burstEvent(2));
+    await answer(true, c.draw);
+    const icons = game.node(`${BURST}/burst_view_reward_icon`)?.children.filter((icon) => icon.active);
+    expect([game.text(`${BURST}/burst_view_num_lab`), icons?.length]).toEqual([
+      expect.stringMatching(c.label),
+      1,
+    ]);
+    await press(`${SECOND_PAIR}/left_btn`);
+    const flights = ['efx_coin', 'efx_zs', 'efx_ycl', 'efx_gr'].map((t) => flying(t) > 0);
+    expect(flights).toEqual(['efx_coin', 'efx_zs', 'efx_ycl', 'efx_gr'].map((t) => t === c.icons));
   });
 
   it('shows the chosen side result and its second pair texts', async () => {
