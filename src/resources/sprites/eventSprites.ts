@@ -80,8 +80,8 @@ const SCENES: readonly (readonly [string, Painter])[] = [
     scene(
       '#e8d7bf',
       FLOOR,
-      smoke(0.42, 0.36, 0.08),
-      machine(0.42, 0.82, 0.22),
+      smoke(0.36, 0.32, 0.09),
+      machine(0.4, 0.84, 0.3),
       person(0.78, 0.95, 0.42, BLUE_SHIRT, { arms: 'up' }),
     ),
   ],
