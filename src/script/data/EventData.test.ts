@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, seededRandom, Storage } from '../../engine';
 import { logs } from '../../engine/testing/logCapture';
+import { TestHost } from '../../testing/TestHost';
 import { ResCtrl } from '../controller/ResCtrl';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { RawRow } from '../utils/DataBase';
@@ -20,12 +21,13 @@ let storage: MemoryStorage;
 async function start(seed = 7): Promise<EventData> {
   CommonUtils.setRandomSource(seededRandom(seed));
   const events = EventData.getInst();
-  await events.Init();
+  await events.Init(new TestHost());
   return events;
 }
 
 const liveRows = (events: EventData, kind: EventType): readonly { id: number }[] =>
   kind === REWARD_EVENT ? events.data.hasRewardEventCfg : events.data.hasBrustEventCfg;
+const sorted = (list: readonly number[]): number[] => [...list].sort();
 const rowOf = (events: EventData, e: EventDescriptor): object | null =>
   e.event_type === REWARD_EVENT ? events.getRewardRow(e.event_id) : events.getBurstRow(e.event_id);
 
@@ -74,15 +76,13 @@ describe('drawing events', () => {
         const [gone] = live.splice(Math.floor(pick() * live.length), 1);
         events.removeEventData(gone);
       }
-      expect([...events.data.hasPos].sort()).toEqual(live.map((e) => e.posId).sort());
-      expect([...events.data.hasSrId].sort()).toEqual(live.map((e) => e.sr_id).sort());
+      expect(sorted(events.data.hasPos)).toEqual(sorted(live.map((e) => e.posId)));
+      expect(sorted(events.data.hasSrId)).toEqual(sorted(live.map((e) => e.sr_id)));
       for (const kind of [REWARD_EVENT, BURST_EVENT]) {
         const ofKind = live.filter((e) => e.event_type === kind);
-        expect(
-          liveRows(events, kind)
-            .map((r) => r.id)
-            .sort(),
-        ).toEqual(ofKind.map((e) => e.event_id).sort());
+        expect(sorted(liveRows(events, kind).map((r) => r.id))).toEqual(
+          sorted(ofKind.map((e) => e.event_id)),
+        );
       }
     }
   });
@@ -90,7 +90,7 @@ describe('drawing events', () => {
   it('gives row -1 once every row of a kind is live, and the kind has no free row then', async () => {
     const events = await start();
     const rewards = [events.GetEventCfg(REWARD_EVENT), events.GetEventCfg(REWARD_EVENT)];
-    expect(rewards.map((e) => e.event_id).sort()).toEqual([0, 1]);
+    expect(sorted(rewards.map((e) => e.event_id))).toEqual([0, 1]);
     expect(events.hasFreeRow(REWARD_EVENT)).toBe(false);
     expect(events.getRewardEventID()).toBe(-1);
     expect(events.hasFreeRow(BURST_EVENT)).toBe(true);
@@ -101,7 +101,7 @@ describe('drawing events', () => {
       events.data.hasBrustEventCfg.push(events.getBurstRow(id)!);
       return id;
     });
-    expect([...bursts].sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(sorted(bursts)).toEqual([0, 1, 2, 3, 4]);
     expect(events.getBurstEventID()).toBe(-1);
     const lastSpot = [0, 1, 2].find((spot) => !rewards.some((e) => e.posId === spot));
     expect(events.GetEventCfg(BURST_EVENT)).toMatchObject({ event_id: -1, posId: lastSpot });

@@ -1,4 +1,4 @@
-import { director } from '../../engine';
+import { type Component, director } from '../../engine';
 import { CommonUtils } from '../utils/CommonUtils';
 import { DataBase } from '../utils/DataBase';
 import { SavedRecord } from '../utils/SavedRecord';
@@ -37,7 +37,7 @@ export class EventData {
   }
 
   /** The only save of a run: the registry then changes in memory alone. */
-  async Init(): Promise<void> {
+  async Init(_gameCtr: Component): Promise<void> {
     this.load();
     await this.loadData();
     this.save();
@@ -95,26 +95,14 @@ export class EventData {
   setEventData(event: EventDescriptor): void {
     this.data.hasPos.push(event.posId);
     this.data.hasSrId.push(event.sr_id);
-    if (event.event_type === EventType.REWARD_EVENT) {
-      const row = this.getRewardRow(event.event_id);
-      if (row) this.data.hasRewardEventCfg.push(row);
-    } else {
-      const row = this.getBurstRow(event.event_id);
-      if (row) this.data.hasBrustEventCfg.push(row);
-    }
+    this.withLiveRow(event, (live, row) => live.push(row));
   }
 
   /** Frees the event's spot, look and row at once. */
   removeEventData(event: EventDescriptor): void {
     this.RemoveArray(this.data.hasPos, event.posId);
     this.RemoveArray(this.data.hasSrId, event.sr_id);
-    if (event.event_type === EventType.REWARD_EVENT) {
-      const row = this.getRewardRow(event.event_id);
-      if (row) this.RemoveArray(this.data.hasRewardEventCfg, row);
-    } else {
-      const row = this.getBurstRow(event.event_id);
-      if (row) this.RemoveArray(this.data.hasBrustEventCfg, row);
-    }
+    this.withLiveRow(event, (live, row) => this.RemoveArray(live, row));
   }
 
   /** Removes the first occurrence of the value, if any. */
@@ -154,6 +142,17 @@ export class EventData {
     return pickFree(looks.filter((look) => !this.data.hasSrId.includes(look)));
   }
 
+  /** The event's own table row with its kind's list of live rows; nothing for a row not in the table. */
+  private withLiveRow(event: EventDescriptor, act: <R>(live: R[], row: R) => void): void {
+    if (event.event_type === EventType.REWARD_EVENT) {
+      const row = this.getRewardRow(event.event_id);
+      if (row) act(this.data.hasRewardEventCfg, row);
+    } else {
+      const row = this.getBurstRow(event.event_id);
+      if (row) act(this.data.hasBrustEventCfg, row);
+    }
+  }
+
   private freeRowIds(kind: EventType): number[] {
     const [rows, live]: [readonly { id: number }[], readonly { id: number }[]] =
       kind === EventType.REWARD_EVENT
@@ -163,10 +162,10 @@ export class EventData {
   }
 }
 
-/** One of the free values, each as likely (as redrawing until a free one comes, without the loop); -1 for none. */
+/** One of the free values, each as likely, as redrawing until a free one comes but without the loop; -1 for none. */
 function pickFree(free: readonly number[]): number {
   return free.length === 0 ? NONE : (free[CommonUtils.range(0, free.length)] ?? NONE);
 }
 
-DataRegistry.registerSingleton(RECORD_NAME, 3, () => EventData.getInst().Init());
+DataRegistry.registerSingleton(RECORD_NAME, 3, (gameCtr) => EventData.getInst().Init(gameCtr));
 director.registerReset(() => EventData.clearInstance());
