@@ -148,6 +148,15 @@ export function firstBuildings() {
   return buildings;
 }
 
+/** The turnover milestones' record with the first `count` handed out long ago: their pop-up stays shut. */
+export const milestonesHandedOut = (count = 30) => ({
+  tx_id: 1,
+  yye_id: Array.from({ length: count }, (_v, i) => i + 1),
+  title: '',
+  music: 1,
+  sound: 1,
+});
+
 /** Records by name as the save's keys and texts. */
 export const saveOf = (records) =>
   Object.fromEntries(

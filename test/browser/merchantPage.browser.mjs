@@ -6,6 +6,7 @@ import {
   firstBuildings,
   followClockOffset,
   goodsRecord,
+  milestonesHandedOut,
   openAtHome,
   press,
   saveOf,
@@ -45,13 +46,7 @@ function town() {
       total_coin: 5_000_000,
     },
     GuideData: Object.fromEntries([...TUTORIAL_DONE, 'Guide_pm_1', 'Guide_pm_2'].map((flag) => [flag, 1])),
-    AchievementData: {
-      tx_id: 1,
-      yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
-      title: '',
-      music: 1,
-      sound: 1,
-    },
+    AchievementData: milestonesHandedOut(),
     PmData: {
       isCanOpenPm: false,
       last_time: 0,

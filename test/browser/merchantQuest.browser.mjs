@@ -7,6 +7,7 @@ import {
   firstBuildings,
   followClockOffset,
   goodsRecord,
+  milestonesHandedOut,
   openAtHome,
   press,
   saveOf,
@@ -32,13 +33,7 @@ function town() {
   return saveOf({
     SceneData: firstBuildings(),
     UserData: { 10001: 1_000_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, 40001: 0, total_coin: 5_000_000 },
-    AchievementData: {
-      tx_id: 1,
-      yye_id: Array.from({ length: 30 }, (_v, i) => i + 1),
-      title: '',
-      music: 1,
-      sound: 1,
-    },
+    AchievementData: milestonesHandedOut(),
     GuideData: Object.fromEntries(flags.map((flag) => [flag, 1])),
     GcddData: {
       wpid_index: 0,
