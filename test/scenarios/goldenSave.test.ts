@@ -303,6 +303,8 @@ describe('the golden save of a mid-game player', () => {
     // The heartbeat carries the last one of the run before the restart.
     const lastBeat = stored<{ offline_time: number }>('CommonData', before).offline_time;
     expect(CommonData.getInst().data.last_offline_time).toBe(lastBeat);
+    // The random events drawn at this start live in memory only: their stored registry is as it was.
+    expect(storage.getItem('10032_EventData')).toBe(before['10032_EventData']);
     // Everything else reads back, and is written again, as it was before the restart.
     saveEveryRecord();
     const beforeWallet = stored<WalletRecord>('UserData', before);
@@ -324,6 +326,7 @@ describe('the golden save of a mid-game player', () => {
           deplete_worker: 0,
         }),
         withRecord('ShopData', { ...beforeShop, refresh_time: shopLeft }),
+        withRecord('EventData', EventData.getInst().data),
       ]),
     });
   });

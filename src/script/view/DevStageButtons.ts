@@ -3,6 +3,7 @@ import { EventManager } from '../controller/EventManager';
 import { SceneItemType } from '../data/CommonData';
 import { GcddData } from '../data/GcddData';
 import { MsData } from '../data/MsData';
+import { ScddData } from '../data/ScddData';
 import { SceneData } from '../data/SceneData';
 import { sceneItem } from '../items/sceneItem';
 import { MESSAGE } from '../platform/core';
@@ -45,8 +46,10 @@ export class DevStageButtons {
       record.lv = level;
     }
     records.save();
-    // A level change moves the warehouse's capacity and the leather income, as an upgrade does.
-    GcddData.getInst().refreshCapacity();
+    // A level change moves the warehouse's capacity and the leather income, as an upgrade does; a
+    // building come to stage 2 brings its goods as a stage-up would, and they may open the trucks.
+    GcddData.getInst().checkData();
+    ScddData.getInst().checkUnlock();
     records.refreshLeatherIncome();
     const bus = EventManager.getInstance();
     for (const child of this.scene()?.children ?? []) {

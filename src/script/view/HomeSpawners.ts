@@ -22,6 +22,7 @@ import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
 import { addChildInGroup } from '../utils/NodeUtils';
 import { visibleScreenRect } from '../utils/VisibleScreen';
+import { HomeEvents } from './HomeEvents';
 import { InitSrdd } from './HomeMerchants';
 import { HomePmMerchant } from './HomePmMerchant';
 import { dabaItem } from '../items/dabaItem';
@@ -75,6 +76,7 @@ export class HomeSpawners {
   gr2_create_count = 0;
   gr_finger_item: Node | null = null;
   readonly pmMerchant: HomePmMerchant;
+  readonly events = new HomeEvents();
   private trafficStarted = false;
   private boxTimer: TimerHandle | null = null;
   private boxStartY = 0;
@@ -98,12 +100,13 @@ export class HomeSpawners {
   }
 
   /**
-   * Everyone the home start-up brings in, in its order: the road, the merchants, the mysterious
-   * merchant when he is due. The random events (`InitEvent`) join this list when they come.
+   * Everyone the home start-up brings in, in its order: the road, the merchants, the random
+   * events' visitors, the mysterious merchant when he is due.
    */
   startAll(): void {
     this.InitRecruit();
     InitSrdd();
+    this.events.InitEvent();
     this.pmMerchant.CreatePmNpc();
   }
 
@@ -192,5 +195,6 @@ export class HomeSpawners {
   stop(): void {
     Clock.cancel(this.boxTimer);
     this.boxTimer = null;
+    this.events.stop();
   }
 }

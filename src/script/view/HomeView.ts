@@ -39,6 +39,7 @@ import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
 import { HomeHints } from './HomeHints';
 import { HomeSecretaries } from './HomeSecretaries';
+import type { HomeEvents } from './HomeEvents';
 import { HomeSpawners } from './HomeSpawners';
 import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
@@ -264,6 +265,31 @@ export class HomeView extends UIPage {
 
   onClickBoxBtn(): void {
     this.spawners.onClickBoxBtn();
+  }
+
+  /** The random events' scheduling, with its two timers and delays. */
+  get events(): HomeEvents {
+    return this.spawners.events;
+  }
+
+  InitEvent(): void {
+    this.events.InitEvent();
+  }
+
+  CreateEvent(isGuide?: boolean): void {
+    this.events.CreateEvent(isGuide);
+  }
+
+  CreateGuideEvent(): void {
+    this.events.CreateGuideEvent();
+  }
+
+  CreateRewardEvent(): void {
+    this.events.CreateRewardEvent();
+  }
+
+  CreateBurstEvent(): void {
+    this.events.CreateBurstEvent();
   }
 
   /** Brings the mysterious merchant when he is due. */

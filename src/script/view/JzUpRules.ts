@@ -3,6 +3,7 @@ import { MESSAGE } from '../platform/core';
 import { SceneItemType } from '../data/CommonData';
 import { STAGE_TWO_GOODS } from '../data/BuildingGoods';
 import { GcddData } from '../data/GcddData';
+import { ScddData } from '../data/ScddData';
 import { SceneData, type BuildingRecord } from '../data/SceneData';
 import { STAGE_THRESHOLDS } from '../data/buildingRecords';
 
@@ -38,11 +39,12 @@ export function checkSwitchUp(id: number): boolean {
   return false;
 }
 
-/** Appends the building's stage-2 goods, saves, then announces the one that opens. */
+/** Appends the building's stage-2 goods, saves, then announces the one that opens; it may open the trucks. */
 export function addStageTwoGoods(id: number): void {
   const pair = STAGE_TWO_GOODS[id];
   if (!pair) return;
   GcddData.getInst().addGoodsPair(pair[0], pair[1]);
+  ScddData.getInst().checkUnlock();
 }
 
 /** The scenery takes the office's level and stage; the records of the pieces moved are returned. */

@@ -1,16 +1,8 @@
 import { Skeleton, definePrefab } from '../../../engine';
 import { npc_sr } from '../../../script/items/npc_sr';
+import { MERCHANT_ANIMATIONS, MERCHANT_SKINS } from '../../art/MerchantSkeleton';
 import { MERCHANT_SPRITES } from '../../sprites/merchantSprites';
 
-/** Every merchant's standing and walking animations, by the names of `srddcfg`. */
-const ANIMATIONS = Object.fromEntries(
-  [1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) => [
-    [`${k}dj`, 1.6],
-    [`${k}zou`, 0.7],
-  ]),
-);
-/** The merchants' looks, by the `pf` of `srddcfg`. */
-const SKINS = ['zhen', 'qudao', 'fupo', 'laoshang', 'guiguo', 'nvke', 'nvlaoban', 'tuhao'];
 /** The bubble sits beside his head; a mirrored merchant has it on his other side. */
 const BUBBLE_X = 15;
 
@@ -23,7 +15,7 @@ export default definePrefab('npc_sr', (p) =>
     p.node('sp', {
       pos: [0, 48],
       size: [60, 96],
-      components: [[Skeleton, { skins: SKINS, animations: ANIMATIONS }]],
+      components: [[Skeleton, { skins: MERCHANT_SKINS, animations: MERCHANT_ANIMATIONS }]],
       bind: 'sp:Skeleton',
     }),
     p.node(
