@@ -10,6 +10,7 @@ import { UIPage } from '../../src/script/controller/UIPage';
 import { EventData, EventType, MoneyType, type EventDescriptor } from '../../src/script/data/EventData';
 import { getMoneyNum } from '../../src/script/data/EventOutcome';
 import { UserData } from '../../src/script/data/UserData';
+import { npc_event as npc_visitor } from '../../src/script/items/npc_event';
 import { AdManager, SETTLE_AS_FAILED_MS } from '../../src/script/platform/AdManager';
 import { logs } from '../../src/engine/testing/logCapture';
 import { ChannelRegistry } from '../../src/script/platform/ChannelRegistry';
@@ -414,4 +415,48 @@ it('an event without a row sends its visitor away unpaid and opens nothing', asy
   const before = coins();
   const visitor = await open(burstEvent(-1));
   expect([game.isShown(ALLPAGE.EventView), visitor.leaves, coins(), shown]).toEqual([false, 1, before, []]);
+});
+
+describe('the visitors on the home scene', () => {
+  const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
+  const visitorOf = (kind: EventType): npc_visitor | null =>
+    [1, 2, 3, 4]
+      .flatMap((k) => game.need(`${SCENE}/item_p_${k}/npc_event`).children)
+      .map((node) => node.getComponent(npc_visitor))
+      .find((v) => v?.eventData?.event_type === kind) ?? null;
+  const waiting = (kind: EventType): boolean => visitorOf(kind)?.icon_btn?.activeInHierarchy === true;
+  const iconOf = (kind: EventType): string => {
+    const node = visitorOf(kind)?.node;
+    return `${SCENE}/${node?.parent?.parent?.name}/npc_event/${node?.name}/icon_btn`;
+  };
+
+  it('open the dialog by their sign, and walk off once it pays or settles', async () => {
+    await boot();
+    await game.until(() => waiting(EventType.REWARD_EVENT), 240_000);
+    await game.advance(30_000);
+    const reward = visitorOf(EventType.REWARD_EVENT);
+    await press(iconOf(EventType.REWARD_EVENT));
+    await game.advance(500);
+    expect([game.isShown(ALLPAGE.EventView), game.text(`${PAGE}/time_bg/time_lab`)]).toEqual([
+      true,
+      '10分0秒后消失',
+    ]);
+    const before = coins();
+    await press(`${REWARD}/reward_view_btn_layout/reward_view_right_btn`);
+    const row = reward?.eventData?.event_id;
+    const paid = row === 1 ? UserData.getInst().data['10002'] : coins() - before;
+    expect([paid, game.isShown(ALLPAGE.EventView), waiting(EventType.REWARD_EVENT)]).toEqual([
+      row === 1 ? 20 : 2625,
+      false,
+      false,
+    ]);
+
+    await game.until(() => waiting(EventType.BURST_EVENT), 120_000);
+    await press(iconOf(EventType.BURST_EVENT));
+    await game.advance(500);
+    await answer(false);
+    const held = coins();
+    await press(`${PAGE}/closeBtn`);
+    expect([coins() - held, waiting(EventType.BURST_EVENT)]).toEqual([-375, false]);
+  });
 });
