@@ -11,6 +11,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { AchievementData } from '../../src/script/data/AchievementData';
 import { CommonData, SceneItemType } from '../../src/script/data/CommonData';
 import { GcddData } from '../../src/script/data/GcddData';
+import { ScddData } from '../../src/script/data/ScddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { Adapt } from '../../src/script/utils/Adapt';
 import { SceneData } from '../../src/script/data/SceneData';
@@ -233,6 +234,17 @@ describe('stage buttons of test builds', () => {
     page.nextBtn();
     expect(GcddData.getInst().data.kc_num).toBeGreaterThan(capacity);
     expect(UserData.getInst().data.leather_income).toBeGreaterThan(income);
+  });
+  it('bring the goods of a building come to stage 2, which may open the truck orders', async () => {
+    const page = await home();
+    const scene = SceneData.getInst();
+    const built = [SceneItemType.Gc, SceneItemType.Ck, SceneItemType.St, SceneItemType.Sd, SceneItemType.Sh];
+    for (const id of built) Object.assign(scene.getJzData(id)!, { lv: 1, switch_lv: 1, unlock: 2 });
+    GcddData.getInst().checkData();
+    expect([GcddData.getInst().getjs_wpNum(), ScddData.getInst().data.unlock]).toEqual([5, 0]);
+    page.nextBtn();
+    expect(GcddData.getInst().getJsddDataId(30601)?.state).toBe(1);
+    expect(ScddData.getInst().data.unlock).toBe(1);
   });
 });
 

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { screenRectOf } from '../../src/engine/render/screenRect';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { PoolController } from '../../src/script/controller/PoolController';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
+import { UIPage } from '../../src/script/controller/UIPage';
 import { AdData } from '../../src/script/data/AdData';
 import { EventData, type EventDescriptor, EventType } from '../../src/script/data/EventData';
 import { GuideData } from '../../src/script/data/GuideData';
@@ -17,7 +18,10 @@ import { followGuide } from './support/followGuide';
 import { milestonesHandedOut } from './support/townSave';
 
 let game: TestGame;
-afterEach(() => game.stop());
+afterEach(() => {
+  vi.restoreAllMocks();
+  game.stop();
+});
 
 const NOW = '2026-12-26T09:00:00+08:00';
 const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
@@ -200,6 +204,22 @@ describe('a visitor’s wait', () => {
     // The second under way when it was reopened counts as the first of the new wait.
     expect((game.now - openedAt) / SECOND).toBeGreaterThan(1189);
     expect((game.now - openedAt) / SECOND).toBeLessThanOrEqual(1190.02);
+  });
+
+  it('opens the event’s page with its event and itself at a tap on its sign, once it waits', async () => {
+    await start();
+    const shown: unknown[][] = [];
+    vi.spyOn(UIPage, 'hasPage').mockReturnValue(true);
+    vi.spyOn(UIPage, 'ShowPage').mockResolvedValue({
+      ShowUI: (...args: unknown[]) => void shown.push(args),
+    } as unknown as UIPage);
+    await game.until(() => visitorOf(EventType.REWARD_EVENT) !== undefined, 200 * SECOND);
+    const visitor = visitorOf(EventType.REWARD_EVENT)!;
+    await visitor.onClickBtn();
+    expect(shown).toEqual([]);
+    await game.until(() => waiting(visitor), 20 * SECOND);
+    await game.tap(`${pathOf(visitor)}/icon_btn`);
+    expect(shown).toEqual([[visitor.eventData, visitor.node]]);
   });
 
   it('frees its spot, look and row as it sets off; the next event is drawn when it has walked off', async () => {
