@@ -207,10 +207,15 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   await page.clock.runFor(2_000);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await rewardDialog(page, screenshot);
-  await burstWithVideo(page, screenshot, true);
-  await burstWithVideo(page, screenshot, false);
-  await burstSettled(page, screenshot, 'close');
-  await burstSettled(page, screenshot, 'countdown');
+  try {
+    await rewardDialog(page, screenshot);
+    await burstWithVideo(page, screenshot, true);
+    await burstWithVideo(page, screenshot, false);
+    await burstSettled(page, screenshot, 'close');
+    await burstSettled(page, screenshot, 'countdown');
+  } finally {
+    // The clock belongs to the whole browser context: the next module's pages need it running.
+    await page.clock.resume();
+  }
   await page.close();
 }
