@@ -66,10 +66,13 @@ export const QUICK_GAME_BADGE_PARENTS: readonly string[] = [
 
 /**
  * Requests that hold something still while they wait: one the channel never answers is taken as
- * failed after this long, and a later answer finds nobody. The stall's clock stands during the boss's video.
+ * failed after this long, and a later answer finds nobody. The stall's clock stands during the boss's
+ * video; a random event whose visitor left during its video settles only on the answer.
  */
 export const SETTLE_AS_FAILED_MS: Partial<Record<RewardRequest, number>> = {
   [MESSAGE.Bt_AD_Boss_Li]: 120_000,
+  [MESSAGE.event_Ad_reward]: 120_000,
+  [MESSAGE.event_Ad_burst]: 120_000,
 };
 
 export const DEBOUNCE_MS = 1000;

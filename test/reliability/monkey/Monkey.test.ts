@@ -120,11 +120,15 @@ describe('the monkey', () => {
   );
 
   it(
-    'stays long enough past the tutorial for the random events’ visitors to come, and taps their signs',
+    'stays long enough past the tutorial for the random events’ visitors to come, taps their signs and plays their dialog',
     async () => {
-      const patterns = [/scene\/item_p_\d\/npc_event\/[01]_\d\/icon_btn$/];
+      const patterns = [
+        /scene\/item_p_\d\/npc_event\/[01]_\d\/icon_btn$/,
+        /EventView\/Content\/(reward_view\/reward_view_btn_layout|burst_view\/burst_view_btn_layout_one)\//,
+        /EventView\/closeBtn$/,
+      ];
       const stay = (seed: number): MonkeyRun => ({ ...run, seed, taps: 500, days: 0, restarts: 0 });
-      expect(await reachedOverSeeds(stay, patterns)).toEqual([true]);
+      expect(await reachedOverSeeds(stay, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );
