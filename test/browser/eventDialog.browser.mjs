@@ -66,7 +66,25 @@ async function waitingVisitor(page, kind, seconds = 300) {
   return fail(`no visitor of kind ${kind} came within ${seconds} s`);
 }
 
+/** Whether a button drawn after the icon (a passer-by on the road) lies on the icon's centre. */
+const coveredOnScreen = (page, icon) =>
+  page.evaluate(
+    ([root, target]) => {
+      const buttons = window.__game.buttonsUnder(root);
+      const at = buttons.findIndex((b) => b.path === target);
+      if (at < 0) return false;
+      const { rect } = buttons[at];
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      return buttons
+        .slice(at + 1)
+        .some(({ rect: r }) => x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height);
+    },
+    [SCENE, icon],
+  );
+
 async function openBy(page, icon) {
+  // The road's walkers draw over a visitor waiting on the road; let the one in the way walk on.
+  for (let s = 0; s < 10 && (await coveredOnScreen(page, icon)); s++) await pass(page, 1);
   await tap(page, icon);
   await page.clock.runFor(600);
   if (!(await isOpen(page))) fail(`the visitor ${icon} did not open the dialog`);
