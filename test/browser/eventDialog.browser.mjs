@@ -217,6 +217,9 @@ async function burstSettled(page, screenshot, by) {
   await screenshot(page, `event-burst-settled-by-${by}`);
 }
 
+// The page clock stays installed in the browser's profile: the next modules must not inherit it.
+export const ownBrowser = true;
+
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
   await seedOnce(page, SAVE);
@@ -225,15 +228,10 @@ export default async function ({ browser, baseUrl, screenshot }) {
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   await page.clock.runFor(2_000);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  try {
-    await rewardDialog(page, screenshot);
-    await burstWithVideo(page, screenshot, true);
-    await burstWithVideo(page, screenshot, false);
-    await burstSettled(page, screenshot, 'close');
-    await burstSettled(page, screenshot, 'countdown');
-  } finally {
-    // The clock belongs to the whole browser context: the next module's pages need it running.
-    await page.clock.resume();
-  }
+  await rewardDialog(page, screenshot);
+  await burstWithVideo(page, screenshot, true);
+  await burstWithVideo(page, screenshot, false);
+  await burstSettled(page, screenshot, 'close');
+  await burstSettled(page, screenshot, 'countdown');
   await page.close();
 }

@@ -2,7 +2,8 @@
 // against it in Debian's Chromium. Console errors and page errors fail the module that caused them.
 // A module that exports `platform` (a five-digit platform id) runs against a build of that platform
 // instead, made once for all the modules that ask for it; one that also exports `buildSettings`
-// (VITE_* names to values, test values only) gets a build made with those settings.
+// (VITE_* names to values, test values only) gets a build made with those settings. One that changes
+// its browser for good (the page clock, say) exports `ownBrowser` and runs in a Chromium of its own.
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -162,22 +163,33 @@ try {
   /** Runs one module and reports it: 'passed', 'timed out' or 'failed'. */
   const runFile = async (file, label = '') => {
     calls.reset();
+    let own = null;
+    let recorder = calls;
     try {
       const mod = await loadModule(file);
+      if (mod.ownBrowser) {
+        own = await launchChromium(chromium);
+        watchPages(own.context, errors);
+        recorder = callRecorder(own.context);
+      }
       const baseUrl = await baseUrlFor(
         mod.platform === undefined ? undefined : String(mod.platform),
         mod.buildSettings ?? {},
       );
-      await runModule(mod, file, { ...shared, baseUrl }, errors);
+      const env = own
+        ? { browser: recorder.context, context: recorder.context, screenshot: screenshotter }
+        : shared;
+      await runModule(mod, file, { ...env, baseUrl }, errors);
       console.log(`PASS ${file}${mod.platform ? ` (platform ${mod.platform})` : ''}${label}`);
       return 'passed';
     } catch (err) {
       const outcome = err instanceof ModuleTimeout ? 'timed out' : 'failed';
       console.log(`FAIL ${file}${label}\n  ${String(err?.stack ?? err).replace(/\n/g, '\n  ')}`);
-      await reportFailure(chrome.context, file, calls);
+      await reportFailure((own ?? chrome).context, file, recorder);
       return outcome;
     } finally {
-      await closePages();
+      if (own) await own.close().catch(() => {});
+      else await closePages();
     }
   };
   for (const file of files) {

@@ -56,6 +56,9 @@ async function watchArrival(page, screenshot, kind, name) {
   await screenshot(page, `visitor-${name}-waiting`);
 }
 
+// The page clock stays installed in the browser's profile: the next modules must not inherit it.
+export const ownBrowser = true;
+
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
   await page.clock.install();
