@@ -1,4 +1,11 @@
-import { type Component, type ComponentClass, type Node, type SpriteSizeMode, Widget } from '../../engine';
+import {
+  type Component,
+  type ComponentClass,
+  type Label,
+  type Node,
+  type SpriteSizeMode,
+  Widget,
+} from '../../engine';
 import type { Point } from './Geometry';
 
 /** The node at the end of a "/"-separated path of child names; null at the first missing name. */
@@ -73,4 +80,9 @@ export function setSpriteSize(sprite: SizableSprite, max: number): void {
 /** Shows or hides a node that a prefab may lack. */
 export function setActive(node: Node | null | undefined, active: boolean): void {
   if (node) node.active = active;
+}
+
+/** Writes a label that a prefab may lack. */
+export function setText(label: Label | null | undefined, text: string): void {
+  if (label) label.string = text;
 }

@@ -32,6 +32,7 @@ import { EventViewLayout } from './EventViewLayout';
 import { type EventVisitor, flyHome, visitorOf } from './EventVisitor';
 import { HomeView } from './HomeView';
 import { showVideoIconByChannel } from './VideoIcon';
+import { setActive, setText } from '../utils/NodeUtils';
 
 const WATCHED_ADS_TASK = 11;
 const BURST_ANSWERED_TASK = 14;
@@ -360,12 +361,4 @@ export class EventView extends UIPage {
       Log.warn(`[events] no picture ${name}`, error);
     }
   }
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
-}
-
-function setText(label: Label | null, text: string): void {
-  if (label) label.string = text;
 }

@@ -1,4 +1,5 @@
 import type { Node, Button, Label } from '../../engine';
+import { setText } from '../utils/NodeUtils';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
@@ -93,8 +94,4 @@ export class Gc_KrView extends UIPage {
 
 function onClick(button: Button | null, handler: () => void): void {
   button?.clickEvents.push({ handler, customData: '' });
-}
-
-function setText(label: Label | null, text: string): void {
-  if (label) label.string = text;
 }

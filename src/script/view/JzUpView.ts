@@ -20,7 +20,7 @@ import { updateAllWidget } from '../utils/NodeUtils';
 import { HomeView } from './HomeView';
 import { effectLabels, STAGE_STARS } from './JzUpEffects';
 import { addStageTwoGoods, checkSwitchUp, followOffice, stageUpLevel } from './JzUpRules';
-import { setActive } from '../utils/NodeUtils';
+import { setActive, setText } from '../utils/NodeUtils';
 
 export type JzUpCallback = ((flag?: boolean) => void) | null;
 
@@ -348,8 +348,4 @@ export class JzUpView extends UIPage {
 
 function onClick(button: Button | null, handler: () => void): void {
   button?.clickEvents.push({ handler, customData: '' });
-}
-
-function setText(label: Label | null, text: string): void {
-  if (label) label.string = text;
 }
