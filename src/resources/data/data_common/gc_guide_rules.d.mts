@@ -5,7 +5,6 @@ export interface GcGuideRow {
   reward_data: string;
 }
 
-export const COMPLETE: boolean;
 export const CHAPTERS: number;
 export const GIFT_CHAPTERS: number;
 export const MAX_TEXT_CHARS: number;
@@ -25,4 +24,4 @@ export const GIFTS: readonly {
 export const NO_GIFT: readonly number[];
 
 /** Every broken rule of the table; empty when it is sound. */
-export function storyProblems(rows: unknown, options?: { complete?: boolean }): string[];
+export function storyProblems(rows: unknown): string[];
