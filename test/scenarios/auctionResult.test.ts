@@ -33,7 +33,7 @@ const COINS = 10_000_000;
 async function boot(platform: string = PLATFORM.TEST, tutorialDone = true): Promise<void> {
   const storage = miniGameTown();
   storage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
-  const tutorial = ['Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
+  const tutorial = ['Guide_pm_3', 'Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
   if (tutorialDone)
     storage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(tutorial.map((f) => [f, 1]))));
   game = createTestGame({ platform, storage, seed: 5, now: '2026-12-26T09:00:00+08:00' });
@@ -157,7 +157,9 @@ describe('the auction result', () => {
 
   it('an opening after the first auction started passes the rest of its tutorial: no finger on a win', async () => {
     await boot(PLATFORM.TEST, false);
-    GuideData.getInst().setGuide('Guide_pm_4');
+    for (const flag of ['Guide_pm_3', 'Guide_pm_4'] as const) GuideData.getInst().setGuide(flag);
+    // The first opening's deposit line was read and its start pressed.
+    UIPage.getUIComp(ALLPAGE.GuideView)?.HideUI();
     page().HideUI();
     await openPage(ALLPAGE.PmView);
     await hammer(1, row(701002), 36_000);

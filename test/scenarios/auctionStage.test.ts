@@ -27,7 +27,14 @@ const STAGE = `${PAGE}/gameView`;
 const TOAST = 'Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label';
 const BID = (i: number): string => `${STAGE}/dz_btn_layout/${i}`;
 const LOAN = `${STAGE}/helpView/Content`;
-const TUTORIAL: GuideFlag[] = ['Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
+const TUTORIAL: GuideFlag[] = [
+  'Guide_pm_3',
+  'Guide_pm_4',
+  'Guide_pm_5',
+  'Guide_pm_6',
+  'Guide_pm_7',
+  'Guide_pm_7_1',
+];
 
 const page = (): PmView => game.node(PAGE)!.getComponent('PmView') as PmView;
 const stage = (): Pm_GameView => page().stage!;
@@ -65,7 +72,9 @@ async function boot(done: readonly GuideFlag[] = TUTORIAL): Promise<Watch> {
     watch.results.push({ at: Clock.now(), args });
     result(...args);
   });
-  await game.tap(`${PAGE}/startView/startBtn`);
+  // Before the first auction the assistant explains the deposit and points at the start.
+  if (done.includes('Guide_pm_3')) await game.tap(`${PAGE}/startView/startBtn`);
+  else await followGuide(game, () => shown(STAGE));
   await game.advance(1100);
   return watch;
 }

@@ -16,6 +16,8 @@ import { createTestGame, type TestGame } from '../../src/testing/createTestGame'
 import { tutorialDone } from '../../src/testing/tutorialDone';
 import '../../src/script/platform/ChannelSelection';
 import { heardAll } from '../../src/testing/heardMessages';
+import type { GuideView } from '../../src/script/view/GuideView';
+import { shown as onOverlay } from './support/followGuide';
 
 let game: TestGame;
 let storage: MemoryStorage;
@@ -260,17 +262,18 @@ describe('the other buttons', () => {
     expect([game.isShown(ALLPAGE.JzUpView), closed.length]).toEqual([false, 1]);
   });
 
-  it('hands the tutorial its finger step once, on show', async () => {
+  it('hands the tutorial its finger step once, on show: the finger on the upgrade button', async () => {
     await boot({ [FACTORY]: 1 });
     GuideData.getInst().setGuide('Guide_up_1');
-    const steps = heardAll(MESSAGE.Guide_up_2, MESSAGE.Show_JzUpView);
-    await open(FACTORY);
-    GuideData.getInst().setGuide('Guide_up_2');
-    await open(FACTORY);
-    expect(steps.map(([id]) => id)).toEqual([
-      MESSAGE.Guide_up_2,
-      MESSAGE.Show_JzUpView,
-      MESSAGE.Show_JzUpView,
+    const steps = heardAll(MESSAGE.Guide_up_2);
+    const page = await open(FACTORY);
+    expect([onOverlay(), UIPage.getUIComp<GuideView>(ALLPAGE.GuideView)?.maskData?.target]).toEqual([
+      'lit upBtn',
+      page.upBtn?.node,
     ]);
+    GuideData.getInst().setGuide('Guide_up_2');
+    UIPage.getUIComp(ALLPAGE.GuideView)?.HideUI();
+    await open(FACTORY);
+    expect([steps.length, onOverlay()]).toEqual([1, 'hidden']);
   });
 });

@@ -8,6 +8,7 @@ import { ShddData } from '../../src/script/data/ShddData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { withGuideFlags } from '../../src/testing/tutorialDone';
 import { milestonesHandedOut } from './support/townSave';
 
 let game: TestGame;
@@ -19,7 +20,7 @@ const CARDS = `${LIST}/Content/shItems`;
 const PAGE = 'Canvas/UIRoot/TipsRoot/Sh_wlView/content';
 const ORDER = `${PAGE}/shanghuiwuliu/panel`;
 
-/** A town with the chamber built at `level`, chamber 20006 open and the wallet as given. */
+/** A town with the chamber built at `level` and its guide done, chamber 20006 open and the wallet as given. */
 async function boot(
   level = 1,
   wallet: Record<string, number> = {},
@@ -39,6 +40,7 @@ async function boot(
     JSON.stringify({ 10001: 0, 10002: 0, 20001: 50, 20002: 20, total_coin: turnover, ...wallet }),
   );
   milestonesHandedOut(storage);
+  withGuideFlags(storage, { Guide_sh_1: 1, Guide_sh_2: 1, Guide_sh_3: 1 });
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
 }

@@ -4,7 +4,9 @@ import { Skeleton } from '../../src/engine/components/Skeleton';
 import type { Node } from '../../src/engine/core/Node';
 import { GROUP_HOME } from '../../src/resources/scene/groups';
 import { EventManager } from '../../src/script/controller/EventManager';
+import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { PRIVACY_KEY } from '../../src/script/controller/PrivacyGate';
+import { UIPage } from '../../src/script/controller/UIPage';
 import { GcddData } from '../../src/script/data/GcddData';
 import { MsData } from '../../src/script/data/MsData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
@@ -17,6 +19,7 @@ import { unlock_jz } from '../../src/script/items/unlock_jz';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heardAll } from '../../src/testing/heardMessages';
 import { tutorialDone } from '../../src/testing/tutorialDone';
+import { shown } from './support/followGuide';
 
 let game: TestGame;
 afterEach(() => {
@@ -140,7 +143,9 @@ describe('constructing a building', () => {
   it('opens the chamber’s first material with the chamber, and holds the truck guide with the canteen', async () => {
     await boot({ 103: BUILDABLE, 105: BUILDABLE });
     await build(103);
-    expect(ShddData.getInst().getshData(20006)?.unlock).toBe(1);
+    expect([ShddData.getInst().getshData(20006)?.unlock, shown()]).toEqual([1, 'line 19']);
+    // The chamber's guide is followed elsewhere; here the player looks past it.
+    UIPage.getUIComp(ALLPAGE.GuideView)?.HideUI();
     await build(105);
     expect(HomeView.get()?.guide_car_1).toBe(false);
   });

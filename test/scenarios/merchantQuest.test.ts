@@ -14,6 +14,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { HomeView } from '../../src/script/view/HomeView';
+import { shown as onOverlay } from './support/followGuide';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { goodsRecord, miniGameTown } from './support/townSave';
 
@@ -357,12 +358,16 @@ describe('the merchant page', () => {
     await game.until(() => shown(`${GUIDE}/maskLayer`));
     await game.tap(`${GUIDE}/maskLayer/maskBtn`);
     expect(quest().sr_task_state).toBe(SrTaskState.Accepted);
+    // Until the auction button is pressed, the close of the task view is pointed at again.
+    const beforeAuctionButton: unknown[] = [];
     for (let i = 0; i < 40 && !game.isShown(ALLPAGE.PmView); i++) {
-      if (shown(`${GUIDE}/maskLayer`)) await game.tap(`${GUIDE}/maskLayer/maskBtn`);
-      else if (shown(`${GUIDE}/test_2`)) await game.tap(`${GUIDE}/test_2`);
+      if (shown(`${GUIDE}/maskLayer`)) {
+        if (onOverlay() === 'lit pmBtn') beforeAuctionButton.push(GuideData.getInst().data['Guide_pm_2']);
+        await game.tap(`${GUIDE}/maskLayer/maskBtn`);
+      } else if (shown(`${GUIDE}/test_2`)) await game.tap(`${GUIDE}/test_2`);
       await game.advance(250);
     }
-    expect(game.isShown(ALLPAGE.PmView)).toBe(true);
+    expect([game.isShown(ALLPAGE.PmView), beforeAuctionButton]).toEqual([true, [undefined]]);
     expect(GuideData.getInst().data).toMatchObject({ Guide_pm_1: 1, Guide_pm_2: 1 });
   });
 });

@@ -11,7 +11,7 @@ import { PmData } from '../../src/script/data/PmData';
 import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { followGuide } from './support/followGuide';
+import { followGuide, recordSteps, shown } from './support/followGuide';
 import { miniGameTown } from './support/townSave';
 import type { Fh_GameView } from '../../src/script/view/Fh_GameView';
 import type { FhView } from '../../src/script/view/FhView';
@@ -194,7 +194,7 @@ describe('the stall speaker', () => {
 describe('the auction', () => {
   it('refuses a start without the deposit', async () => {
     await boot();
-    GuideData.getInst().setGuide('Guide_pm_4');
+    for (const flag of ['Guide_pm_3', 'Guide_pm_4'] as const) GuideData.getInst().setGuide(flag);
     UserData.getInst().data[10001] = 0;
     PmData.getInst().data.isCanOpenPm = true;
     await open('pm');
@@ -237,7 +237,18 @@ describe('the dividend tutorial', () => {
     await boot();
     GuideData.getInst().setGuide('Guide_fh_2');
     await open('fh');
-    await followGuide(game, () => UserData.getInst().data[10003] > 0);
+    const { steps, note } = recordSteps();
+    await followGuide(game, () => {
+      note();
+      return shown() === 'line 1016';
+    });
+    // The exact guess is praised, and the doubled share leads on to the manor's debris.
+    expect(steps.filter((step) => step.startsWith('line'))).toEqual([
+      'line 1013',
+      'line 1014',
+      'line 1015',
+      'line 1016',
+    ]);
     const flags = GuideData.getInst().data;
     expect(
       ['Guide_fh_3', 'Guide_fh_4', 'Guide_fh_5', 'Guide_fh_6', 'Guide_fh_7'].map((f) => flags[f]),

@@ -68,6 +68,7 @@ const PAST_FIRST_VISITS = [
   'Guide_ms_3_2',
   'Guide_ms_3_2_1',
   'Guide_ms_3_3',
+  'Guide_pm_3',
   'Guide_pm_4',
 ];
 

@@ -15,8 +15,12 @@ import '../../fcm/src/RealNameCmd';
 import './GuideRecruitStep';
 // The canteen's guided first serve and box.
 import './CanteenGuideSteps';
-// The auction's guide from the mysterious merchant to the auction button.
+// The auction's guide from the mysterious merchant to the auction's start.
 import './PmGuideSteps';
+// The town's guides: the factory's upgrade and second line, the chamber of commerce.
+import './UpGuideSteps';
+import './GcBuyGuideSteps';
+import './ShGuideSteps';
 // The tutorial's main chain: its steps and where a returning player goes on.
 import './GuideFactorySteps';
 import './GuideTownSteps';

@@ -1,6 +1,7 @@
 import { startCanteenTutorial } from '../controller/CanteenGuideSteps';
 import { EventManager } from '../controller/EventManager';
 import { GuideMoves } from '../controller/GuideMoves';
+import { chamberBuilt } from '../controller/ShGuideSteps';
 import { CanteenData } from '../data/CanteenData';
 import { FIRST_GOODS } from '../data/BuildingGoods';
 import { SceneItemType } from '../data/CommonData';
@@ -15,6 +16,7 @@ import { HomeView } from '../view/HomeView';
 import { FigureState } from './FactoryFigure';
 
 const FACTORY_BUILT_LINE = 4;
+const SHOP_BUILT_LINE = 14;
 /** Tracking ids of the buildings that report their construction. */
 const BUILDING_TRACKING: Readonly<Record<number, number>> = { 106: 200001, 105: 200002, 103: 200003 };
 
@@ -68,6 +70,7 @@ export function runConstructionStep(id: number): void {
       ShopData.getInst().startRenewal();
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       trackBuilding(id);
+      GuideMoves.showLine(GuideSpeaker.Assistant, SHOP_BUILT_LINE);
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       break;
     case SceneItemType.St: {
@@ -84,6 +87,7 @@ export function runConstructionStep(id: number): void {
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);
       trackBuilding(id);
       chamber();
+      chamberBuilt();
       break;
     default:
       bus().dispatchEvent(MESSAGE.GAME_HIDEMASK);

@@ -24,8 +24,11 @@ export const FeatureGuide = {
     bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
   },
 
-  /** The finger on `target`; its tap marks the step and does the work. `keepOpen` holds the overlay. */
-  pointAt(target: Node | null, step: GuideFlag, work: () => void, keepOpen = false): void {
+  /**
+   * The finger on `target`; its tap marks the step (null: a later step marks it) and does the
+   * work. `keepOpen` holds the overlay.
+   */
+  pointAt(target: Node | null, step: GuideFlag | null, work: () => void, keepOpen = false): void {
     if (!target?.activeInHierarchy) return;
     GuideMoves.highlight({
       target,
@@ -33,7 +36,7 @@ export const FeatureGuide = {
       height: target.height,
       isfinger: true,
       call: () => {
-        GuideData.getInst().setGuide(step);
+        if (step) GuideData.getInst().setGuide(step);
         if (keepOpen) {
           const view = UIPage.getUIComp<UIPage & { isHide: boolean }>(ALLPAGE.GuideView);
           if (view) view.isHide = false;

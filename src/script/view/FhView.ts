@@ -45,7 +45,7 @@ export class FhView extends MiniGameHost {
   private pointAtStart(): void {
     if (!this.node.active) return;
     const target = this.startView?.getChildByName('startBtn') ?? null;
-    FhGuide.pointAt(target, 'Guide_fh_3', () => this.ShowGameView(true));
+    FhGuide.pointAt(target, 'Guide_fh_3', () => this.ShowGameView(true), true);
   }
 
   override ShowResultView(): void {

@@ -70,16 +70,21 @@ export class Fh_GameView extends UIPage implements MiniGameRound {
     const button = (i: number): Node | null => this.buttons?.children[i] ?? null;
     bus.addEventListener(
       MESSAGE.Guide_fh_4,
-      () => FhGuide.pointAt(button(0), 'Guide_fh_4', () => this.onBtn(0)),
+      () => FhGuide.pointAt(button(0), 'Guide_fh_4', () => this.onBtn(0), true),
       this,
     );
     bus.addEventListener(
       MESSAGE.Guide_fh_5,
       () =>
-        FhGuide.pointAt(button(2), 'Guide_fh_5', () => {
-          this.onBtn(2);
-          FhGuide.line(EXACT_LINE);
-        }),
+        FhGuide.pointAt(
+          button(2),
+          'Guide_fh_5',
+          () => {
+            this.onBtn(2);
+            FhGuide.line(EXACT_LINE);
+          },
+          true,
+        ),
       this,
     );
   }

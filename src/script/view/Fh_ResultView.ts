@@ -51,10 +51,15 @@ export class Fh_ResultView extends UIPage {
     bus.addEventListener(
       MESSAGE.Guide_fh_7,
       () =>
-        FhGuide.pointAt(this.find('result_2/result_2_ad_Btn'), 'Guide_fh_7', () => {
-          this.doubleCb();
-          FhGuide.line(VILLA_LINE);
-        }),
+        FhGuide.pointAt(
+          this.find('result_2/result_2_ad_Btn'),
+          'Guide_fh_7',
+          () => {
+            this.doubleCb();
+            FhGuide.line(VILLA_LINE);
+          },
+          true,
+        ),
       this,
     );
   }

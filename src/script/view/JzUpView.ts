@@ -1,5 +1,6 @@
 import { type Node, type Button, type Label, Layout, type Skeleton, Sprite, Widget, Log } from '../../engine';
 import { EventManager } from '../controller/EventManager';
+import { GuideMoves } from '../controller/GuideMoves';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { ResCtrl } from '../controller/ResCtrl';
@@ -342,7 +343,7 @@ export class JzUpView extends UIPage {
   private tutorialHook(): void {
     const flags = GuideData.getInst().data;
     if (flags['Guide_up_1'] !== undefined && flags['Guide_up_2'] === undefined)
-      EventManager.getInstance().dispatchEvent(MESSAGE.Guide_up_2);
+      GuideMoves.raiseStep(MESSAGE.Guide_up_2);
   }
 }
 

@@ -2,13 +2,17 @@ import { Button, Label, type Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
+import { GuideData } from '../data/GuideData';
 import { MiniGameFrame } from '../data/MiniGameFrame';
 import { AdTipType } from '../data/MiniGameRules';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { FeatureGuide } from './FeatureGuide';
 import { MiniGameAdTipView } from './MiniGameAdTipView';
 import type { MiniGameHost } from './MiniGameHost';
 
+/** The assistant explains the deposit before the first auction. */
+const DEPOSIT_LINE = 1008;
 const DEPOSIT_SHORT = '保证金不足,先去做订单赚够钱再来吧';
 
 /** The start view: today's plays, the start button and the ad-tip page over it. */
@@ -54,6 +58,8 @@ export class MiniGameStartView extends UIPage {
     }
     if (this.countdown) this.countdown.node.active = false;
     if (opening.addTimesAtOnce) this.adTip?.ShowUI(AdTipType.AddTimes);
+    else if (host.rule.deposit && GuideData.getInst().data['Guide_pm_3'] === undefined)
+      FeatureGuide.line(DEPOSIT_LINE);
   }
 
   onClickStart(): void {

@@ -72,13 +72,9 @@ export class PmSr_TaskView2 extends Component {
     this.text('goodsBox/wpNum', 'x1');
     this.text('goodsBox/have/num', PmQuest.isLotHeld() ? '1' : '0');
     this.updateView();
+    // Marked done at the auction button it leads to: until then each showing points here again.
     if (GuideData.getInst().data['Guide_pm_2'] === undefined)
-      FeatureGuide.pointAt(
-        this.node.getChildByName('closeBtn'),
-        'Guide_pm_2',
-        () => this.closeForGuide(),
-        true,
-      );
+      FeatureGuide.pointAt(this.node.getChildByName('closeBtn'), null, () => this.closeForGuide(), true);
   }
 
   /** His goods order, the stock against it and what he pays. */

@@ -2,6 +2,7 @@ import type { Button, Label, Node } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
+import { chamberListShown } from '../controller/ShGuideSteps';
 import { SoundController, soundId } from '../controller/SoundController';
 import { UIPage } from '../controller/UIPage';
 import { SceneItemType } from '../data/CommonData';
@@ -39,6 +40,7 @@ export class ShView extends UIPage implements ChamberHints {
       if (entry) card.init(entry);
     });
     if (this.tipsui) this.tipsui.active = false;
+    chamberListShown();
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Show_ShView);
     bus.dispatchEvent(MESSAGE.Refresh_camera, 0);

@@ -1,6 +1,7 @@
 import type { Node } from '../../engine';
 import { UIPage } from '../controller/UIPage';
 import { ALLPAGE } from '../controller/PageRegistry';
+import { chamberOrdersShown } from '../controller/ShGuideSteps';
 import type { ShwlData, ShwlHcData } from '../data/ShddData';
 import type { ShSubPage } from './ShSubPage';
 import { Sh_wlView_0 } from './Sh_wlView_0';
@@ -51,8 +52,12 @@ export class Sh_wlView extends UIPage {
   override ShowUI(type: unknown = ShSubPageIndex.Order, entry?: unknown): void {
     this.node.active = true;
     for (const view of this.views()) view.HideUI();
-    if (type === ShSubPageIndex.Collect) this.showType8(entry as ShwlData);
-    else this.showType0(entry as ShwlData | undefined);
+    if (type === ShSubPageIndex.Collect) {
+      this.showType8(entry as ShwlData);
+      return;
+    }
+    this.showType0(entry as ShwlData | undefined);
+    chamberOrdersShown();
   }
 
   override HideUI(): void {

@@ -114,7 +114,9 @@ describe('the monkey', () => {
       const patterns = [/scene\/item_p_4\/npc_event\/npc_smsr$/, /\/PmSrView\/task/];
       // His page is a tap on one figure among the road's many, and few seeds find it.
       const seeds = [2, 5, 11, 17, 23, 91, 158];
-      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns, seeds)).toEqual([true, true]);
+      // Since the first auction is guided from its deposit on, his page comes back later.
+      const longer = (seed: number): MonkeyRun => ({ ...run, seed, taps: 300 });
+      expect(await reachedOverSeeds(longer, patterns, seeds)).toEqual([true, true]);
     },
     PLAY_MS,
   );
