@@ -161,17 +161,24 @@ const RIVAL: Figure = {
   hair: '#1b1b1b',
   extras(ctx, w, h, head) {
     fillEllipse(ctx, head.x + head.r * 0.2, head.y - head.r * 0.95, head.r * 0.8, head.r * 0.32, '#1b1b1b');
-    ctx.fillStyle = '#222';
+    // Sunglasses pushed up into his hair: dark lenses with a bright rim and a glint.
     for (const side of [-1, 1]) {
-      roundedRectPath(
-        ctx,
-        head.x + side * head.r * 0.42 - head.r * 0.3,
-        head.y - head.r * 0.78,
-        head.r * 0.6,
-        head.r * 0.24,
-        6,
-      );
+      const x = head.x + side * head.r * 0.42 - head.r * 0.3;
+      const y = head.y - head.r * 0.8;
+      roundedRectPath(ctx, x, y, head.r * 0.6, head.r * 0.3, 8);
+      ctx.fillStyle = '#3d4f66';
       ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = Palette.goldLight;
+      ctx.stroke();
+      fillEllipse(
+        ctx,
+        x + head.r * 0.16,
+        y + head.r * 0.1,
+        head.r * 0.08,
+        head.r * 0.05,
+        'rgba(255,255,255,0.8)',
+      );
     }
     collar(ctx, w, h, '#e98aa8', '#3b2a1e');
   },
@@ -216,13 +223,19 @@ const BUYER: Figure = {
   },
 };
 
-/** 张院长: the head of the village school, grey hair, round glasses and a tie. */
+/** 张院长: the head of the village clinic, grey hair, round glasses, a white coat and a stethoscope. */
 const PRINCIPAL: Figure = {
-  body: '#5a6b7d',
+  body: '#f1f1ee',
   hair: '#b5b1ab',
   extras(ctx, w, h, head) {
     glasses(ctx, head, Palette.ink);
-    collar(ctx, w, h, Palette.white, '#3d5a80');
+    collar(ctx, w, h, '#a9c6e0', '#3d5a80');
+    ctx.strokeStyle = '#4a5560';
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.74, w * 0.17, Math.PI * 0.05, Math.PI * 0.95);
+    ctx.stroke();
+    fillEllipse(ctx, w / 2 + w * 0.1, h * 0.92, 9, 9, '#8a96a3');
   },
 };
 
