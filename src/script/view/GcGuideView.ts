@@ -63,6 +63,7 @@ const PORTRAIT_AT = { x: 220, y: -180 } as const;
 const SKELETON_AT = { x: 230, y: -400 } as const;
 /** After a tap completes a line, the next tap waits this long. */
 const COMPLETED_PAUSE = 0.5;
+const HINT_BLINK = 0.8;
 
 const bus = () => EventManager.getInstance();
 const track = (message: MESSAGE.GUIDE | MESSAGE.Statistics_AD, code: number): void =>
@@ -164,7 +165,7 @@ export class GcGuideView extends UIPage {
     this.stopTimers();
     this.node.active = true;
     this.homeView = HomeView.get();
-    setActive(this.tips_lab_node, false);
+    this.showHint(false);
     this.callback = callback ?? null;
     setActive(this.peopleView, true);
     setActive(this.rewardView, false);
@@ -198,7 +199,7 @@ export class GcGuideView extends UIPage {
     this.hideFigures();
     setActive(this.passBtn?.node, true);
     setActive(this.mask, true);
-    setActive(this.tips_lab_node, false);
+    this.showHint(false);
     const line = this.desc_data[this.cur_desc_index];
     if (!line) {
       setActive(this.mask, false);
@@ -333,7 +334,7 @@ export class GcGuideView extends UIPage {
       return;
     }
     this.endTyping();
-    setActive(this.tips_lab_node, true);
+    this.showHint(true);
   };
 
   private endTyping(): void {
@@ -343,9 +344,22 @@ export class GcGuideView extends UIPage {
   }
 
   private readonly lineCompleted = (): void => {
-    setActive(this.tips_lab_node, true);
+    this.showHint(true);
     setActive(this.mask, false);
   };
+
+  /** The tap hint blinks as the tutorial's does. */
+  private showHint(shown: boolean): void {
+    const hint = this.tips_lab_node;
+    if (!hint) return;
+    Tween.stopAllByTarget(hint);
+    hint.active = shown;
+    hint.opacity = 255;
+    if (shown)
+      tween(hint)
+        .repeatForever(tween<Node>().to(HINT_BLINK, { opacity: 60 }).to(HINT_BLINK, { opacity: 255 }))
+        .start();
+  }
 
   private selectBubble(line: StoryLine): void {
     const bubbles = this.bubbles();
@@ -381,6 +395,7 @@ export class GcGuideView extends UIPage {
     this.unscheduleAllCallbacks();
     this.isDZJing = false;
     for (const node of this.figureNodes()) Tween.stopAllByTarget(node);
+    this.showHint(false);
   }
 
   private figureNodes(): Node[] {
