@@ -68,8 +68,8 @@ describe('the story table', () => {
     expect(storyProblems(edited)).toContainEqual(expect.stringMatching(problem));
   });
 
-  it('asks a finished table for every chapter and gift', () => {
-    expect(storyProblems(rows.slice(0, 10), { complete: true })).toEqual([
+  it('asks for every chapter and gift', () => {
+    expect(storyProblems(rows.slice(0, 10))).toEqual([
       'the table has 10 chapters, not 136',
       expect.stringMatching(/gift chapters, not 54/),
     ]);

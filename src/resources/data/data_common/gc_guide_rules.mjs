@@ -1,8 +1,6 @@
 // The rules every chapter of gc_guide_cfg keeps, shared by its make script and its test so a hand
 // edit of the table is held to the same rules as the script's output.
 
-/** False while chapters are still being written: the checks then allow a shorter table. */
-export const COMPLETE = false;
 export const CHAPTERS = 136;
 export const GIFT_CHAPTERS = 54;
 export const FIRST_PRODUCE_COUNT = 15;
@@ -109,19 +107,16 @@ function leadsIntoGift(lines, gift) {
   return lines.slice(-LEAD_IN_LINES).some((line) => gift.cues.some((cue) => String(line[3]).includes(cue)));
 }
 
-/**
- * Every broken rule of the table, as readable lines; empty when it is sound. `complete` false lets
- * a table still being written hold fewer chapters and gifts.
- */
-export function storyProblems(rows, { complete = COMPLETE } = {}) {
+/** Every broken rule of the table, as readable lines; empty when it is sound. */
+export function storyProblems(rows) {
   const problems = [];
   if (!Array.isArray(rows)) return ['the table is not a list of rows'];
-  if (complete ? rows.length !== CHAPTERS : rows.length > CHAPTERS)
-    problems.push(`the table has ${rows.length} chapters, not ${CHAPTERS}`);
+  if (rows.length !== CHAPTERS) problems.push(`the table has ${rows.length} chapters, not ${CHAPTERS}`);
   const seen = new Map();
   let gifts = 0;
   rows.forEach((row, index) => {
     const where = `chapter ${index}`;
+    if (typeof row !== 'object' || row === null) return problems.push(`${where} is not a row`);
     if (row.id !== index) problems.push(`${where} has the id ${row.id}`);
     if (row.produce_count !== FIRST_PRODUCE_COUNT + index)
       problems.push(
@@ -144,7 +139,6 @@ export function storyProblems(rows, { complete = COMPLETE } = {}) {
       problems.push(`${where}: neither of its last lines leads into the ${gift.name}`);
     gifts += 1;
   });
-  if (complete ? gifts !== GIFT_CHAPTERS : gifts > GIFT_CHAPTERS)
-    problems.push(`the table has ${gifts} gift chapters, not ${GIFT_CHAPTERS}`);
+  if (gifts !== GIFT_CHAPTERS) problems.push(`the table has ${gifts} gift chapters, not ${GIFT_CHAPTERS}`);
   return problems;
 }
