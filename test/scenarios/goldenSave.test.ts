@@ -18,6 +18,7 @@ import { PmData } from '../../src/script/data/PmData';
 import { BtData } from '../../src/script/data/BtData';
 import { FhData } from '../../src/script/data/FhData';
 import { ManorData } from '../../src/script/data/ManorData';
+import { GcGuideData } from '../../src/script/data/GcGuideData';
 import { SceneData, type BuildingRecord } from '../../src/script/data/SceneData';
 import { ShopData, type ShopRecord } from '../../src/script/data/ShopData';
 import { ScddData } from '../../src/script/data/ScddData';
@@ -101,7 +102,16 @@ function saveEveryRecord(): void {
 }
 
 /** Records the golden save predates: its player gets them fresh at the first start of this version. */
-const YOUNGER_RECORDS = [PmData, SrddData, CanteenData, BtData, FhData, EventData, ManorData] as const;
+const YOUNGER_RECORDS = [
+  PmData,
+  SrddData,
+  CanteenData,
+  BtData,
+  FhData,
+  EventData,
+  ManorData,
+  GcGuideData,
+] as const;
 
 const withRecord = <T>(name: string, record: T): [string, string] => [
   `10032_${name}`,

@@ -52,7 +52,7 @@ function paintFrame(ctx: Any2D, w: number, h: number): void {
   ctx.shadowBlur = 0;
 }
 
-interface Figure {
+export interface Figure {
   body: string;
   hair: string;
   /** Extra strokes over the head and body: a cap, braids, a beard. */
@@ -60,7 +60,7 @@ interface Figure {
 }
 
 /** A speaker's bust: shoulders, neck, a round face with eyes and a smile, then the figure's own marks. */
-function paintBust(ctx: Any2D, w: number, h: number, figure: Figure): void {
+export function paintBust(ctx: Any2D, w: number, h: number, figure: Figure): void {
   const head = { x: w / 2, y: h * 0.34, r: w * 0.25 };
   ctx.fillStyle = shade(figure.body, -0.2);
   ctx.beginPath();

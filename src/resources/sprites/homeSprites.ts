@@ -182,7 +182,7 @@ SpriteRecipes.register('sprites/home/cover', {
 });
 
 /** Avatars by tier: a figure whose ring and dress grow richer with the player's standing. */
-const TIER_COLORS = [
+export const TIER_COLORS = [
   '#9a8c7a',
   '#6a994e',
   '#2a9d8f',

@@ -1,4 +1,4 @@
-import { field, type FieldKind, numberIn, SavedRecord } from '../utils/SavedRecord';
+import { field, numberIn, SavedRecord } from '../utils/SavedRecord';
 
 /** The manor's areas; the ids are also the names of the area nodes on the manor map. */
 export enum Manor_SceneType {
@@ -77,14 +77,7 @@ export const defaultManorRecord = (): ManorRecord => ({
 });
 
 /** A whole number within [min, max]; any other is damage and takes the fallback. */
-const stateIn = (min: number, max: number): FieldKind<number> => ({
-  read(raw, fallback, found, path) {
-    const n = field.whole().read(raw, fallback, found, path);
-    if (n >= min && n <= max) return n;
-    found.repair(path, `was ${n}, not ${min} to ${max}`);
-    return fallback;
-  },
-});
+const stateIn = field.wholeIn;
 
 const withId =
   <T>(blank: (id: number) => T) =>

@@ -30,6 +30,7 @@ import {
 } from '../data/GcddProduction';
 import type { EfxRoot } from '../view/EfxRoot';
 import { GoodsPanelForm } from '../view/ScUnlockView';
+import { GcGuideData } from '../data/GcGuideData';
 import { GuideData } from '../data/GuideData';
 import { GuideSpeaker } from '../data/GuideLines';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -168,6 +169,7 @@ export class gcview_jswp extends Component {
       if (run.short !== null) this.toastShortage(run.short);
       return false;
     }
+    GcGuideData.getInst().checkIndex();
     if (run.proficient) {
       this.refreshBadge();
       showGoodsPanel(cfg, GoodsPanelForm.Proficiency);

@@ -148,6 +148,16 @@ export const field = {
   whole: (): FieldKind<number> =>
     numeric((n, fallback) => (Number.isInteger(n) ? null : { value: fallback, why: 'was not whole' })),
 
+  /** A whole number from `min` to `max`: a state or a step of a fixed list. */
+  wholeIn: (min: number, max: number): FieldKind<number> => ({
+    read(raw, fallback, found, path) {
+      const n = field.whole().read(raw, fallback, found, path);
+      if (n >= min && n <= max) return n;
+      found.repair(path, `was ${n}, not ${min} to ${max}`);
+      return fallback;
+    },
+  }),
+
   /** A switch: 1 on, 0 off. */
   bit: (): FieldKind<number> =>
     numeric((n, fallback) => (n === 0 || n === 1 ? null : { value: fallback, why: `was ${n}, not 0 or 1` })),

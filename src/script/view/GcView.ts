@@ -14,6 +14,7 @@ import { UserData } from '../data/UserData';
 import { CommonUtils } from '../utils/CommonUtils';
 import { gcview_jswp } from '../items/gcview_jswp';
 import { HomeView } from './HomeView';
+import { GcGuideView } from './GcGuideView';
 import rowPrefab from '../../resources/prefabs/items/gcview_jswp';
 import { MAX_LINES } from '../data/GcddRecord';
 import { GOODS_TYPE_NAMES } from '../data/GoodsTable';
@@ -83,7 +84,7 @@ export class GcView extends UIPage {
     UIPage.ClosePageByName(ALLPAGE.GcView);
     const bus = EventManager.getInstance();
     bus.dispatchEvent(MESSAGE.Hide_GcView);
-    if (withStory) HomeView.get()?.StartGuideEvent();
+    if (withStory) GcGuideView.playDueChapterOrGuides();
     bus.dispatchEvent(MESSAGE.Refresh_camera, 1);
   }
 

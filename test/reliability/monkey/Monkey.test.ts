@@ -5,6 +5,7 @@ import { UserData } from '../../../src/script/data/UserData';
 import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
+import storyRows from '../../../src/resources/data/data_common/gc_guide_cfg.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
 import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
@@ -308,6 +309,36 @@ describe('the monkey', () => {
         restarts: 0,
       });
       expect(await reachedOverSeeds(merchant, patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    "reaches the factory story's player on the factory page's close: its lines, the skip and the gift",
+    async () => {
+      // The golden player's next chapter is due, the first one with a gift.
+      const gifted = (storyRows as { id: number; reward_data: string }[]).find(
+        (row) => row.reward_data !== '[0]',
+      )!;
+      const due = { db_id: gifted.id, curindex: 0, isshow: 1, state: [] };
+      const onStory = {
+        ...golden,
+        storage: () => new MemoryStorage({ ...save, '10032_GcGuideData': JSON.stringify(due) }),
+      };
+      const patterns = [
+        /\/GcGuideView\/peopleView$/,
+        /\/GcGuideView\/passBtn$/,
+        /\/GcGuideView\/rewardView\/Content\/btnLayout\/(leftBtn|adBtn)$/,
+      ];
+      const story = (seed: number): MonkeyRun => ({
+        ...run,
+        start: onStory,
+        seed,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(story, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );

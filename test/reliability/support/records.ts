@@ -5,6 +5,7 @@ import { CanteenData } from '../../../src/script/data/CanteenData';
 import { CommonData } from '../../../src/script/data/CommonData';
 import { EventData } from '../../../src/script/data/EventData';
 import { GcddData } from '../../../src/script/data/GcddData';
+import { GcGuideData } from '../../../src/script/data/GcGuideData';
 import { GuideData } from '../../../src/script/data/GuideData';
 import { JmData } from '../../../src/script/data/JmData';
 import { ManorData } from '../../../src/script/data/ManorData';
@@ -35,6 +36,7 @@ export function liveRecords(): Record<string, unknown> {
     CommonData: CommonData.getInst().data,
     EventData: EventData.getInst().data,
     GcddData: GcddData.getInst().data,
+    GcGuideData: GcGuideData.getInst().data,
     GuideData: GuideData.getInst().data,
     JmWinCount: JmData.getInst().data,
     ManorData: ManorData.getInst().data,
