@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Camera } from '../../src/engine/components/Camera';
 import type { Node } from '../../src/engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/render/DesignFit';
+import { ScreenFit } from '../../src/engine/render/ScreenFit';
+import { screenRectOf } from '../../src/engine/render/screenRect';
 import { MemoryStorage } from '../../src/engine/storage/KeyValueStorage';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
 import { UIPage } from '../../src/script/controller/UIPage';
@@ -349,5 +352,22 @@ describe('the manor part of the dividend tutorial', () => {
       game.isShown(ALLPAGE.GuideView),
       game.node(`${GUIDE}/maskLayer`)?.activeInHierarchy,
     ]).toEqual([1, false, false]);
+  });
+});
+
+describe('the manor on a tall phone', () => {
+  afterEach(() => ScreenFit.setViewSize(DESIGN_WIDTH, DESIGN_HEIGHT));
+
+  it('keeps its top bar 50 under the top edge, the dividend button under it', async () => {
+    ScreenFit.setViewSize(390, 844);
+    await boot(manorRecord({}));
+    await openManor();
+    const top = (path: string): number => {
+      const r = screenRectOf(game.need(path));
+      const v = ScreenFit.visibleRect;
+      return v.y + v.height - (r.y + r.height);
+    };
+    expect(top(`${MANOR}/Top`)).toBeCloseTo(50, 6);
+    expect(top(`${MANOR}/fhBtn`)).toBeCloseTo(177, 6);
   });
 });

@@ -58,7 +58,8 @@ export class ManorView extends UIPage implements ManorMarkerHost {
   /** Their areas, each once, in order of first appearance. */
   hd_tips_target_id: number[] = [];
 
-  private topMargin = 0;
+  /** The widgets pinned under the top edge, with the margins the prefab gives them. */
+  private topPinned: [Widget, number][] = [];
   private readonly guide = new ManorGuide(this);
 
   override onLoad(): void {
@@ -67,7 +68,10 @@ export class ManorView extends UIPage implements ManorMarkerHost {
     this.add_sceneP = (this.scene?.children ?? [])
       .map((area) => area.getComponent(manor_scene_Item))
       .filter((item): item is manor_scene_Item => item !== null);
-    this.topMargin = this.Top?.getComponent(Widget)?.top ?? 0;
+    this.topPinned = [this.Top, this.fhBtn]
+      .map((node) => node?.getComponent(Widget))
+      .filter((widget): widget is Widget => !!widget?.isAlignTop)
+      .map((widget) => [widget, widget.top]);
     this.placeTopBar();
     ScreenFit.onChange(() => this.placeTopBar(), this);
     this.wireButtons();
@@ -292,11 +296,14 @@ export class ManorView extends UIPage implements ManorMarkerHost {
     if (running) setText(time?.getComponent(Label), CommonUtils.FormatTime(seconds * 1000));
   }
 
+  /** On tall phones the top bar keeps clear of the notch, and the dividend button moves down with it. */
   private placeTopBar(): void {
-    const widget = this.Top?.getComponent(Widget);
-    if (!widget) return;
-    widget.top = Adapt.isFullScreen ? TALL_SCREEN_TOP : this.topMargin;
-    widget.updateAlignment();
+    const bar = this.topPinned.find(([widget]) => widget.node === this.Top);
+    const shift = Adapt.isFullScreen && bar ? TALL_SCREEN_TOP - bar[1] : 0;
+    for (const [widget, margin] of this.topPinned) {
+      widget.top = margin + shift;
+      widget.updateAlignment();
+    }
   }
 
   private wireButtons(): void {

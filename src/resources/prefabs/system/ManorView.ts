@@ -61,7 +61,14 @@ function topBar(p: PrefabBuilder): Node {
 function dividendButton(p: PrefabBuilder): Node {
   return p.node(
     'fhBtn',
-    { pos: [300, 450], size: [112, 136], sprite: 'sprites/home/btn_dividend', button: true, bind: 'fhBtn' },
+    {
+      pos: [300, 450],
+      size: [112, 136],
+      sprite: 'sprites/home/btn_dividend',
+      button: true,
+      widget: { top: 147 },
+      bind: 'fhBtn',
+    },
     [
       p.node('hd', { pos: [40, 56], size: [40, 40], sprite: 'sprites/home/red_dot' }, [
         p.node('count', { size: [34, 34], label: { text: '0', size: 24, ...LIGHT } }),
