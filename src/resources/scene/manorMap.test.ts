@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FALLBACK_SPRITE, type Node, PrefabBuilder, Sprite, SpriteRecipes } from '../../engine';
 import sceneRows from '../data/data_common/manor_scene_itemcfg.json';
 import suitRows from '../data/data_common/manor_suit_itemcfg.json';
+import { DECOR_KINDS } from '../art/manor/decorKinds';
+import { ManorDecorAnim } from '../art/manor/ManorDecorAnim';
+import { MANOR_PIECES } from './manor/manorLayout';
 import { decorationNodes, buildManorMap, MANOR_AREA_IDS } from './manorMap';
 
 const map = buildManorMap(new PrefabBuilder('manorMapTest'));
@@ -25,7 +28,10 @@ describe('manor map', () => {
     for (const node of nodes) {
       const path = node.getComponent(Sprite)?.spriteFrame?.path ?? '';
       expect(SpriteRecipes.recipeFor(path), `${id} picture`).not.toBe(FALLBACK_SPRITE);
-      if (Number(anim) === 1) expect(node.children[0], `${id} anim`).toBeTruthy();
+      if (Number(anim) !== 1) continue;
+      const loop = node.children[0]?.getComponent(ManorDecorAnim);
+      expect(loop?.kind, `${id} anim`).toBe(MANOR_PIECES.find((p) => p.name === String(id))?.kind);
+      expect(DECOR_KINDS[loop!.kind].period, `${id} moves`).toBeGreaterThan(0);
     }
     const elsewhere = MANOR_AREA_IDS.filter((a) => a !== manor_type).flatMap((a) =>
       decorationNodes(map, a, id),

@@ -43,7 +43,10 @@ type Row = readonly [
   extra?: Pick<ManorPiece, 'z' | 'icon'>,
 ];
 
-const LONG_ICON: ManorPiece['icon'] = [0.36, 0, 0.28, 1];
+type Crop = ManorPiece['icon'];
+/** One pillar of the gate's row (the second from the left), and the one with the couplets. */
+const ONE_PILLAR: Crop = [0.17, 0, 0.1, 1];
+const GATE_PILLAR: Crop = [0.33, 0, 0.1, 1];
 
 /** Country decorations and the areas' own pieces, area by area. */
 const COUNTRY: Readonly<Record<number, readonly Row[]>> = {
@@ -61,12 +64,12 @@ const COUNTRY: Readonly<Record<number, readonly Row[]>> = {
     [409, 'roseTree', 'jz', 225, 10, 90, 120],
     [410, 'swing', 'jz', 190, -110, 100, 96],
     [411, 'patio', 'jz', -200, -100, 130, 90],
-    [412, 'railing', 'jz', 0, -222, 550, 40, { icon: [0.05, 0, 0.3, 1] }],
+    [412, 'railing', 'jz', 0, -222, 550, 40, { icon: [0.02, 0, 0.2, 1] }],
     [413, 'tulipBed', 'jz', -185, -188, 150, 34],
     [414, 'tulipBed', 'jz', 185, -188, 150, 34],
   ],
   302: [
-    ['yc_1', 'debris', 'jz', 0, 0, 220, 150],
+    ['yc_1', 'debris', 'jz', 0, 0, 250, 170],
     ['yc_2', 'dirt', 'db', 0, 0, 260, 260],
     [425, 'poolDeck', 'db', 0, 20, 266, 230],
     [424, 'pool', 'db', 0, 45, 200, 120],
@@ -77,7 +80,7 @@ const COUNTRY: Readonly<Record<number, readonly Row[]>> = {
     [430, 'lifeRing', 'jz', 55, 60, 44, 44],
   ],
   303: [
-    ['xx_1', 'debris', 'jz', 0, 0, 220, 150],
+    ['xx_1', 'debris', 'jz', 0, 0, 250, 170],
     ['xx_2', 'dirt', 'db', 0, 0, 260, 260],
     [433, 'lawn', 'db', 0, 0, 266, 266],
     [434, 'deck', 'db', 35, 40, 180, 150],
@@ -96,19 +99,19 @@ const COUNTRY: Readonly<Record<number, readonly Row[]>> = {
     [417, 'shoeStatue', 'jz', 0, 145, 70, 96],
   ],
   304: [
-    ['ck_1', 'debris', 'jz', 0, 0, 220, 150],
+    ['ck_1', 'debris', 'jz', 0, 0, 250, 170],
     ['ck_2', 'dirt', 'db', 0, 0, 260, 260],
     [440, 'parking', 'db', 0, -25, 266, 200],
     [441, 'walkway', 'db', 0, 105, 266, 56],
-    [443, 'car', 'jz', -85, -30, 76, 120],
-    [444, 'car', 'jz', 0, -30, 76, 120],
-    [445, 'car', 'jz', 85, -30, 76, 120],
+    [443, 'sportsCar', 'jz', -85, -30, 76, 120],
+    [444, 'wedgeCar', 'jz', 0, -30, 76, 120],
+    [445, 'grandCar', 'jz', 85, -30, 76, 120],
     [447, 'carport', 'jz', 0, -5, 260, 180, { z: -200 }],
-    [442, 'cones', 'jz', 0, -112, 240, 34],
+    [442, 'cones', 'jz', 0, -112, 240, 34, { icon: [0, 0, 0.42, 1] }],
     [446, 'blueTulips', 'jz', 95, 108, 80, 40],
   ],
   305: [
-    ['gef_1', 'debris', 'jz', 0, 0, 220, 150],
+    ['gef_1', 'debris', 'jz', 0, 0, 250, 170],
     ['gef_2', 'dirt', 'db', 0, 0, 260, 260],
     [449, 'lawn', 'db', 0, 0, 266, 266],
     [448, 'golfGreen', 'db', 45, 35, 180, 130],
@@ -125,17 +128,17 @@ const COUNTRY: Readonly<Record<number, readonly Row[]>> = {
     ['wq_1', 'kerb', 'jz', -230, -5, 290, 44, { z: 10 }],
     ['wq_2', 'kerb', 'jz', 230, -5, 290, 44, { z: 10 }],
     ['wq_1_2', 'posts', 'jz', 0, 5, 200, 90, { z: 9 }],
-    [418, 'wall', 'jz', 0, 10, 750, 70, { z: 8, icon: LONG_ICON }],
-    [419, 'pillars', 'jz', 0, 15, 750, 100, { z: 7, icon: LONG_ICON }],
+    [418, 'wall', 'jz', 0, 10, 750, 70, { z: 8, icon: [0.04, 0, 0.16, 1] }],
+    [419, 'pillars', 'jz', 0, 15, 750, 100, { z: 7, icon: ONE_PILLAR }],
     [420, 'gate', 'jz', 0, 0, 160, 64, { z: 5 }],
-    [421, 'lamps', 'jz', 0, 52, 750, 40, { z: 4, icon: LONG_ICON }],
+    [421, 'lamps', 'jz', 0, 52, 750, 40, { z: 4, icon: ONE_PILLAR }],
     [422, 'plate', 'jz', 88, 20, 40, 30, { z: 2 }],
-    [423, 'beds', 'jz', 0, -48, 750, 30, { z: 0, icon: [0.05, 0, 0.3, 1] }],
+    [423, 'beds', 'jz', 0, -48, 750, 30, { z: 0, icon: [0.02, 0, 0.14, 1] }],
   ],
 };
 
 /** Festival twins stand where their country twin stands, drawn over it when both show. */
-const FESTIVAL: readonly (readonly [id: number, kind: DecorKind])[] = [
+const FESTIVAL: readonly (readonly [id: number, kind: DecorKind, icon?: Crop])[] = [
   [501, 'villa'],
   [503, 'terrace'],
   [505, 'roseBed'],
@@ -146,7 +149,7 @@ const FESTIVAL: readonly (readonly [id: number, kind: DecorKind])[] = [
   [511, 'firecrackers'],
   [516, 'statueLawn'],
   [517, 'ingotStatue'],
-  [519, 'pillars'],
+  [519, 'pillars', GATE_PILLAR],
   [521, 'lamps'],
   [522, 'plate'],
   [526, 'parasol'],
@@ -173,11 +176,14 @@ function countryPieces(): ManorPiece[] {
   return Object.entries(COUNTRY).flatMap(([area, rows]) => rows.map((row) => pieceOf(Number(area), row)));
 }
 
-function festivalPiece(country: readonly ManorPiece[], [id, kind]: (typeof FESTIVAL)[number]): ManorPiece {
+function festivalPiece(
+  country: readonly ManorPiece[],
+  [id, kind, icon]: (typeof FESTIVAL)[number],
+): ManorPiece {
   const twin = country.find((p) => p.name === String(id - TWIN_OFFSET));
   if (!twin) throw new Error(`manor layout: festival ${id} has no country twin`);
   const z = twin.z ?? footOf(twin);
-  return { ...twin, name: String(id), kind, z: z - TWIN_Z_STEP };
+  return { ...twin, name: String(id), kind, z: z - TWIN_Z_STEP, ...(icon ? { icon } : {}) };
 }
 
 /** The lowest edge of a drawing: things standing lower on the map are nearer and draw later. */
