@@ -1,4 +1,4 @@
-import { paintCircle, shade, SpriteRecipes } from '../../engine';
+import { paintCircle, roundedRectPath, shade, SpriteRecipes } from '../../engine';
 import { Palette } from '../art/Palette';
 import { registerPanels } from '../art/panelRecipes';
 
@@ -25,11 +25,22 @@ registerPanels([
   [MANOR_SUIT_SPRITES.sectionBed, shade(Palette.creamDark, 0.35), Palette.creamDark, 16],
   [MANOR_SUIT_SPRITES.shownTag, Palette.green, shade(Palette.green, -0.3), 30],
   [MANOR_SUIT_SPRITES.buildingTag, Palette.teal, Palette.tealDark, 30],
-  [MANOR_SUIT_SPRITES.lockCover, 'rgba(60, 52, 44, 0.18)', 'rgba(60, 52, 44, 0.35)'],
 ]);
 
 SpriteRecipes.register(MANOR_SUIT_SPRITES.redDot, {
   width: 40,
   height: 40,
   paint: (ctx, w, h) => paintCircle(ctx, w, h, Palette.red, Palette.white),
+});
+
+/** A thin veil over a locked card: the greyed picture and name still read through it. */
+SpriteRecipes.register(MANOR_SUIT_SPRITES.lockCover, {
+  width: 96,
+  height: 96,
+  borders: { l: 24, r: 24, t: 24, b: 24 },
+  paint: (ctx, w, h) => {
+    roundedRectPath(ctx, 1, 1, w - 2, h - 2, 18);
+    ctx.fillStyle = 'rgba(60, 56, 50, 0.16)';
+    ctx.fill();
+  },
 });
