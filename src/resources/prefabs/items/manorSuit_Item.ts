@@ -6,6 +6,8 @@ import { MANOR_SUIT_SPRITES as S } from '../../sprites/manorSuitSprites';
 import { SHOP_SPRITES } from '../../sprites/shopSprites';
 import { INK_OUTLINE } from '../../ui/dialog';
 import '../../sprites/gcSprites';
+// The decorations' icons, "sprites/suit/UI_" + id, known before a cell first asks for one.
+import '../../sprites/manorSprites';
 
 export const SUIT_CELL: [number, number] = [200, 290];
 const ACTION_Y = -98;
