@@ -1,14 +1,23 @@
 // The manor's decoration catalogue by real presses: the house's pieces right after its clearing
 // (the villa at its price, the rest locked), a locked piece's toast, and later the villa placed
 // with its twin shown, which the replace button swaps back at no cost.
-import { firstBuildings, guideDone, hidden, openAtHome, press, saveOf, shown } from './gamePage.mjs';
+import {
+  firstBuildings,
+  guideDone,
+  hidden,
+  openAtHome,
+  press,
+  saveOf,
+  shown,
+  withoutPageAds,
+} from './gamePage.mjs';
 
 const PAGE = 'Canvas/UIRoot/PopUpRoot/ManorSuitView';
 const SECTIONS = `${PAGE}/Content/scrollViewP/view/content`;
 const TOAST = 'Canvas/UIRoot/TipsRoot/ToastView/tv1/tv1Label';
 const cell = (section, id) => `${SECTIONS}/${section}/view/content/${id}`;
 
-function save(suits, shownInHouse = []) {
+function save(suits, { shownInHouse = [], flags = [], money = 500 } = {}) {
   const now = Date.now();
   const areas = [301, 302, 303, 304, 305, 306, 307].map((id) => ({
     id,
@@ -18,11 +27,11 @@ function save(suits, shownInHouse = []) {
   return {
     ...saveOf({
       SceneData: firstBuildings(),
-      GuideData: guideDone(),
+      GuideData: guideDone(flags),
       ManorData: { manor_data: areas, suit_data: suits, put_up_suit_data: [] },
       CommonData: { offline_time: now, last_offline_time: now },
     }),
-    '10032_UserData': JSON.stringify({ uuid: 'manor', 10001: 1000, 10002: 100, 10003: 500, total_coin: 0 }),
+    '10032_UserData': JSON.stringify({ uuid: 'manor', 10001: 1000, 10002: 100, 10003: money, total_coin: 0 }),
   };
 }
 
@@ -34,8 +43,15 @@ const TWIN_SHOWN = save(
     { id: 501, suit_type: 1, unlock: 3 },
     { id: 402, suit_type: 0, unlock: 1 },
   ],
-  ['501'],
+  { shownInHouse: ['501'] },
 );
+
+// Right after the guided clearing of the house: the tutorial points at the villa's buy button.
+const GUIDED = save([{ id: 401, suit_type: 0, unlock: 1 }], {
+  flags: ['Guide_fh_0', 'Guide_fh_8', 'Guide_fh_9'],
+  money: 10_000_000,
+});
+const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
 
 const textOf = (page, path) => page.evaluate((p) => window.__game.text(p), path);
 const isActive = (page, path) => page.evaluate((p) => window.__game.isActive(p), path);
@@ -54,7 +70,21 @@ async function expectText(page, path, want) {
   if (text !== want) throw new Error(`${path} shows "${text}", not "${want}"`);
 }
 
+/** The finger on the first buy button; its tap buys the villa and closes the catalogue. */
+async function guidedBuy(browser, baseUrl, screenshot) {
+  const page = await openCatalogue(browser, baseUrl, GUIDED);
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GUIDE}/maskLayer`, { timeout: 5_000 });
+  await page.waitForTimeout(600);
+  await withoutPageAds(screenshot)(page, 'manor-catalogue-guide');
+  await press(page, `${GUIDE}/maskLayer/maskBtn`);
+  await hidden(page, 'ManorSuitView');
+  const flags = await page.evaluate(() => JSON.parse(localStorage.getItem('10032_GuideData')));
+  if (flags.Guide_fh_10 !== 1) throw new Error('the guided buy did not mark its step');
+  await page.close();
+}
+
 export default async function ({ browser, baseUrl, screenshot }) {
+  await guidedBuy(browser, baseUrl, screenshot);
   let page = await openCatalogue(browser, baseUrl, JUST_CLEARED);
   await screenshot(page, 'manor-catalogue-house-cleared');
   await expectText(page, `${cell(0, 401)}/buyBtn/buyLabel`, '1000万');
