@@ -11,6 +11,7 @@ import {
   press,
   saveOf,
   shown,
+  withoutPageAds,
 } from './gamePage.mjs';
 
 export const timeoutMs = 180_000;
@@ -42,7 +43,9 @@ async function check(what, holds) {
   if (!(await holds)) throw new Error(what);
 }
 
-export default async function ({ browser, baseUrl, screenshot }) {
+export default async function ({ browser, baseUrl, screenshot: take }) {
+  // Pages call up their interstitials as they close; they would cover the manor in the pictures.
+  const screenshot = withoutPageAds(take);
   const page = await openAtHome(browser, baseUrl, SAVE);
   await page.waitForTimeout(800);
   await press(page, `${HOME}/manorBtn`);

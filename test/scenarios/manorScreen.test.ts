@@ -318,29 +318,25 @@ describe('the manor part of the dividend tutorial', () => {
   const GUIDE = 'Canvas/UIRoot/TipsRoot/GuideView';
   const flags = (): Record<string, number> => GuideData.getInst().data;
 
-  // The chain runs through the decoration catalogue, which lands apart from the screen.
-  it.skipIf(!UIPage.hasPage(ALLPAGE.ManorSuitView))(
-    'leads from line 1016 through the clearing, the villa, its free finish and its chest',
-    async () => {
-      await boot(manorRecord({}), 12_000_000, THROUGH_DIVIDEND);
-      await openManor();
-      const diamonds = UserData.getInst().data['10002'];
-      GuideMoves.showLine(GuideSpeaker.Assistant, 1016);
-      await game.settle();
-      await followGuide(game, () => flags()['Guide_fh_13'] === 1 && !game.isShown(ALLPAGE.GuideView));
-      const manor = ManorData.getInst();
-      expect([
-        manor.getManor_Scene_ItemData(301)?.unlock,
-        suitState(401),
-        manor.data.put_up_suit_data,
-        UserData.getInst().data['10003'],
-        UserData.getInst().data['10002'],
-      ]).toEqual([2, 3, [], 0, diamonds]);
-      expect(
-        ['8', '9', '10', '10_1', '11', '12', '13'].filter((s) => flags()[`Guide_fh_${s}`] !== 1),
-      ).toEqual([]);
-    },
-  );
+  it('leads from line 1016 through the clearing, the villa, its free finish and its chest', async () => {
+    await boot(manorRecord({}), 12_000_000, THROUGH_DIVIDEND);
+    await openManor();
+    const diamonds = UserData.getInst().data['10002'];
+    GuideMoves.showLine(GuideSpeaker.Assistant, 1016);
+    await game.settle();
+    await followGuide(game, () => flags()['Guide_fh_13'] === 1 && !game.isShown(ALLPAGE.GuideView));
+    const manor = ManorData.getInst();
+    expect([
+      manor.getManor_Scene_ItemData(301)?.unlock,
+      suitState(401),
+      manor.data.put_up_suit_data,
+      UserData.getInst().data['10003'],
+      UserData.getInst().data['10002'],
+    ]).toEqual([2, 3, [], 0, diamonds]);
+    expect(['8', '9', '10', '10_1', '11', '12', '13'].filter((s) => flags()[`Guide_fh_${s}`] !== 1)).toEqual(
+      [],
+    );
+  });
 
   it('counts the clearing step done when the debris was cleared by hand', async () => {
     await boot(manorRecord({ 301: 2 }), 0, THROUGH_DIVIDEND);

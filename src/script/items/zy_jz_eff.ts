@@ -7,7 +7,11 @@ const GLOW_HALF_S = 0.8;
 const SWEEP_END = 2;
 const SWEEP_S = 2;
 
-const white = (alpha: number) => ({ r: 255, g: 255, b: 255, a: Math.round(alpha * 255) });
+/**
+ * The glow's white at the tween's alpha. The canvas draws the glow as a soft shadow, far fainter
+ * than a shader's halo, so the tween's peak is the shadow's full strength.
+ */
+const white = (alpha: number) => ({ r: 255, g: 255, b: 255, a: Math.round((alpha / GLOW_PEAK) * 255) });
 
 /** A decoration's looks on the manor map: plain, the pulsing glow of a purchase preview, the sweep when placed. */
 export class zy_jz_eff extends Component {

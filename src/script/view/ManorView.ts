@@ -20,6 +20,7 @@ import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import { setActive, setGroupDeep, setText } from '../utils/NodeUtils';
 import { ManorGuide } from './ManorGuide';
+import type { ManorSuitHost } from './ManorSuitHost';
 
 /** Top margin of the top bar on tall phones, clear of the notch. */
 const TALL_SCREEN_TOP = 50;
@@ -34,7 +35,7 @@ const DEFAULT_GROUP = 'default';
  * the buy bar of a decoration being previewed and the markers of those being built. Closing it only
  * moves it behind the home screen; it keeps running there for the rest of the run.
  */
-export class ManorView extends UIPage implements ManorMarkerHost {
+export class ManorView extends UIPage implements ManorMarkerHost, ManorSuitHost {
   /** Bound by the prefab. */
   Top: Node | null = null;
   moneyBtn: Node | null = null;

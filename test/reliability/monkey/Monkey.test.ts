@@ -282,7 +282,11 @@ describe('the monkey', () => {
   it(
     'reaches the manor: its areas, the buy bar of a decoration and the close back to the town',
     async () => {
-      const patterns = [/\/ManorView\/scene\/30\d$/, /\/ManorView\/Top\/closeBtn$/];
+      const patterns = [
+        /\/ManorView\/scene\/30\d$/,
+        /\/ManorView\/jzsuit\/UI_zy_5\/UI-btn-[28]$/,
+        /\/ManorView\/Top\/closeBtn$/,
+      ];
       const manor = (seed: number): MonkeyRun => ({
         ...run,
         start: MANOR,
@@ -291,7 +295,7 @@ describe('the monkey', () => {
         days: 0,
         restarts: 0,
       });
-      expect(await reachedOverSeeds(manor, patterns)).toEqual([true, true]);
+      expect(await reachedOverSeeds(manor, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
   );

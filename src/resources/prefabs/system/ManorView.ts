@@ -3,11 +3,13 @@ import { manor_scene_Item } from '../../../script/items/manor_scene_Item';
 import { zy_jz_eff } from '../../../script/items/zy_jz_eff';
 import { ManorView } from '../../../script/view/ManorView';
 import { GROUP_MANOR } from '../../scene/groups';
+import { isDecorationName } from '../../scene/manor/manorLayout';
 import { DIALOG_CLOSE, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { JZ_UP_SPRITES } from '../../sprites/jzUpSprites';
 import '../../sprites/homeSprites';
 import { INK, INK_OUTLINE } from '../../ui/dialog';
+import { counter } from '../../ui/home/homeTopBar';
 import { buildManorMap } from '../../scene/manorMap';
 
 const LIGHT = { color: '#ffffff', bold: true, outline: INK_OUTLINE } as const;
@@ -24,23 +26,6 @@ SpriteRecipes.register(BACKDROP, {
     ctx.fillRect(0, 0, w, h);
   },
 });
-
-function counter(p: PrefabBuilder, name: string, x: number, icon: string, label: string): Node {
-  return p.node(
-    name,
-    { pos: [x, 0], size: [220, 60], sprite: 'sprites/home/counter', button: true, bind: name },
-    [
-      p.node('icon', { pos: [-84, 0], size: [64, 64], sprite: icon }),
-      p.node(label, {
-        pos: [-44, 0],
-        anchor: [0, 0.5],
-        size: [150, 44],
-        label: { text: '0', size: 30, align: 'left', ...LIGHT },
-        bind: `${label}:Label`,
-      }),
-    ],
-  );
-}
 
 /** The paper money and diamonds, and the close button at the right. */
 function topBar(p: PrefabBuilder): Node {
@@ -109,8 +94,6 @@ function buyBar(p: PrefabBuilder): Node {
   ]);
 }
 
-const isDecoration = (node: Node): boolean => Number.isInteger(Number(node.name)) && node.name !== '';
-
 /** Each area node answers taps and draws itself; each decoration node wears its looks. */
 function wireMap(scene: Node): Node {
   for (const area of scene.children) {
@@ -121,7 +104,7 @@ function wireMap(scene: Node): Node {
     item.db_P = area.getChildByName('db');
     item.jz_P = area.getChildByName('jz');
     for (const layer of [item.db_P, item.jz_P]) {
-      for (const node of layer?.children ?? []) if (isDecoration(node)) node.addComponent(zy_jz_eff);
+      for (const node of layer?.children ?? []) if (isDecorationName(node.name)) node.addComponent(zy_jz_eff);
     }
   }
   return scene;
