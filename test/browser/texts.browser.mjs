@@ -31,6 +31,7 @@ const PAGES = [
       { id: 403, manor_type: 301, put_up_time: 3600 },
     ],
   ],
+  ['ManorSuitView', [301]],
 ];
 const FACTORY = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 /** Long enough for a page's pop-in to settle. */

@@ -118,6 +118,7 @@ const FEATURES: readonly [key: string, glyph: string, name: string, fill: string
   ['auction', '拍', '拍卖', '#7b5ea7'],
   ['merchant', '商', '神秘商人', Palette.tealDark],
   ['manor', '庄', '庄园', Palette.green],
+  ['dividend', '红', '分红', Palette.red],
   ['achievement', '奖', '成就', Palette.gold],
   // The recruit button's plate carries the flyer count.
   ['recruit', '聘', '', Palette.teal],

@@ -115,6 +115,11 @@ export interface MessagePayloads
   [MESSAGE.Pm_Sr_Time_Switch]: [ms: number];
   [MESSAGE.Fh_cd_times]: [secondsLeft: number];
   [MESSAGE.Refresh_Put_Up_Suit_time]: [construction: PutUpSuitData];
+  [MESSAGE.Show_Suit_eff]: [suitId: number];
+  [MESSAGE.Show_Suit_eff1]: [suitId: number];
+  [MESSAGE.Hide_Suit_eff]: [suitId: number];
+  [MESSAGE.Show_suit_jz_anim]: [suitId: number];
+  [MESSAGE.Refresh_manor_scene]: [areaId: number];
 
   [MESSAGE.CREATE_ICON]: [answers: ShortcutCallbacks];
 

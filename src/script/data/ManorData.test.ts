@@ -211,3 +211,42 @@ describe('applying a decoration', () => {
     expect(manor.getManor_Scene_ItemData(301)?.suit_data).toEqual(['403']);
   });
 });
+
+describe('putting a decoration back on show', () => {
+  const row = (id: number) => ManorData.getInst().getManor_Suit_ItemCfg(id)!;
+
+  /** The villa in `state` (none: locked) with its festival twin on show. */
+  function villaIn(state: number | null): ManorRecord {
+    const record = defaultManorRecord();
+    record.manor_data[0].suit_data = ['501'];
+    record.suit_data = [{ id: 501, suit_type: 1, unlock: 3 }];
+    if (state !== null) record.suit_data.unshift({ id: 401, suit_type: 0, unlock: state });
+    return record;
+  }
+
+  it('swaps an owned piece in for its twin, and opens nothing it opened when first placed', async () => {
+    const manor = await start(villaIn(2));
+    expect(manor.replaceSuit(row(401))).toBe(true);
+    expect(manor.data.suit_data).toEqual([
+      { id: 401, suit_type: 0, unlock: 3 },
+      { id: 501, suit_type: 1, unlock: 2 },
+    ]);
+    expect([
+      manor.getManor_Scene_ItemData(301)?.suit_data,
+      manor.data.manor_data.map((a) => a.unlock),
+    ]).toEqual([['401'], [1, 0, 0, 0, 0, 0, 0]]);
+    expect(stored()).toEqual(manor.data);
+  });
+
+  it.each([
+    { what: 'locked', state: null },
+    { what: 'buyable', state: 1 },
+    { what: 'already shown', state: 3 },
+    { what: 'being built', state: 4 },
+  ])('refuses a piece that is $what, and changes nothing', async ({ state }) => {
+    const manor = await start(villaIn(state));
+    const before = JSON.stringify(manor.data);
+    expect(manor.replaceSuit(row(401))).toBe(false);
+    expect(JSON.stringify(manor.data)).toBe(before);
+  });
+});

@@ -184,13 +184,30 @@ export class ManorData {
    * screen's red-dot list, which lives with the screen.
    */
   applySuit(row: ManorSuitCfgRow): number[] {
-    for (const twinId of row.switch_id) this.stepAside(twinId);
-    this.setManor_Suit_ItemData({ id: row.id, suit_type: row.suit_type, unlock: SuitState.Shown });
+    this.putOnShow(row);
     for (const id of row.lock_id) this.makeBuyable(id);
-    this.showInArea(row);
     for (const areaId of row.lock_manor_id) this.openArea(areaId);
     this.deletePut_Up_SuitData(this.getPut_Up_SuitData(row.id));
     return [...row.lock_id];
+  }
+
+  /**
+   * Puts an owned decoration back on show, for nothing, in place of its shown twins. What it
+   * unlocked when first placed was done then and is not done again. False when it is not owned.
+   */
+  replaceSuit(row: ManorSuitCfgRow): boolean {
+    if (this.getManor_Suit_ItemData(row.id)?.unlock !== SuitState.Owned) {
+      Log.warn(`ManorData: decoration ${row.id} is not owned off the map, so it cannot be put back`);
+      return false;
+    }
+    this.putOnShow(row);
+    return true;
+  }
+
+  private putOnShow(row: ManorSuitCfgRow): void {
+    for (const twinId of row.switch_id) this.stepAside(twinId);
+    this.setManor_Suit_ItemData({ id: row.id, suit_type: row.suit_type, unlock: SuitState.Shown });
+    this.showInArea(row);
   }
 
   /** A shown twin stays owned, off the map. */

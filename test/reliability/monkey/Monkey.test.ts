@@ -7,7 +7,7 @@ import { createTestGame, type TestGame } from '../../../src/testing/createTestGa
 import save from '../../fixtures/golden-save/save.json';
 import storyRows from '../../../src/resources/data/data_common/gc_guide_cfg.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, MANOR, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -186,13 +186,16 @@ describe('the monkey', () => {
         /ShopView\/content\/ShopView_1\/panel\//,
         /ShopView\/content\/ShopView_2\/panel\//,
       ];
+      // The golden player's day takes them past the manor's gate too, whose map draws many taps.
+      const seeds = [2, 5, 11, 17, 23, 31, 37, 41, 43, 47, 53, 59, 61, 67];
       const found = await reachedOverSeeds(
         (seed) => ({ ...run, seed, taps: 600, days: 1, restarts: 1 }),
         pages,
+        seeds,
       );
       expect(found).toEqual([true, true, true]);
     },
-    PLAY_MS * 3,
+    PLAY_MS * 5,
   );
 
   it(
@@ -276,6 +279,49 @@ describe('the monkey', () => {
       expect(await reachedOverSeeds(hall, patterns)).toEqual([true, true, true]);
     },
     // A round is long and its way out short: it takes many taps to stay for the bidding.
+    2 * PLAY_MS,
+  );
+
+  it(
+    'reaches the manor: its areas, the buy bar of a decoration and the close back to the town',
+    async () => {
+      const patterns = [
+        /\/ManorView\/scene\/30\d$/,
+        /\/ManorView\/jzsuit\/UI_zy_5\/UI-btn-[28]$/,
+        /\/ManorView\/Top\/closeBtn$/,
+      ];
+      const manor = (seed: number): MonkeyRun => ({
+        ...run,
+        start: MANOR,
+        seed,
+        taps: 300,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(manor, patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
+    'reaches the decoration catalogue from a cleared area: an area tab, a decoration and the close',
+    async () => {
+      const catalogue = 'ManorSuitView/Content';
+      const patterns = [
+        new RegExp(`${catalogue}/targetBtn/30\\d$`),
+        new RegExp(`${catalogue}/scrollViewP/view/content/\\d/view/content/\\d+/(lock|buyBtn)$`),
+        /\/ManorSuitView\/closeBtn$/,
+      ];
+      const manor = (seed: number): MonkeyRun => ({
+        ...run,
+        start: MANOR,
+        seed,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(manor, patterns)).toEqual([true, true, true]);
+    },
     2 * PLAY_MS,
   );
 

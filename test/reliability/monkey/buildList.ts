@@ -36,7 +36,7 @@ export const BUILDS: readonly Build[] = [
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall';
+  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall' | 'manor';
   readonly now: string;
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
@@ -101,4 +101,36 @@ export const AUCTION_HALL: Start = {
     await game.settle();
   },
   file: 'auctionHall',
+};
+
+const MANOR_GUIDE = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '10_1', '11', '12', '13'].map(
+  (step) => `Guide_fh_${step}`,
+);
+
+/**
+ * The golden player grown past the manor's gate with paper money for a few decorations, its
+ * tutorial behind them. They come back for the manor and press its button on the home screen first.
+ */
+export const MANOR: Start = {
+  name: 'manor',
+  now: GOLDEN.comeBack,
+  storage: () =>
+    new MemoryStorage({
+      ...save,
+      '10032_UserData': JSON.stringify({
+        ...(JSON.parse(save['10032_UserData']) as object),
+        10003: 60_000_000,
+        total_coin: 3_000_000,
+      }),
+      '10032_GuideData': JSON.stringify({
+        ...(JSON.parse(save['10032_GuideData']) as object),
+        ...Object.fromEntries(MANOR_GUIDE.map((flag) => [flag, 1])),
+      }),
+    }),
+  arrive: async (game) => {
+    await game.untilHome();
+    await HomeView.get()?.jumpManroBtn();
+    await game.settle();
+  },
+  file: 'manor',
 };

@@ -4,7 +4,8 @@ import '../../sprites/homeSprites';
 const LIGHT = '#ffffff';
 const INK_OUTLINE: [string, number] = ['#3b2a1e', 3];
 
-function counter(p: PrefabBuilder, name: string, x: number, icon: string, label: string): Node {
+/** A counter plate of a top bar: its icon and its number. */
+export function counter(p: PrefabBuilder, name: string, x: number, icon: string, label: string): Node {
   return p.node(
     name,
     { pos: [x, 0], size: [220, 60], sprite: 'sprites/home/counter', button: true, bind: name },

@@ -1,0 +1,4 @@
+import { MANOR } from '../buildList';
+import { describeMonkey } from '../monkeyCases';
+
+describeMonkey('test', [MANOR]);
