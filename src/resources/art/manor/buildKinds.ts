@@ -88,8 +88,9 @@ function railing(ctx: Any2D, w: number, h: number): void {
   }
 }
 
-/** Where the gate stands in the wall. */
+/** Where the gate stands in the wall, and its pillars either side of it. */
 const GATE_GAP = 82;
+const GATE_POST_X = 90;
 
 /** The estate's front wall: a rendered base and an iron railing, open at the gate. */
 function wall(ctx: Any2D, w: number, h: number): void {
@@ -241,10 +242,11 @@ function kerb(ctx: Any2D, w: number, h: number): void {
   }
 }
 
-/** The two plain brick posts either side of the entrance. */
+/** The two plain brick posts either side of the entrance, where the gate pillars will stand. */
 function posts(ctx: Any2D, w: number, h: number): void {
-  for (const x of [6, w - 34]) {
-    shadow(ctx, x + 14, h * 0.95, 18, 4);
+  for (const cx of [w / 2 - GATE_POST_X, w / 2 + GATE_POST_X]) {
+    const x = cx - 14;
+    shadow(ctx, cx, h * 0.95, 18, 4);
     box(ctx, x, h * 0.2, 28, h * 0.75, '#b9654a', 2);
     for (let y = h * 0.28; y < h * 0.9; y += 9) flat(ctx, x + 2, y, 24, 1.5, '#8d4633');
     box(ctx, x - 3, h * 0.12, 34, h * 0.1, '#d6cfc2', 2);

@@ -1,6 +1,6 @@
 import { type Any2D, roundedRectPath, shade } from '../../../engine';
 import type { DecorLook, KindArt } from './decorKinds';
-import { blossoms, box, ell, flat, foliage, line, M, poly, scatter, shadow } from './strokes';
+import { blossoms, box, ell, flat, foliage, line, M, poly, scatter, shadow, tufts } from './strokes';
 
 /** A rounded plot filled with `fill`, clipped so patterns painted inside keep to it. */
 function plot(ctx: Any2D, w: number, h: number, fill: string, r: number, inside: () => void): void {
@@ -35,24 +35,6 @@ function speckles(
       size * 0.6,
       color,
       false,
-    );
-  }
-}
-
-function tufts(ctx: Any2D, w: number, h: number, count: number, color: string, seed: number): void {
-  for (let i = 0; i < count; i++) {
-    const x = scatter(seed, i) * w;
-    const y = scatter(seed + 9, i) * h;
-    line(
-      ctx,
-      [
-        [x - 3, y],
-        [x - 1, y - 6],
-        [x + 1, y],
-        [x + 3, y - 5],
-      ],
-      color,
-      1.5,
     );
   }
 }
@@ -106,7 +88,11 @@ function debris(ctx: Any2D, w: number, h: number): void {
   const at = (i: number): [number, number] => {
     const a = scatter(11, i) * Math.PI * 2;
     const d = 0.35 + 0.6 * Math.sqrt(scatter(12, i));
-    return [w / 2 + Math.cos(a) * d * w * 0.42, h * 0.54 + Math.sin(a) * d * h * 0.3];
+    const x = w / 2 + Math.cos(a) * d * w * 0.42;
+    const y = h * 0.54 + Math.sin(a) * d * h * 0.3;
+    // What would lie under the board is heaped up behind it instead, where it shows.
+    const underBoard = Math.abs(x - w / 2) < 80 && Math.abs(y - h / 2) < 46;
+    return [x, underBoard ? h / 2 - 46 - scatter(16, i) * 10 : y];
   };
   for (let i = 0; i < 26; i++) rubble(ctx, ...at(i), i, unit);
   line(

@@ -1,6 +1,6 @@
 import type { Any2D } from '../../../engine';
 import { AREA_PLOTS } from '../../scene/manor/manorLayout';
-import { ell, flat, foliage, line, M, scatter, shadow } from './strokes';
+import { ell, flat, foliage, line, M, scatter, shadow, tufts } from './strokes';
 
 /** Where the plots lie on the grounds picture (y down, origin at its top left). */
 function plotRects(w: number, h: number): { x: number; y: number; w: number; h: number }[] {
@@ -21,21 +21,7 @@ function lawn(ctx: Any2D, w: number, h: number): void {
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
   for (let x = 0; x < w; x += 50) flat(ctx, x, 0, 25, h, 'rgba(255, 255, 255, 0.05)');
-  for (let i = 0; i < 160; i++) {
-    const x = scatter(3, i) * w;
-    const y = scatter(4, i) * h;
-    line(
-      ctx,
-      [
-        [x - 3, y],
-        [x - 1, y - 6],
-        [x + 1, y],
-        [x + 3, y - 5],
-      ],
-      M.grassDark,
-      1.5,
-    );
-  }
+  tufts(ctx, w, h, 160, M.grassDark, 3);
 }
 
 /** Gravel walks round every plot, so the areas read as beds of one garden. */

@@ -134,29 +134,34 @@ function statue(ctx: Any2D, w: number, h: number, look: DecorLook): void {
     return;
   }
   const gold = M.gold;
-  // A high-heeled shoe in profile.
+  // A high-heeled shoe in profile: its heel on the plinth at the back, its toe at the front.
+  const pts = (list: readonly (readonly [number, number])[]): [number, number][] =>
+    list.map(([x, y]) => [w * x, h * y]);
   poly(
     ctx,
-    [
-      [w * 0.16, h * 0.56],
-      [w * 0.2, h * 0.36],
-      [w * 0.36, h * 0.3],
-      [w * 0.6, h * 0.44],
-      [w * 0.86, h * 0.44],
-      [w * 0.88, h * 0.56],
-    ],
+    pts([
+      [0.2, 0.4],
+      [0.27, 0.4],
+      [0.25, 0.58],
+      [0.21, 0.58],
+    ]),
+    shade(gold, -0.15),
+  );
+  poly(
+    ctx,
+    pts([
+      [0.16, 0.4],
+      [0.2, 0.2],
+      [0.36, 0.28],
+      [0.62, 0.4],
+      [0.86, 0.44],
+      [0.92, 0.54],
+      [0.62, 0.58],
+      [0.34, 0.44],
+    ]),
     gold,
   );
-  poly(
-    ctx,
-    [
-      [w * 0.2, h * 0.36],
-      [w * 0.22, h * 0.16],
-      [w * 0.3, h * 0.14],
-      [w * 0.36, h * 0.3],
-    ],
-    shade(gold, -0.08),
-  );
+  ell(ctx, w * 0.3, h * 0.3, w * 0.07, h * 0.035, shade(gold, -0.3), false);
   ell(ctx, w * 0.5, h * 0.4, w * 0.08, h * 0.03, 'rgba(255, 255, 255, 0.6)', false);
 }
 

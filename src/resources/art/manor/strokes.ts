@@ -171,3 +171,22 @@ export function swung(ctx: Any2D, pivot: Pt, angle: number, draw: () => void): v
 
 /** A sway from -1 to 1 round the loop (0 at its start, so the still picture stands upright). */
 export const sway = (t: number): number => Math.sin(t * Math.PI * 2);
+
+/** Blades of grass strewn over (0, 0, w, h). */
+export function tufts(ctx: Any2D, w: number, h: number, count: number, color: string, seed: number): void {
+  for (let i = 0; i < count; i++) {
+    const x = scatter(seed, i) * w;
+    const y = scatter(seed + 9, i) * h;
+    line(
+      ctx,
+      [
+        [x - 3, y],
+        [x - 1, y - 6],
+        [x + 1, y],
+        [x + 3, y - 5],
+      ],
+      color,
+      1.5,
+    );
+  }
+}
