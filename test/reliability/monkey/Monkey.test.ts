@@ -301,6 +301,28 @@ describe('the monkey', () => {
   );
 
   it(
+    'reaches the decoration catalogue from a cleared area: an area tab, a decoration and the close',
+    async () => {
+      const catalogue = 'ManorSuitView/Content';
+      const patterns = [
+        new RegExp(`${catalogue}/targetBtn/30\\d$`),
+        new RegExp(`${catalogue}/scrollViewP/view/content/\\d/view/content/\\d+/(lock|buyBtn)$`),
+        /\/ManorSuitView\/closeBtn$/,
+      ];
+      const manor = (seed: number): MonkeyRun => ({
+        ...run,
+        start: MANOR,
+        seed,
+        taps: 400,
+        days: 0,
+        restarts: 0,
+      });
+      expect(await reachedOverSeeds(manor, patterns)).toEqual([true, true, true]);
+    },
+    2 * PLAY_MS,
+  );
+
+  it(
     "reaches the mysterious merchant's page from the quest button: his progress and the give-up",
     async () => {
       // The golden player took on a quest two hours ago, past its tutorial: the quest button shows.
