@@ -32,6 +32,8 @@ const PAGES = [
     ],
   ],
   ['ManorSuitView', [301]],
+  // Last: it switches the town's camera off.
+  ['ManorView', []],
 ];
 const FACTORY = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
 /** Long enough for a page's pop-in to settle. */
