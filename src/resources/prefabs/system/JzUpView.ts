@@ -1,5 +1,6 @@
-import { definePrefab, type PrefabBuilder, Layout, Skeleton, Widget } from '../../../engine';
+import { definePrefab, type PrefabBuilder, Layout, Widget } from '../../../engine';
 import { JzUpView } from '../../../script/view/JzUpView';
+import { ArrivalSparkle } from '../../art/SecretarySkeletons';
 import { COIN_ICON, DIALOG_PANEL } from '../../sprites/factoryLineSprites';
 import { EFX_SPRITES } from '../../sprites/efxSprites';
 import { JZ_UP_SPRITES } from '../../sprites/jzUpSprites';
@@ -99,7 +100,7 @@ function picture(p: PrefabBuilder) {
     p.node('upEfx', {
       size: [200, 190],
       active: false,
-      components: [[Skeleton, { animations: { sjtx2: 1 } }]],
+      components: [[ArrivalSparkle, { animations: { sjtx2: 1 } }]],
       bind: 'upEfx:Skeleton',
     }),
   ]);
