@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, MemoryStorage } from '../../src/engine';
 import { EventManager } from '../../src/script/controller/EventManager';
 import { ALLPAGE } from '../../src/script/controller/PageRegistry';
-import { UIPage } from '../../src/script/controller/UIPage';
 import { GcddData } from '../../src/script/data/GcddData';
 import { GuideData } from '../../src/script/data/GuideData';
 import { MAIN_CHAIN_FLAGS } from '../../src/script/data/GuideFlags';
@@ -11,9 +10,8 @@ import { SrddData } from '../../src/script/data/SrddData';
 import { UserData } from '../../src/script/data/UserData';
 import { AdManager } from '../../src/script/platform/AdManager';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
-import type { GuideView } from '../../src/script/view/GuideView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
-import { followGuide } from './support/followGuide';
+import { followGuide, recordSteps, shown } from './support/followGuide';
 import { goodsRecord } from './support/townSave';
 
 let game: TestGame;
@@ -23,35 +21,6 @@ const NOW = '2026-12-26T09:00:00+08:00';
 const VIEW = 'Canvas/UIRoot/TipsRoot/GuideView';
 const ROAD = 'Canvas/UIRoot/MapRoot/HomeView/scene/item_p_4';
 const CHAIN_CODES = [100015, 100016, 100017, 100018, 100019, 100020, 100021];
-
-const overlay = (): GuideView | null => UIPage.getUIComp<GuideView>(ALLPAGE.GuideView);
-
-/** What the overlay shows: a line, the name of the lit node, nothing at all, or itself hidden. */
-function shown(): string {
-  const view = overlay();
-  if (!view?.node.activeInHierarchy) return 'hidden';
-  if (!view.node.children.some((child) => child.active)) return 'empty';
-  const target = view.maskData?.target;
-  // A build marker is lit by its build face.
-  if (view.showType === 3) return `lit ${target?.name === 'lock' ? target.parent?.name : target?.name}`;
-  return `line ${view.strIndex ?? '-'}`;
-}
-
-/** Every new line and every new highlight record, in order. */
-function recordSteps(): { steps: string[]; note: () => void } {
-  const steps: string[] = [];
-  let last: unknown = null;
-  const note = (): void => {
-    const view = overlay();
-    const now = shown();
-    const mark = view?.showType === 3 ? view.maskData : now;
-    if (now.startsWith('line') || now.startsWith('lit')) {
-      if (mark !== last) steps.push(now);
-      last = mark;
-    }
-  };
-  return { steps, note };
-}
 
 function guideCodes(): number[] {
   const codes: number[] = [];
