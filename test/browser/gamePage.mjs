@@ -1,5 +1,7 @@
 // What the browser modules share: pressing a node where it shows, waiting for pages, and a page
 // that starts from a given save (or none) once per session, so reloads keep what the game wrote.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 /** The page-following placeholder ads (not a rewarded video), closed the way a player closes them. */
 const PAGE_AD_CLOSES = ['interstitial', 'fullVideo', 'banner', 'native'].map(
@@ -57,6 +59,51 @@ export async function tapGuideLine(page, speaker, timeout = 15_000) {
       throw new Error(`the ${speaker}'s line did not take the tap`);
     });
   return Date.now();
+}
+
+const GUIDE_LAYER = 'Canvas/UIRoot/TipsRoot/GuideView/maskLayer';
+const centreOf = (r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+
+/** The lit hole sits on `target` (moved by `offsetY` design px up), with the finger beside it. */
+export async function expectLit(page, target, offsetY = 0) {
+  const [hole, aim, finger, screen] = await page.evaluate(
+    ([layer, t]) => [
+      window.__game.cssRectOf(`${layer}/maskBtn`),
+      window.__game.cssRectOf(t),
+      window.__game.isActive(`${layer}/finger`),
+      window.__game.screenCssRect(),
+    ],
+    [GUIDE_LAYER, target],
+  );
+  if (!aim) throw new Error(`nothing to light at ${target}`);
+  const scale = screen.width / 750;
+  const [h, a] = [centreOf(hole), centreOf(aim)];
+  const off = Math.hypot(h.x - a.x, h.y - (a.y - offsetY * scale));
+  if (off > Math.max(aim.width, aim.height) / 2 + 4)
+    throw new Error(`the light is ${off.toFixed(0)} px off ${target}: ${JSON.stringify({ hole, aim })}`);
+  if (!finger) throw new Error(`no finger on ${target}`);
+}
+
+/** Waits for the highlight on `target`, checks it, optionally pictures it, and presses the lit spot. */
+export async function tapLit(page, screenshot, target, { offsetY = 0, shot, timeout = 15_000 } = {}) {
+  await page.waitForFunction((p) => window.__game.isActive(p), `${GUIDE_LAYER}/maskBtn`, { timeout });
+  // The finger's pulse and the hole settle on the target.
+  await page.waitForTimeout(400);
+  await expectLit(page, target, offsetY);
+  if (shot) await screenshot(page, shot);
+  await press(page, `${GUIDE_LAYER}/maskBtn`);
+  return Date.now();
+}
+
+/** Fails with `what` when `actual` and `expected` differ as JSON. */
+export function expectSame(what, actual, expected) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected))
+    throw new Error(`${what}: ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
+}
+
+/** The golden save's records by key. */
+export async function goldenSave() {
+  return JSON.parse(await readFile(join(import.meta.dirname, '../fixtures/golden-save/save.json'), 'utf8'));
 }
 
 export const shown = (page, id, timeout = 5_000) =>

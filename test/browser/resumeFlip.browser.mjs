@@ -17,12 +17,20 @@ function expect(what, actual, expected) {
     throw new Error(`${what}: ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`);
 }
 
-/** The golden save's player, who has been to the secretary page but never flipped a résumé. */
+/**
+ * The golden save's player, who has been to the secretary page but never flipped a résumé, and whose
+ * guide through the flip left off after its first pick: the fingers lead no more.
+ */
 async function save() {
   const golden = JSON.parse(
     await readFile(join(import.meta.dirname, '../fixtures/golden-save/save.json'), 'utf8'),
   );
-  const flags = { ...JSON.parse(golden['10032_GuideData']), Guide_ms_2: 1 };
+  const flags = {
+    ...JSON.parse(golden['10032_GuideData']),
+    Guide_ms_2: 1,
+    Guide_ms_3_1: 1,
+    Guide_ms_3_1_1: 1,
+  };
   const now = Date.now();
   return {
     ...golden,

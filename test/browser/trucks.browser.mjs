@@ -14,7 +14,8 @@ const NOW = Date.now();
 const built = { lv: 1, switch_lv: 1, unlock: 2 };
 const SAVE = {
   privacy_view_state_10032: '1',
-  '10032_GuideData': JSON.stringify(guideDone()),
+  // The truck's guide is behind the player: its line would cover the sheet.
+  '10032_GuideData': JSON.stringify(guideDone(['Guide_car_1', 'Guide_car_2'])),
   '10032_SceneData': JSON.stringify(
     [101, 102, 103, 104, 105, 106].map((id) => ({
       id,

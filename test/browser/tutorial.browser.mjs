@@ -2,7 +2,7 @@
 // spots only: the opening scene in front of the factory (its walks at double speed, the camera
 // pulling back to the town), then the tutorial from building the factory to the farewell gift of
 // 10 diamonds. A second player skips the opening scene during the chief's walk.
-import { hidden, press, seedOnce, shown, tapGuideLine } from './gamePage.mjs';
+import { hidden, press, seedOnce, shown, tapGuideLine, tapLit } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
@@ -42,37 +42,6 @@ async function freshInstall(browser, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await shown(page, 'HomeView', 15_000);
   return { page, warnings };
-}
-
-/** The lit hole sits on `target` (moved by `offsetY` design px up), with the finger beside it. */
-async function expectLit(page, target, offsetY = 0) {
-  const [hole, aim, finger, screen] = await page.evaluate(
-    ([layer, t]) => [
-      window.__game.cssRectOf(`${layer}/maskBtn`),
-      window.__game.cssRectOf(t),
-      window.__game.isActive(`${layer}/finger`),
-      window.__game.screenCssRect(),
-    ],
-    [LAYER, target],
-  );
-  if (!aim) throw new Error(`nothing to light at ${target}`);
-  const scale = screen.width / 750;
-  const [h, a] = [centre(hole), centre(aim)];
-  const off = Math.hypot(h.x - a.x, h.y - (a.y - offsetY * scale));
-  if (off > Math.max(aim.width, aim.height) / 2 + 4)
-    throw new Error(`the light is ${off.toFixed(0)} px off ${target}: ${JSON.stringify({ hole, aim })}`);
-  if (!finger) throw new Error(`no finger on ${target}`);
-}
-
-/** Waits for the highlight on `target`, checks it, optionally pictures it, and presses the lit spot. */
-async function tapLit(page, screenshot, target, { offsetY = 0, shot, timeout = 15_000 } = {}) {
-  await waitActive(page, `${LAYER}/maskBtn`, timeout);
-  // The finger's pulse and the hole settle on the target.
-  await page.waitForTimeout(400);
-  await expectLit(page, target, offsetY);
-  if (shot) await screenshot(page, shot);
-  await press(page, `${LAYER}/maskBtn`);
-  return Date.now();
 }
 
 /**

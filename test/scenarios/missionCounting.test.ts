@@ -60,8 +60,9 @@ interface Town {
   records?: Record<string, unknown>;
 }
 
-/** The secretaries' first flip and the auction's first visit are behind the player. */
+/** The truck's order sheet, the secretaries' first flip and the auction's first visit are behind the player. */
 const PAST_FIRST_VISITS = [
+  'Guide_car_2',
   'Guide_ms_2',
   'Guide_ms_3_1',
   'Guide_ms_3_1_1',

@@ -68,7 +68,8 @@ async function pick(path: string): Promise<void> {
 
 describe('the résumé flip', () => {
   it('deals the first cards, pays a pick, shows the rest, and sells one more pick for a video', async () => {
-    await boot({ refresh_time: 0 });
+    // A player whose guide left off after the first pick: the fingers lead no more.
+    await boot({ refresh_time: 0 }, ['Guide_ms_3_1', 'Guide_ms_3_1_1']);
     const tracking = heard(MESSAGE.Statistics_AD);
     const tasks = heard(MESSAGE.Refresh_DailyMission);
     await openFlip();
@@ -110,7 +111,7 @@ describe('the résumé flip', () => {
     // The recruit task counts once the flip is left.
     await game.tap(`${FLIP}/closeBtn`);
     expect([shown(FLIP), game.isShown(ALLPAGE.MsView), tasks]).toEqual([false, true, [11, 11, 5]]);
-    // Without the secretary guide, the first flip's close leaves its flags: later shuffles may swap.
+    // Closing the first flip of a guide that left off counts its steps done: later shuffles may swap.
     expect(GuideData.getInst().data['Guide_ms_3_2_1']).toBe(1);
   });
 
@@ -139,7 +140,7 @@ describe('the résumé flip', () => {
   ])(
     'quit 30 s after a pick of %s keeps the fragment and the cooldown the pick left',
     async (_, ticket, before, after) => {
-      await boot({ refresh_time: before }, ['Guide_ms_3', 'Guide_ms_3_1_1']);
+      await boot({ refresh_time: before }, ['Guide_ms_3', 'Guide_ms_3_1', 'Guide_ms_3_1_1']);
       await openFlip(ticket);
       const fragments = (): number => MsData.getInst().data.ms_data.reduce((n, e) => n + e.sp_num, 0);
       const held = fragments();

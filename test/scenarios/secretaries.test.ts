@@ -54,10 +54,14 @@ function storageFor(setup: Setup): MemoryStorage {
     );
     storage.setItem('10032_SceneData', JSON.stringify(buildings));
   }
-  // The page's first-visit line and the synthesize tutorial are behind the player.
+  // The page's first-visit line, the guided first flip and the synthesize tutorial are behind the player.
   const flags = {
     ...stored<Record<string, number>>('GuideData'),
     Guide_ms_2: 1,
+    Guide_ms_3_1: 1,
+    Guide_ms_3_1_1: 1,
+    Guide_ms_3_2_1: 1,
+    Guide_ms_3_3: 1,
     Guide_ms_4: 1,
     ...setup.flags,
   };

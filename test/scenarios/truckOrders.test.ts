@@ -48,6 +48,8 @@ async function boot(
     JSON.stringify({ gridNum: 1, kc_num: 100_000, scwp_data: [], jswp_data }),
   );
   storage.setItem('10032_ScddData', JSON.stringify(truck));
+  // The truck's guide is behind the player: its line would cover the sheet.
+  storage.setItem('10032_GuideData', JSON.stringify({ Guide_car_1: 1, Guide_car_2: 1 }));
   const heartbeat = Date.parse(NOW);
   storage.setItem(
     '10032_CommonData',

@@ -5,8 +5,9 @@ import { EventManager } from './EventManager';
 
 /**
  * The secretary guide leads a new player's first résumé flip and its guided second pick, whose
- * shuffle keeps the cards in place. Until that guide is in the game, the first flip's close
- * leaves its flags as the guide would, so later shuffles may swap the cards.
+ * shuffle keeps the cards in place until the guide's flags are set. A guide through the flip that
+ * broke off (its line dropped past the turnover, the game left between two steps) would keep every
+ * later shuffle in place: closing a flip counts the flip's steps done, as the guide would.
  */
 const FIRST_FLIP_FLAGS = ['Guide_ms_3_1_1', 'Guide_ms_3_2', 'Guide_ms_3_2_1', 'Guide_ms_3_3'] as const;
 

@@ -26,7 +26,10 @@ import './GuideFactorySteps';
 import './GuideTownSteps';
 import './GuideEndSteps';
 import './MainChainResume';
-// The first résumé flip's flags, until the secretaries' guide sets them itself.
+// The truck's and the office's feature guides.
+import './TruckGuideSteps';
+import './MsGuideSteps';
+// The first résumé flip's flags, for a guide through it that broke off.
 import './FirstFlipFlags';
 // The opening cutscene, which leads a new player to the chain's first line.
 import './OpeningCutscene';

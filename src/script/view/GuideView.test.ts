@@ -133,6 +133,7 @@ describe('line taps', () => {
 
   it('closes on a step nobody answers, rather than keeping the screen behind the line', async () => {
     logs.expect(/no step answers Guide_car_1/, 'warn');
+    GuideSteps.clear();
     const view = await tapLine(Assistant, 11);
     expect(view.node.active).toBe(false);
   });

@@ -1,18 +1,17 @@
 import { Component, Label, type Node, Tween, tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
-import { GuideMoves } from '../controller/GuideMoves';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
 import { PoolController } from '../controller/PoolController';
 import { AdData } from '../data/AdData';
 import { CommonData } from '../data/CommonData';
 import { GuideData } from '../data/GuideData';
-import { GuideSpeaker } from '../data/GuideLines';
 import { MsData, type MsCfgRow, type MsEntry } from '../data/MsData';
 import { MsRoster } from '../data/MsRoster';
 import { ms_Item, type MsTabHost } from '../items/ms_Item';
 import { MESSAGE } from '../platform/core';
 import { CommonUtils } from '../utils/CommonUtils';
+import { FeatureGuide } from './FeatureGuide';
 import { GuardedTaps } from './GuardedTaps';
 import { HomeView } from './HomeView';
 import { MsRosterInfo } from './MsRosterInfo';
@@ -111,9 +110,7 @@ export class MsView_1 extends Component implements MsTabHost {
   startMsGuide(): void {
     const guide = GuideData.getInst().data;
     if (guide['Guide_ms_4'] !== undefined || guide['Guide_ms_2'] === undefined) return;
-    if (!MsData.getInst().getCanHcMsItemData()) return;
-    bus().dispatchEvent(MESSAGE.GAME_SHOWMASK);
-    GuideMoves.showLine(GuideSpeaker.Assistant, SYNTH_GUIDE_LINE);
+    if (MsData.getInst().getCanHcMsItemData()) FeatureGuide.line(SYNTH_GUIDE_LINE);
   }
 
   onZpBtn(): void {

@@ -1,7 +1,6 @@
 import { Button, Component, type Node, Sprite, tween } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { GuideMoves } from '../controller/GuideMoves';
-import { GuideSteps } from '../controller/GuideSteps';
 import { PoolController } from '../controller/PoolController';
 import { SoundController, soundId } from '../controller/SoundController';
 import { GuideData } from '../data/GuideData';
@@ -30,13 +29,9 @@ const SHUFFLE = { wait: 1, gather: 0.2, leg: 0.25, settle: 0.2, middle: { x: 0, 
 
 const bus = (): EventManager => EventManager.getInstance();
 
-/**
- * A tutorial step of the secretary guide, raised only while its flag is absent and a step answers
- * it: the guide is not in the game yet, and an unanswered step would leave its overlay open.
- */
+/** A step of the secretary guide, raised while its flag is absent. */
 function guideStep(flag: GuideFlag, message: MESSAGE.Guide_ms_3_1 | MESSAGE.Guide_ms_3_3): void {
-  if (GuideData.getInst().data[flag] !== undefined || !GuideSteps.handler(message)) return;
-  GuideMoves.raiseStep(message);
+  if (GuideData.getInst().data[flag] === undefined) GuideMoves.raiseStep(message);
 }
 
 /** The résumé flip above the roster: deals, picks, one more pick for a video, and back. */

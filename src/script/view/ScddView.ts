@@ -1,15 +1,19 @@
 import { type Node, Skeleton } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { UIPage } from '../controller/UIPage';
+import { GuideData } from '../data/GuideData';
 import { ScddData, ScddTab } from '../data/ScddData';
 import { MESSAGE } from '../platform/core';
 import { findChildByName } from '../utils/NodeUtils';
+import { FeatureGuide } from './FeatureGuide';
 import { HomeView } from './HomeView';
 import { ScddView_1 } from './ScddView_1';
 import { ScddTabBase } from './ScddTabBase';
 
 const LOADING_S = 3.06;
 const TO_REWARD_S = 1.5;
+/** The assistant's word on the order sheet, until the player has delivered a line with her. */
+const ORDER_LINE = 12;
 
 /** The truck's order page: call the truck, load its order, send it off early, collect the reward. */
 export class ScddView extends UIPage {
@@ -39,6 +43,7 @@ export class ScddView extends UIPage {
     if (tab !== ScddTab.Depart) this.hideTabs();
     this.tabs[tab]?.show();
     EventManager.getInstance().dispatchEvent(MESSAGE.SCDD_reward);
+    if (GuideData.getInst().data['Guide_car_2'] === undefined) FeatureGuide.line(ORDER_LINE);
   }
 
   override HideUI(): void {
