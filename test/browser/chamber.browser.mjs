@@ -2,7 +2,7 @@
 // first chamber, its countdown, bar and walking figure, a partial collect, the purchase finished
 // while the game was closed and taken in; then purchaser 2 hired, levelled, and a purchase sped up
 // with the simulated video.
-import { closeFor, followClockOffset, openAtHome, press, shown } from './gamePage.mjs';
+import { closeFor, followClockOffset, guideDone, openAtHome, press, shown } from './gamePage.mjs';
 
 const BUILDING = 'Canvas/UIRoot/MapRoot/HomeView/scene/sushe/jz/cj_lv1_ss';
 const CARD = 'Canvas/UIRoot/FullScreenRoot/ShView/Content/shItems/20006';
@@ -11,8 +11,9 @@ const ORDER = `${PAGE}/shanghuiwuliu/panel`;
 const HOUR_MS = 3_600_000;
 
 const built = (id, lv = 1) => ({ id, lv, switch_lv: 1, unlock: 2 });
-/** The chamber built and its first chamber open; the turnover's milestones long handed out. */
+/** The chamber built and its first chamber open, its guide seen; the turnover's milestones long handed out. */
 const SAVE = {
+  '10032_GuideData': JSON.stringify(guideDone(['Guide_sh_1', 'Guide_sh_2', 'Guide_sh_3'])),
   '10032_SceneData': JSON.stringify([built(101), built(102), built(103), built(104)]),
   '10032_UserData': JSON.stringify({ 10001: 600000, 10002: 0, 20001: 50, 20002: 20, total_coin: 600000 }),
   '10032_AchievementData': JSON.stringify({

@@ -86,9 +86,15 @@ async function openCatalogue(browser, baseUrl, record) {
   return page;
 }
 
+/** Waits a moment for the text, since a toast comes a frame or two after its tap. */
 async function expectText(page, path, want) {
-  const text = await textOf(page, path);
-  if (text !== want) throw new Error(`${path} shows "${text}", not "${want}"`);
+  const seen = await page
+    .waitForFunction(([p, w]) => window.__game.text(p) === w, [path, want], { timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!seen) throw new Error(`${path} shows "${await textOf(page, path)}", not "${want}"`);
 }
 
 /** The finger on the first buy button; its tap buys the villa and closes the catalogue. */
