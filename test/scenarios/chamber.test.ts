@@ -9,6 +9,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { milestonesHandedOut } from './support/townSave';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -39,6 +40,7 @@ async function boot(
     JSON.stringify({ 10001: 0, 10002: 0, 20001: 50, 20002: 20, total_coin: turnover, ...wallet }),
   );
   milestonesHandedOut(storage);
+  guideChainDone(storage);
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();
 }

@@ -10,6 +10,7 @@ import type { MsView } from '../../src/script/view/MsView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heard } from '../../src/testing/heardMessages';
 import save from '../fixtures/golden-save/save.json';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -59,6 +60,7 @@ function storageFor(setup: Setup): MemoryStorage {
     ...stored<Record<string, number>>('GuideData'),
     Guide_ms_2: 1,
     Guide_ms_4: 1,
+    ...GUIDE_CHAIN_DONE,
     ...setup.flags,
   };
   storage.setItem('10032_GuideData', JSON.stringify(flags));

@@ -24,14 +24,17 @@ export const FeatureGuide = {
     bus.dispatchEvent(MESSAGE.GAME_HIDEMASK);
   },
 
-  /** The finger on `target`; its tap marks the step and does the work. `keepOpen` holds the overlay. */
+  /**
+   * The finger on `target`; its tap marks the step and does the work. `keepOpen` holds the overlay.
+   * A target that is missing or hidden counts the step done, as the overlay does for every step.
+   */
   pointAt(target: Node | null, step: GuideFlag, work: () => void, keepOpen = false): void {
-    if (!target?.activeInHierarchy) return;
     GuideMoves.highlight({
       target,
-      width: target.width,
-      height: target.height,
+      width: target?.width ?? 0,
+      height: target?.height ?? 0,
       isfinger: true,
+      skip: () => GuideData.getInst().setGuide(step),
       call: () => {
         GuideData.getInst().setGuide(step);
         if (keepOpen) {

@@ -6,7 +6,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { AUCTION_HALL, BUILDS, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, PAST_GUIDES, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -109,12 +109,22 @@ describe('the monkey', () => {
   );
 
   it(
+    'follows the golden player’s first feature guide from its line and the lit merchant to his page',
+    async () => {
+      const patterns = [/GuideView\/test_2$/, /GuideView\/maskLayer\/maskBtn$/, /\/PmSrView\/task/];
+      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the mysterious merchant on the home scene and his page',
     async () => {
       const patterns = [/scene\/item_p_4\/npc_event\/npc_smsr$/, /\/PmSrView\/task/];
       // His page is a tap on one figure among the road's many, and few seeds find it.
       const seeds = [2, 5, 11, 17, 23, 91, 158];
-      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns, seeds)).toEqual([true, true]);
+      const pastGuides = (seed: number): MonkeyRun => ({ ...run, start: PAST_GUIDES, seed });
+      expect(await reachedOverSeeds(pastGuides, patterns, seeds)).toEqual([true, true]);
     },
     PLAY_MS,
   );
@@ -127,7 +137,14 @@ describe('the monkey', () => {
         /EventView\/Content\/(reward_view\/reward_view_btn_layout|burst_view\/burst_view_btn_layout_one)\//,
         /EventView\/closeBtn$/,
       ];
-      const stay = (seed: number): MonkeyRun => ({ ...run, seed, taps: 500, days: 0, restarts: 0 });
+      const stay = (seed: number): MonkeyRun => ({
+        ...run,
+        start: PAST_GUIDES,
+        seed,
+        taps: 500,
+        days: 0,
+        restarts: 0,
+      });
       expect(await reachedOverSeeds(stay, patterns)).toEqual([true, true, true]);
     },
     PLAY_MS,
