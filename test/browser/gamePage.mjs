@@ -180,6 +180,23 @@ export const TUTORIAL_DONE = [
   'guide_7_1',
 ];
 
+/**
+ * The first flag of each feature guide the home page raises when a page closes: with these set,
+ * no guide's line covers the town.
+ */
+export const GUIDE_CHAIN_DONE = [
+  'Guide_pm_0',
+  'Guide_gc_buy_0',
+  'Guide_ms_1',
+  'Guide_ms_tip',
+  'Guide_up_0',
+  'Guide_ms_tip2',
+  'Guide_st_0',
+  'Guide_car_1',
+  'Guide_shop_0',
+  'Guide_fh_0',
+];
+
 /** The flag store's record with the tutorial's main steps done, and `more` flags besides. */
 export const guideDone = (more = []) =>
   Object.fromEntries([...TUTORIAL_DONE, ...more].map((flag) => [flag, 1]));

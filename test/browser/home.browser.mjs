@@ -2,7 +2,7 @@
 // lit spots press them for the player): build the factory, start a batch, build the warehouse,
 // bring the batch in, buy leather, see the 10-second income; then, with coins saved up, the first
 // milestones at start and a building upgrade.
-import { guideDone, press, saveOf, seedOnce } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, guideDone, press, saveOf, seedOnce } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const FACTORY_PAGE = 'Canvas/UIRoot/FullScreenRoot/GcView/Content';
@@ -34,7 +34,7 @@ function unbuiltTown() {
       : { id, lv: 0, switch_lv: 0, unlock: id === 102 || id === 104 ? 1 : 0 },
   );
   for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 0, unlock: 2 });
-  return saveOf({ SceneData: records, GuideData: guideDone() });
+  return saveOf({ SceneData: records, GuideData: guideDone(GUIDE_CHAIN_DONE) });
 }
 
 async function firstRoad(page, screenshot) {
@@ -127,7 +127,7 @@ async function grownTown(browser, baseUrl, screenshot) {
     const records = [101, 102, 103, 104, 105, 106, 201, 202, 203, 204, 205].map((id) => ({ id, ...stage }));
     localStorage.setItem('10032_SceneData', JSON.stringify(records));
     localStorage.setItem('10032_GuideData', JSON.stringify(flags));
-  }, guideDone());
+  }, guideDone(GUIDE_CHAIN_DONE));
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
   await page.waitForTimeout(1_500);

@@ -3,7 +3,7 @@
 // on a button's very edge reaches it. Screenshots of each page at each size are kept.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { dismissPageAds, openAtHome } from './gamePage.mjs';
+import { dismissPageAds, guideDone, GUIDE_CHAIN_DONE, openAtHome } from './gamePage.mjs';
 
 const SIZES = [
   { width: 390, height: 844, full: true },
@@ -134,6 +134,9 @@ export default async function ({ browser, baseUrl, screenshot }) {
   const save = JSON.parse(
     await readFile(join(import.meta.dirname, '../fixtures/golden-save/save.json'), 'utf8'),
   );
+  // The feature guides this player never saw would cover the pages laid out here.
+  const flags = { ...JSON.parse(save['10032_GuideData']), ...guideDone(GUIDE_CHAIN_DONE) };
+  save['10032_GuideData'] = JSON.stringify(flags);
   const faults = [];
   for (const size of SIZES) await onScreen(browser, baseUrl, screenshot, save, size, faults);
   if (faults.length) throw new Error(faults.join('\n'));

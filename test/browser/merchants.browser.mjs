@@ -1,7 +1,16 @@
 // Merchants by real presses: a new one walks along the street, through the gate and into the yard
 // to his spot; those waiting stand with their bubbles; a tap opens his order, a sale pays, he walks
 // off and the card slides to the next merchant.
-import { firstBuildings, goodsRecord, openAtHome, press, saveOf, shown, TUTORIAL_DONE } from './gamePage.mjs';
+import {
+  firstBuildings,
+  goodsRecord,
+  GUIDE_CHAIN_DONE,
+  openAtHome,
+  press,
+  saveOf,
+  shown,
+  TUTORIAL_DONE,
+} from './gamePage.mjs';
 const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
 const CARD = 'Canvas/UIRoot/PopUpRoot/SrddView/content';
 
@@ -24,7 +33,7 @@ function town() {
       ],
     },
     UserData: { 10001: 0, 10002: 0, 10003: 0, 20001: 1000, 20002: 200, 40001: 0, total_coin: 1000 },
-    GuideData: Object.fromEntries(TUTORIAL_DONE.map((flag) => [flag, 1])),
+    GuideData: Object.fromEntries([...TUTORIAL_DONE, ...GUIDE_CHAIN_DONE].map((flag) => [flag, 1])),
     // Two lots won: the new merchant will ask for the collectible one; the limited one waits for
     // the mysterious merchant.
     PmData: {

@@ -3,7 +3,15 @@
 // the first chest, which opens in its pop-up and pays; a task's go button leads to the canteen.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { hidden, openAtHome, press, shown, withoutPageAds } from './gamePage.mjs';
+import {
+  guideDone,
+  GUIDE_CHAIN_DONE,
+  hidden,
+  openAtHome,
+  press,
+  shown,
+  withoutPageAds,
+} from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const PANEL = 'Canvas/UIRoot/PopUpRoot/MissionView';
@@ -59,6 +67,10 @@ async function save() {
   };
   return {
     ...golden,
+    '10032_GuideData': JSON.stringify({
+      ...JSON.parse(golden['10032_GuideData']),
+      ...guideDone(GUIDE_CHAIN_DONE),
+    }),
     '10032_MissionData': JSON.stringify(mission),
     '10032_cur_date': JSON.stringify(date),
     '10032_cur_day': JSON.stringify(now.getDate()),

@@ -37,6 +37,19 @@ function seed(tenMinutes) {
       }),
     );
     const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
+    // The home page's feature guides are behind the player (the page cannot import the shared list).
+    flags.push(
+      'Guide_pm_0',
+      'Guide_gc_buy_0',
+      'Guide_ms_1',
+      'Guide_ms_tip',
+      'Guide_up_0',
+      'Guide_ms_tip2',
+      'Guide_st_0',
+      'Guide_car_1',
+      'Guide_shop_0',
+      'Guide_fh_0',
+    );
     localStorage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
     const now = Date.now();
     localStorage.setItem('10032_CommonData', JSON.stringify({ offline_time: now, last_offline_time: now }));

@@ -1,7 +1,7 @@
 // The puzzle on the test build, by real presses and drags: its button on the home screen opens the
 // street scene; the wig dragged onto the recruiter, three taps on the newspaper and the CD dragged
 // into the speaker win it; the first win pays 50 workers as it shows, and the reward page leads home.
-import { openAtHome, press, shown, hidden } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, openAtHome, press, shown, hidden } from './gamePage.mjs';
 export const platform = '20040';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
@@ -16,6 +16,7 @@ function save() {
   for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
   const wallet = { uuid: 'puzzle', 10001: 50_000, 10002: 0, 10003: 0, 20001: 50, 20002: 20, 40001: 0 };
   const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
+  flags.push(...GUIDE_CHAIN_DONE);
   // Every turnover milestone already seen, so no pop-up covers the home screen.
   const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
   return {

@@ -3,7 +3,7 @@
 // more pick bought with the simulated video turns the two left face down and shuffles them.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { dismissPageAds, openAtHome, press, shown } from './gamePage.mjs';
+import { dismissPageAds, guideDone, GUIDE_CHAIN_DONE, openAtHome, press, shown } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const ROSTER = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishujiemian';
@@ -27,6 +27,7 @@ async function save() {
   );
   const flags = {
     ...JSON.parse(golden['10032_GuideData']),
+    ...guideDone(GUIDE_CHAIN_DONE),
     Guide_ms_2: 1,
     Guide_ms_3_1: 1,
     Guide_ms_3_1_1: 1,

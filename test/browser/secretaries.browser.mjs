@@ -3,7 +3,15 @@
 // walks its front and pops her bubble.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { dismissPageAds, hidden, openAtHome, press, shown } from './gamePage.mjs';
+import {
+  dismissPageAds,
+  guideDone,
+  GUIDE_CHAIN_DONE,
+  hidden,
+  openAtHome,
+  press,
+  shown,
+} from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const ROSTER = 'Canvas/UIRoot/FullScreenRoot/MsView/content/mishujiemian';
@@ -35,7 +43,12 @@ async function save() {
   Object.assign(ms.ms_data[1], { lv: 1, sp_num: 6 });
   // The free flip is ready, so the office secretary has something to point at.
   ms.refresh_time = 0;
-  const flags = { ...JSON.parse(golden['10032_GuideData']), Guide_ms_2: 1, Guide_ms_4: 1 };
+  const flags = {
+    ...JSON.parse(golden['10032_GuideData']),
+    ...guideDone(GUIDE_CHAIN_DONE),
+    Guide_ms_2: 1,
+    Guide_ms_4: 1,
+  };
   return {
     ...golden,
     '10032_MsData': JSON.stringify(ms),

@@ -1,7 +1,7 @@
 // The shop by real presses: the grid in its looks, a coin purchase through the detail that marks
 // the cell sold out, a bargain for the simulated video, a video offer bought from its cell, the
 // free refreshes and then one for a video, and the hint over a locked slot.
-import { openAtHome, press, shown } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, openAtHome, press, shown } from './gamePage.mjs';
 
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/ShopView';
 const GRID = `${PAGE}/content/ShopView_0`;
@@ -26,6 +26,7 @@ function save() {
   const records = [101, 102, 103, 104, 105, 106].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
   for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
   const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
+  flags.push(...GUIDE_CHAIN_DONE);
   const milestones = Array.from({ length: 30 }, (_v, i) => i + 1);
   const now = Date.now();
   return {

@@ -1,7 +1,7 @@
 // The truck by real presses: it drives to the gate with its bubble, a tap opens its order sheet,
 // the lines load from the warehouse with coins flying, it leaves, and its reward pays, the video's
 // bonus once.
-import { guideDone, hidden, openAtHome, press, shown } from './gamePage.mjs';
+import { guideDone, GUIDE_CHAIN_DONE, hidden, openAtHome, press, shown } from './gamePage.mjs';
 
 const SCENE = 'Canvas/UIRoot/MapRoot/HomeView/scene';
 const TRUCK = `${SCENE}/scdd/spNode`;
@@ -15,7 +15,7 @@ const built = { lv: 1, switch_lv: 1, unlock: 2 };
 const SAVE = {
   privacy_view_state_10032: '1',
   // The truck's guide is behind the player: its line would cover the sheet.
-  '10032_GuideData': JSON.stringify(guideDone(['Guide_car_1', 'Guide_car_2'])),
+  '10032_GuideData': JSON.stringify(guideDone([...GUIDE_CHAIN_DONE, 'Guide_car_1', 'Guide_car_2'])),
   '10032_SceneData': JSON.stringify(
     [101, 102, 103, 104, 105, 106].map((id) => ({
       id,

@@ -18,6 +18,7 @@ import { CommonUtils } from '../../src/script/utils/CommonUtils';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { tutorialDone } from '../../src/testing/tutorialDone';
 import { heard } from '../../src/testing/heardMessages';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => {
@@ -39,7 +40,7 @@ async function boot(platform: string = PLATFORM.TEST, switchFile?: unknown): Pro
   storage.setItem(INFO_KEY, '1');
   game = createTestGame({
     platform,
-    storage: tutorialDone(storage),
+    storage: guideChainDone(tutorialDone(storage)),
     seed: 3,
     now: '2026-12-26T09:00:00+08:00',
   });

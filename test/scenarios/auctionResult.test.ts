@@ -16,6 +16,7 @@ import { heard, heardAll } from '../../src/testing/heardMessages';
 import { miniGameTown } from './support/townSave';
 // Start-up builds the channel object from the class table; load it as the build does.
 import '../../src/script/platform/ChannelSelection';
+import { withGuideFlags } from '../../src/testing/tutorialDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -34,8 +35,7 @@ async function boot(platform: string = PLATFORM.TEST, tutorialDone = true): Prom
   const storage = miniGameTown();
   storage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
   const tutorial = ['Guide_pm_3', 'Guide_pm_4', 'Guide_pm_5', 'Guide_pm_6', 'Guide_pm_7', 'Guide_pm_7_1'];
-  if (tutorialDone)
-    storage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(tutorial.map((f) => [f, 1]))));
+  if (tutorialDone) withGuideFlags(storage, Object.fromEntries(tutorial.map((f) => [f, 1])));
   game = createTestGame({ platform, storage, seed: 5, now: '2026-12-26T09:00:00+08:00' });
   game.analytics.answerLogin(77);
   await game.untilHome();

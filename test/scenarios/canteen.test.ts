@@ -15,6 +15,7 @@ import { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { milestonesHandedOut } from './support/townSave';
 import { heard } from '../../src/testing/heardMessages';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -49,7 +50,8 @@ function save({ power = 10, qmd = 0, coins = 5000, stage = 1 }: Save): MemorySto
   for (const id of [201, 202, 203, 204, 205]) records.push({ id, lv: 0, switch_lv: 1, unlock: 2 });
   storage.setItem('10032_SceneData', JSON.stringify(records));
   const flags = [...RESUMED_FLAGS, ...(stage === 0 ? [] : CANTEEN_FLAGS)];
-  storage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
+  const guide = { ...Object.fromEntries(flags.map((f) => [f, 1])), ...GUIDE_CHAIN_DONE };
+  storage.setItem('10032_GuideData', JSON.stringify(guide));
   storage.setItem(
     '10032_UserData',
     JSON.stringify({

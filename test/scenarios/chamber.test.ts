@@ -10,6 +10,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { withGuideFlags } from '../../src/testing/tutorialDone';
 import { milestonesHandedOut } from './support/townSave';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -40,6 +41,7 @@ async function boot(
     JSON.stringify({ 10001: 0, 10002: 0, 20001: 50, 20002: 20, total_coin: turnover, ...wallet }),
   );
   milestonesHandedOut(storage);
+  guideChainDone(storage);
   withGuideFlags(storage, { Guide_sh_1: 1, Guide_sh_2: 1, Guide_sh_3: 1 });
   game = createTestGame({ platform: PLATFORM.TEST, storage, now: '2026-12-26T09:00:00+08:00' });
   await game.untilHome();

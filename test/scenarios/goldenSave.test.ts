@@ -38,6 +38,7 @@ import { createTestGame, type TestGame } from '../../src/testing/createTestGame'
 import '../../src/script/platform/ChannelSelection';
 import save from '../fixtures/golden-save/save.json';
 import { GOLDEN } from '../fixtures/golden-save/golden';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 let storage: MemoryStorage;
@@ -245,6 +246,8 @@ describe('the golden save of a mid-game player', () => {
     const offline = UIPage.getUIComp<OffLineView>(ALLPAGE.OffLineView);
     const gold = offline?.can_get_gold_num ?? 0;
     expect(gold).toBeGreaterThan(0);
+    // The feature guides this player never saw would cover the pages the play presses.
+    for (const flag of Object.keys(GUIDE_CHAIN_DONE)) GuideData.getInst().data[flag] = 1;
     await game.tap(`${OFFLINE}/btn_left`);
 
     const factory = await open<GcView>(ALLPAGE.GcView);

@@ -17,6 +17,7 @@ import { HomeView } from '../../src/script/view/HomeView';
 import { shown as onOverlay } from './support/followGuide';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { goodsRecord, miniGameTown } from './support/townSave';
+import { withGuideFlags } from '../../src/testing/tutorialDone';
 
 let game: TestGame;
 afterEach(() => {
@@ -38,7 +39,7 @@ const heldLot = (id = WANTED, sell_price = 165_000): PmWpData => ({
 /** Past the auction's gate, the factory and warehouse at level 1, the buildings' goods out of stock. */
 function town(pm: Partial<PmRecord> = {}, guided = false): MemoryStorage {
   const storage = miniGameTown();
-  if (!guided) storage.setItem('10032_GuideData', JSON.stringify({ Guide_pm_1: 1, Guide_pm_2: 1 }));
+  if (!guided) withGuideFlags(storage, { Guide_pm_1: 1, Guide_pm_2: 1 });
   storage.setItem(
     '10032_GcddData',
     JSON.stringify({

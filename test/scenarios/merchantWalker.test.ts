@@ -35,10 +35,19 @@ interface Town {
   turnover?: number;
   pm?: Partial<PmRecord>;
   stock?: number;
+  /** The auction's guide still ahead: his arrival is its trigger. */
+  auctionGuideAhead?: boolean;
 }
 
-function town({ turnover = 5_000_000, pm = {}, stock = 0 }: Town): MemoryStorage {
+function town({ turnover = 5_000_000, pm = {}, stock = 0, auctionGuideAhead = false }: Town): MemoryStorage {
   const storage = miniGameTown();
+  if (auctionGuideAhead) {
+    const { Guide_pm_0: _seen, ...flags } = JSON.parse(storage.getItem('10032_GuideData') ?? '{}') as Record<
+      string,
+      number
+    >;
+    storage.setItem('10032_GuideData', JSON.stringify(flags));
+  }
   const wallet = JSON.parse(storage.getItem('10032_UserData') ?? '{}') as Record<string, number>;
   storage.setItem('10032_UserData', JSON.stringify({ ...wallet, total_coin: turnover }));
   storage.setItem(
@@ -69,7 +78,7 @@ const questButton = (): boolean => HomeView.get()!.pmSrBtn!.active;
 
 describe('the mysterious merchant on the home scene', () => {
   it('comes at once when the turnover reaches the gate, offers a quest, one at a time, and walks off', async () => {
-    await start({ turnover: 600_000 });
+    await start({ turnover: 600_000, auctionGuideAhead: true });
     await game.advance(3000);
     expect(game.node(WALKER)).toBeNull();
 

@@ -27,6 +27,7 @@ import { createTestGame, type TestGame } from '../../src/testing/createTestGame'
 import { milestonesHandedOut } from './support/townSave';
 // Start-up builds the channel object from the class table; load it as the build does.
 import '../../src/script/platform/ChannelSelection';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -122,7 +123,10 @@ function townSave(town: Town): MemoryStorage {
       40001: 100,
       total_coin: town.turnover ?? 800_000,
     },
-    GuideData: Object.fromEntries([...RESUMED_FLAGS, ...PAST_FIRST_VISITS].map((f) => [f, 1])),
+    GuideData: {
+      ...Object.fromEntries([...RESUMED_FLAGS, ...PAST_FIRST_VISITS].map((f) => [f, 1])),
+      ...GUIDE_CHAIN_DONE,
+    },
     MsData: { refresh_time: 0, ms_data: ms, cjq_num: 0 },
     CommonData: { offline_time: beat, last_offline_time: beat },
     MissionData: {

@@ -22,6 +22,7 @@ import { MiniGameHostFake } from '../../src/hosts/MiniGameHostFake';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heard, heardAll } from '../../src/testing/heardMessages';
 import save from '../fixtures/golden-save/save.json';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -70,6 +71,7 @@ function storageFor(mission: Partial<MissionRecord>, storage = new MemoryStorage
     ...mission,
   };
   storage.setItem('10032_MissionData', JSON.stringify(record));
+  guideChainDone(storage);
   const beat = Date.parse(NOW);
   storage.setItem('10032_CommonData', JSON.stringify({ offline_time: beat, last_offline_time: beat }));
   return storage;

@@ -11,6 +11,7 @@ import type { MsView } from '../../src/script/view/MsView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heard } from '../../src/testing/heardMessages';
 import save from '../fixtures/golden-save/save.json';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -32,7 +33,7 @@ function storageFor(ms: Partial<MsRecord>, flags: string[] = []): MemoryStorage 
   );
   const guide = JSON.parse(save['10032_GuideData']) as Record<string, number>;
   for (const flag of ['Guide_ms_2', ...flags]) guide[flag] = 1;
-  storage.setItem('10032_GuideData', JSON.stringify(guide));
+  storage.setItem('10032_GuideData', JSON.stringify({ ...guide, ...GUIDE_CHAIN_DONE }));
   const beat = Date.parse(NOW);
   storage.setItem('10032_CommonData', JSON.stringify({ offline_time: beat, last_offline_time: beat }));
   return storage;

@@ -10,6 +10,7 @@ import type { MsView } from '../../src/script/view/MsView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { heard } from '../../src/testing/heardMessages';
 import save from '../fixtures/golden-save/save.json';
+import { GUIDE_CHAIN_DONE } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -63,6 +64,7 @@ function storageFor(setup: Setup): MemoryStorage {
     Guide_ms_3_2_1: 1,
     Guide_ms_3_3: 1,
     Guide_ms_4: 1,
+    ...GUIDE_CHAIN_DONE,
     ...setup.flags,
   };
   storage.setItem('10032_GuideData', JSON.stringify(flags));

@@ -11,6 +11,7 @@ import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
 import { milestonesHandedOut } from './support/townSave';
 import { heard, heardAll } from '../../src/testing/heardMessages';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -69,6 +70,7 @@ async function boot(start: Start = {}, storage = new MemoryStorage()): Promise<v
     }),
   );
   milestonesHandedOut(storage);
+  guideChainDone(storage);
   const ms = [50001, 50002, 50003, 50004, 50005, 50006].map((id) => ({
     id,
     lv: id === 50001 ? (start.assistant ?? 0) : 0,

@@ -10,6 +10,7 @@ import { UserData } from '../../src/script/data/UserData';
 import { PLATFORM } from '../../src/script/platform/core';
 import type { HomeView } from '../../src/script/view/HomeView';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 
 let game: TestGame;
 afterEach(() => game.stop());
@@ -27,7 +28,7 @@ async function boot(
   truck: Record<string, unknown> = { unlock: 1, hc_state: 1 },
   stock = 10_000,
 ): Promise<void> {
-  const storage = new MemoryStorage();
+  const storage = guideChainDone(new MemoryStorage());
   storage.setItem(PRIVACY_KEY, '1');
   const built = { lv: 1, switch_lv: 1, unlock: 2 };
   const records = [101, 102, 103, 104, 105, 106].map((id) => ({

@@ -47,20 +47,20 @@ export function lit(
 
 /**
  * A building's marker made buildable and lit by its build face; the tap sends the step's code,
- * builds through the marker and counts the step done. Without a marker the building stands
- * already, and `skip` runs instead.
+ * if it has one, builds through the marker and counts the step done. Without a marker the
+ * building stands already, and `skip` runs instead.
  */
 export function buildStep(
   id: number,
   building: string,
-  code: OneShotMarker,
+  code: OneShotMarker | null,
   done: () => void,
   skip: () => void = done,
 ): MaskData {
   SceneData.getInst().offerBuilding(id);
   const marker = homeNode(`${building}/zs2/unlock_jz_${id}`);
   const build = (): void => {
-    GuideMoves.reportOnce(code);
+    if (code) GuideMoves.reportOnce(code);
     componentOf(marker, unlock_jz)?.onlockBtn();
     done();
   };

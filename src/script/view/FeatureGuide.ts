@@ -26,15 +26,18 @@ export const FeatureGuide = {
 
   /**
    * The finger on `target`; its tap marks the step (null: a later step marks it) and does the
-   * work. `keepOpen` holds the overlay.
+   * work. `keepOpen` holds the overlay. A target that is missing or hidden counts the step done,
+   * as the overlay does for every step.
    */
   pointAt(target: Node | null, step: GuideFlag | null, work: () => void, keepOpen = false): void {
-    if (!target?.activeInHierarchy) return;
     GuideMoves.highlight({
       target,
-      width: target.width,
-      height: target.height,
+      width: target?.width ?? 0,
+      height: target?.height ?? 0,
       isfinger: true,
+      skip: () => {
+        if (step) GuideData.getInst().setGuide(step);
+      },
       call: () => {
         if (step) GuideData.getInst().setGuide(step);
         if (keepOpen) {

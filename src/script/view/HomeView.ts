@@ -37,6 +37,7 @@ import { DevStageButtons } from './DevStageButtons';
 import { HomeHostButtons } from './HomeHostButtons';
 import { HomeFingers } from './HomeFingers';
 import { HomeGameButtons } from './HomeGameButtons';
+import { HomeGuides } from './HomeGuides';
 import { HomeHints } from './HomeHints';
 import { HomeSecretaries } from './HomeSecretaries';
 import type { HomeEvents } from './HomeEvents';
@@ -114,12 +115,7 @@ export class HomeView extends UIPage {
   pm_coin = 700000;
   fh_coin = 2000000;
 
-  /** The truck-order guide waits while false. */
-  guide_car_1 = true;
-  /** True once a truck has parked in this run: the truck-order guide is due. */
-  guide_car_2 = false;
-  /** The merchant's arrival may lead to him while true. */
-  guide_pm_1 = true;
+  /** While true the feature guides keep quiet: an achievement page shows. */
   isShowAchievement = false;
   /** The least time away, in seconds, that opens the offline pop-up. */
   min_off_time = 300;
@@ -132,8 +128,30 @@ export class HomeView extends UIPage {
   private readonly fingers = new HomeFingers(this);
   private readonly spawners = new HomeSpawners(this);
   private readonly secretaries = new HomeSecretaries(this);
+  private readonly guides = new HomeGuides(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
   private topPinned: [Widget, number][] = [];
+
+  /** The truck-order guide waits while false. */
+  get guide_car_1(): boolean {
+    return this.guides.pageFree.car;
+  }
+  set guide_car_1(free: boolean) {
+    this.guides.pageFree.car = free;
+  }
+
+  /** True once a truck has parked in this run: the truck-order guide is due. */
+  get guide_car_2(): boolean {
+    return this.guides.due.car;
+  }
+  set guide_car_2(due: boolean) {
+    this.guides.due.car = due;
+  }
+
+  /** The merchant's arrival may lead to him while true. */
+  get guide_pm_1(): boolean {
+    return this.guides.pageFree.pm;
+  }
 
   /** The home page, once start-up has opened it. */
   static get(): HomeView | null {
@@ -213,6 +231,7 @@ export class HomeView extends UIPage {
     bus.dispatchEvent(MESSAGE.Refresh_Mission);
     this.spawners.startAll();
     this.games.updatePmSrBtnActive();
+    this.guides.markKnownAuction();
     this.ShowOffLineView();
     this.openFirstChamberMaterial();
     CommonJsonData.getInst().Init();
@@ -315,11 +334,15 @@ export class HomeView extends UIPage {
     this.StartGuideEvent();
   }
 
-  /** Lets the next due feature guide fire; the feature guides are not in the game yet. */
-  StartGuideEvent(): void {}
+  /** Lets the first due feature guide fire; pages that cover the home page call it when they close. */
+  StartGuideEvent(): void {
+    this.guides.StartGuideEvent();
+  }
 
   /** Pauses the feature guides while a page covers the home screen. */
-  StopGiudeState(): void {}
+  StopGiudeState(): void {
+    this.guides.StopGiudeState();
+  }
 
   /** The cross-promotion icon of the 233 mediation build, when its file switches it on. */
   InitJumpGame(): void {
@@ -450,6 +473,7 @@ export class HomeView extends UIPage {
     this.fingers.listen();
     this.spawners.listen();
     this.secretaries.listen();
+    this.guides.listen();
   }
 
   private drawEverything(): void {

@@ -7,7 +7,7 @@ import { createTestGame, type TestGame } from '../../../src/testing/createTestGa
 import save from '../../fixtures/golden-save/save.json';
 import storyRows from '../../../src/resources/data/data_common/gc_guide_cfg.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
-import { AUCTION_HALL, BUILDS, MANOR, ROADSIDE, STARTS } from './buildList';
+import { AUCTION_HALL, BUILDS, MANOR, PAST_GUIDES, ROADSIDE, STARTS } from './buildList';
 import { runMonkey, type MonkeyRun } from './Monkey';
 import { checkRestartKeepsState } from './restartCheck';
 
@@ -110,14 +110,23 @@ describe('the monkey', () => {
   );
 
   it(
+    'follows the golden player’s first feature guide from its line and the lit merchant to his page',
+    async () => {
+      const patterns = [/GuideView\/test_2$/, /GuideView\/maskLayer\/maskBtn$/, /\/PmSrView\/task/];
+      expect(await reachedOverSeeds((seed) => ({ ...run, seed }), patterns)).toEqual([true, true, true]);
+    },
+    PLAY_MS,
+  );
+
+  it(
     'reaches the mysterious merchant on the home scene and his page',
     async () => {
       const patterns = [/scene\/item_p_4\/npc_event\/npc_smsr$/, /\/PmSrView\/task/];
       // His page is a tap on one figure among the road's many, and few seeds find it.
       const seeds = [2, 5, 11, 17, 23, 91, 158];
       // Since the first auction is guided from its deposit on, his page comes back later.
-      const longer = (seed: number): MonkeyRun => ({ ...run, seed, taps: 300 });
-      expect(await reachedOverSeeds(longer, patterns, seeds)).toEqual([true, true]);
+      const pastGuides = (seed: number): MonkeyRun => ({ ...run, start: PAST_GUIDES, seed, taps: 300 });
+      expect(await reachedOverSeeds(pastGuides, patterns, seeds)).toEqual([true, true]);
     },
     PLAY_MS,
   );
@@ -130,8 +139,15 @@ describe('the monkey', () => {
         /EventView\/Content\/(reward_view\/reward_view_btn_layout|burst_view\/burst_view_btn_layout_one)\//,
         /EventView\/closeBtn$/,
       ];
-      const stay = (seed: number): MonkeyRun => ({ ...run, seed, taps: 500, days: 0, restarts: 0 });
-      // A dialog's choice is a rare find among the town's pages, and the guides draw taps too.
+      const stay = (seed: number): MonkeyRun => ({
+        ...run,
+        start: PAST_GUIDES,
+        seed,
+        taps: 500,
+        days: 0,
+        restarts: 0,
+      });
+      // A dialog's choice is a rare find among the town's pages.
       const seeds = [2, 5, 11, 17, 23, 31, 37, 41, 61, 83];
       expect(await reachedOverSeeds(stay, patterns, seeds)).toEqual([true, true, true]);
     },

@@ -4,6 +4,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { huaweiAdConfigDefaults } from '../../../src/script/platform/HuaweiAdConfig';
 import { RemoteSettings } from '../../../src/script/platform/RemoteSettings';
 import type { TestGame } from '../../../src/testing/createTestGame';
+import { guideChainDone } from '../../../src/testing/guideChainDone';
 import { HomeView } from '../../../src/script/view/HomeView';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
@@ -36,7 +37,7 @@ export const BUILDS: readonly Build[] = [
 
 /** Where a run begins: a fresh install, or the golden save of a mid-game player coming back. */
 export interface Start {
-  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall' | 'manor';
+  readonly name: 'fresh' | 'golden' | 'roadside' | 'auctionHall' | 'manor' | 'pastGuides';
   readonly now: string;
   storage(): MemoryStorage;
   /** Game time let run after every restart before the monkey plays on. */
@@ -74,6 +75,17 @@ export const ROADSIDE: Start = {
     }),
   waitAfterRestartMs: BUS_PARKED_MS,
   file: 'roadside',
+};
+
+/**
+ * The golden player with the home page's feature guides behind them: no guide's line covers the
+ * town when a page closes, so the play goes where the plain town leads.
+ */
+export const PAST_GUIDES: Start = {
+  name: 'pastGuides',
+  now: GOLDEN.comeBack,
+  storage: () => guideChainDone(new MemoryStorage({ ...save })),
+  file: 'pastGuides',
 };
 
 const AUCTION_GUIDE = ['0', '1', '2', '3', '4', '5', '6', '7', '7_1'].map((step) => `Guide_pm_${step}`);

@@ -1,5 +1,6 @@
 import { MemoryStorage } from '../../../src/engine/storage/KeyValueStorage';
 import { PRIVACY_KEY } from '../../../src/script/controller/PrivacyGate';
+import { guideChainDone } from '../../../src/testing/guideChainDone';
 
 /** The first `count` turnover milestones were handed out long ago: their pop-up would cover the town. */
 export function milestonesHandedOut(storage: MemoryStorage, count = 30): void {
@@ -10,9 +11,13 @@ export function milestonesHandedOut(storage: MemoryStorage, count = 30): void {
   );
 }
 
-/** A town with the warehouse built, well past every mini-game's turnover gate, and no diamonds. */
+/**
+ * A town with the warehouse built, well past every mini-game's turnover gate, and no diamonds;
+ * the home page's feature guides are behind the player.
+ */
 export function miniGameTown(storage = new MemoryStorage()): MemoryStorage {
   storage.setItem(PRIVACY_KEY, '1');
+  guideChainDone(storage);
   const buildings = [101, 102, 103, 104].map((id) => ({ id, lv: 1, switch_lv: 1, unlock: 2 }));
   storage.setItem('10032_SceneData', JSON.stringify(buildings));
   storage.setItem(

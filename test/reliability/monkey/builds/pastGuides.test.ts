@@ -1,0 +1,4 @@
+import { PAST_GUIDES } from '../buildList';
+import { describeMonkey } from '../monkeyCases';
+
+describeMonkey('default', [PAST_GUIDES]);
