@@ -15,6 +15,7 @@ import { ShddData } from '../../src/script/data/ShddData';
 import { UserData } from '../../src/script/data/UserData';
 import { MESSAGE, PLATFORM } from '../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../src/testing/createTestGame';
+import { guideChainDone } from '../../src/testing/guideChainDone';
 import { tutorialDone } from '../../src/testing/tutorialDone';
 import { followGuide, recordSteps, shown } from './support/followGuide';
 import { miniGameTown, milestonesHandedOut } from './support/townSave';
@@ -30,7 +31,8 @@ const buildable = (id: number) => ({ id, lv: 0, switch_lv: 0, unlock: 1 });
 
 /** A town past the tutorial: office, factory and warehouse at level 1; chamber and shop ready to build. */
 async function boot(coins = 10_000, turnover = 8_000): Promise<void> {
-  const storage = tutorialDone();
+  // The home page's own guides are behind this player; only the ones under test lie ahead.
+  const storage = guideChainDone(tutorialDone());
   storage.setItem(PRIVACY_KEY, '1');
   const records = [
     ...[OFFICE, FACTORY, WAREHOUSE].map(built),

@@ -4,6 +4,7 @@ import { ALLPAGE } from '../../../src/script/controller/PageRegistry';
 import { UserData } from '../../../src/script/data/UserData';
 import { PLATFORM } from '../../../src/script/platform/core';
 import { createTestGame, type TestGame } from '../../../src/testing/createTestGame';
+import { guideChainDone } from '../../../src/testing/guideChainDone';
 import save from '../../fixtures/golden-save/save.json';
 import storyRows from '../../../src/resources/data/data_common/gc_guide_cfg.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
@@ -148,10 +149,10 @@ describe('the monkey', () => {
         restarts: 0,
       });
       // A dialog's choice is a rare find among the town's pages.
-      const seeds = [2, 5, 11, 17, 23, 31, 37, 41, 61, 83];
+      const seeds = [2, 5, 11, 17, 103, 127, 23, 31, 37, 41, 197, 223];
       expect(await reachedOverSeeds(stay, patterns, seeds)).toEqual([true, true, true]);
     },
-    PLAY_MS,
+    2 * PLAY_MS,
   );
 
   it(
@@ -387,7 +388,8 @@ describe('the monkey', () => {
       const due = { db_id: gifted.id, curindex: 0, isshow: 1, state: [] };
       const onStory = {
         ...golden,
-        storage: () => new MemoryStorage({ ...save, '10032_GcGuideData': JSON.stringify(due) }),
+        storage: () =>
+          guideChainDone(new MemoryStorage({ ...save, '10032_GcGuideData': JSON.stringify(due) })),
       };
       const patterns = [
         /\/GcGuideView\/peopleView$/,

@@ -4,7 +4,7 @@ import { PLATFORM } from '../../../src/script/platform/core';
 import { huaweiAdConfigDefaults } from '../../../src/script/platform/HuaweiAdConfig';
 import { RemoteSettings } from '../../../src/script/platform/RemoteSettings';
 import type { TestGame } from '../../../src/testing/createTestGame';
-import { guideChainDone } from '../../../src/testing/guideChainDone';
+import { GUIDE_CHAIN_DONE, guideChainDone } from '../../../src/testing/guideChainDone';
 import { HomeView } from '../../../src/script/view/HomeView';
 import save from '../../fixtures/golden-save/save.json';
 import { GOLDEN } from '../../fixtures/golden-save/golden';
@@ -66,13 +66,15 @@ export const ROADSIDE: Start = {
   name: 'roadside',
   now: new Date(goldenLeftAt + 9_000).toISOString(),
   storage: () =>
-    new MemoryStorage({
-      ...save,
-      '10032_RecruitData': JSON.stringify({
-        ...(JSON.parse(save['10032_RecruitData']) as object),
-        curPower: 0,
+    guideChainDone(
+      new MemoryStorage({
+        ...save,
+        '10032_RecruitData': JSON.stringify({
+          ...(JSON.parse(save['10032_RecruitData']) as object),
+          curPower: 0,
+        }),
       }),
-    }),
+    ),
   waitAfterRestartMs: BUS_PARKED_MS,
   file: 'roadside',
 };
@@ -136,6 +138,7 @@ export const MANOR: Start = {
       }),
       '10032_GuideData': JSON.stringify({
         ...(JSON.parse(save['10032_GuideData']) as object),
+        ...GUIDE_CHAIN_DONE,
         ...Object.fromEntries(MANOR_GUIDE.map((flag) => [flag, 1])),
       }),
     }),
