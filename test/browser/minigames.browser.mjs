@@ -1,10 +1,9 @@
 // The mini-game frame by real presses on the default build: the stall opens from its home button,
 // counts a play, is packed up at once, and then offers a video to skip its cool-down; the auction
 // opens once the merchant allowed it and, with only its ad play left, offers that play for a video
-// at once; the dividend page (whose manor entry is not in the game yet) is opened as the manor
-// would open it, a whole round is played with the guess buttons, its share is collected, and the
+// at once; the dividend page is opened as the manor's button opens it, a whole round is played with the guess buttons, its share is collected, and the
 // next start offers a video to skip the dividend's cool-down.
-import { press, shown, hidden, withoutPageAds } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, press, shown, hidden, withoutPageAds } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const ROOT = 'Canvas/UIRoot/FullScreenRoot';
@@ -12,7 +11,8 @@ const STALL = `${ROOT}/BtView/startView`;
 const AUCTION = `${ROOT}/PmView/startView`;
 const DIVIDEND = `${ROOT}/FhView`;
 
-export function seed() {
+/** The save of a town with every mini-game open; `chainDone` are the home page's guide flags. */
+export function seed(chainDone) {
   if (sessionStorage.getItem('seeded')) return;
   sessionStorage.setItem('seeded', '1');
   localStorage.clear();
@@ -33,19 +33,8 @@ export function seed() {
   );
   const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
   flags.push('Guide_pm_4');
-  // The home page's feature guides are behind the player (the page cannot import the shared list).
-  flags.push(
-    'Guide_pm_0',
-    'Guide_gc_buy_0',
-    'Guide_ms_1',
-    'Guide_ms_tip',
-    'Guide_up_0',
-    'Guide_ms_tip2',
-    'Guide_st_0',
-    'Guide_car_1',
-    'Guide_shop_0',
-    'Guide_fh_0',
-  );
+  // The home page's feature guides are behind the player.
+  flags.push(...chainDone);
   localStorage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
   // The merchant's quest that opens the auction counts as answered: its flag is seeded.
   localStorage.setItem('10032_PmData', JSON.stringify({ isCanOpenPm: true }));
@@ -202,7 +191,7 @@ async function dividend(page, screenshot) {
 export default async function ({ browser, baseUrl, screenshot: take }) {
   const screenshot = withoutPageAds(take);
   const page = await browser.newPage();
-  await page.addInitScript(seed);
+  await page.addInitScript(seed, GUIDE_CHAIN_DONE);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await shown(page, 'HomeView', 15_000);
   await page.waitForTimeout(800);

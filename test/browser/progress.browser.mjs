@@ -1,7 +1,7 @@
 // A returning player's round, by real presses: sell goods from the warehouse, see the new-goods
 // panel at the tenth production, come back ten minutes later to the offline pop-up and double it
 // through the simulated video (paid once), and switch music and sound off and on in the profile.
-import { press, shown, hidden } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, press, shown, hidden } from './gamePage.mjs';
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const SCENE = `${HOME}/scene`;
 const WAREHOUSE = 'Canvas/UIRoot/FullScreenRoot/CkView/Content';
@@ -13,7 +13,7 @@ const PROFILE = 'Canvas/UIRoot/PopUpRoot/AchievementView/view_2/Content';
 const TEN_MINUTES = 600_000;
 
 /** Factory and warehouse built, the first steps done, 20 wallets in stock and nine runs of them made. */
-function seed(tenMinutes) {
+function seed([tenMinutes, chainDone]) {
   const step = sessionStorage.getItem('step') ?? 'fresh';
   if (step === 'fresh') {
     localStorage.clear();
@@ -37,19 +37,8 @@ function seed(tenMinutes) {
       }),
     );
     const flags = ['guide_1_1', 'guide_2_1', 'guide_3_1', 'guide_4_1', 'guide_5_1', 'guide_6_1', 'guide_7_1'];
-    // The home page's feature guides are behind the player (the page cannot import the shared list).
-    flags.push(
-      'Guide_pm_0',
-      'Guide_gc_buy_0',
-      'Guide_ms_1',
-      'Guide_ms_tip',
-      'Guide_up_0',
-      'Guide_ms_tip2',
-      'Guide_st_0',
-      'Guide_car_1',
-      'Guide_shop_0',
-      'Guide_fh_0',
-    );
+    // The home page's feature guides are behind the player.
+    flags.push(...chainDone);
     localStorage.setItem('10032_GuideData', JSON.stringify(Object.fromEntries(flags.map((f) => [f, 1]))));
     const now = Date.now();
     localStorage.setItem('10032_CommonData', JSON.stringify({ offline_time: now, last_offline_time: now }));
@@ -160,7 +149,7 @@ async function soundSwitches(page, screenshot) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const page = await browser.newPage();
-  await page.addInitScript(seed, TEN_MINUTES);
+  await page.addInitScript(seed, [TEN_MINUTES, GUIDE_CHAIN_DONE]);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await atHome(page);
   await page.waitForTimeout(800);

@@ -4,7 +4,7 @@
 // must match what the result showed. A second round, bought past the cool-down with a video, is
 // left to run out: the extension is offered once and declined.
 import { seed } from './minigames.browser.mjs';
-import { hidden, press, shown, withoutPageAds } from './gamePage.mjs';
+import { GUIDE_CHAIN_DONE, hidden, press, shown, withoutPageAds } from './gamePage.mjs';
 
 const HOME = 'Canvas/UIRoot/MapRoot/HomeView';
 const PAGE = 'Canvas/UIRoot/FullScreenRoot/BtView';
@@ -54,7 +54,7 @@ async function playToResult(page, screenshot) {
 export default async function ({ browser, baseUrl, screenshot: take }) {
   const screenshot = withoutPageAds(take);
   const page = await browser.newPage();
-  await page.addInitScript(seed);
+  await page.addInitScript(seed, GUIDE_CHAIN_DONE);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await shown(page, 'HomeView', 15_000);
   await page.waitForTimeout(800);
