@@ -3,7 +3,14 @@
 // visitors show their answers swapped or not, a right answer doubled and a wrong one cancelled by the
 // video, an answer settled by the close button and one settled by the end of the countdown.
 import { readFileSync } from 'node:fs';
-import { firstBuildings, guideDone, milestonesClaimed, press, saveOf, seedOnce } from './gamePage.mjs';
+import {
+  firstBuildings,
+  guideDone,
+  milestonesClaimed,
+  openAtHomeOnHeldClock,
+  press,
+  saveOf,
+} from './gamePage.mjs';
 
 export const timeoutMs = 420_000;
 
@@ -221,13 +228,7 @@ async function burstSettled(page, screenshot, by) {
 export const ownBrowser = true;
 
 export default async function ({ browser, baseUrl, screenshot }) {
-  const page = await browser.newPage();
-  await seedOnce(page, SAVE);
-  await page.clock.install();
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
-  await page.clock.runFor(2_000);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const page = await openAtHomeOnHeldClock(browser, baseUrl, SAVE);
   await rewardDialog(page, screenshot);
   await burstWithVideo(page, screenshot, true);
   await burstWithVideo(page, screenshot, false);

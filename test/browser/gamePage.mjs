@@ -135,6 +135,21 @@ export async function openAtHome(browser, url, save, size = null) {
   return page;
 }
 
+/**
+ * The town from `save` on the page clock, held still a second after start, so a module moves time
+ * itself. Such a module runs in a browser of its own (`ownBrowser`): the clock stays installed.
+ */
+export async function openAtHomeOnHeldClock(browser, url, save) {
+  const page = await browser.newPage();
+  await seedOnce(page, save);
+  await page.clock.install();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
+  await page.clock.runFor(2_000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  return page;
+}
+
 /** From the next load on, the device clock runs as far ahead as `closeFor` last set it. */
 export async function followClockOffset(page) {
   await page.addInitScript(() => {

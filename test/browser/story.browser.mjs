@@ -3,7 +3,14 @@
 // typing with its speaker slid in, a tap completing it, the skip; then a chapter with a gift, its
 // panel and the gift taken through the simulated video.
 import { readFileSync } from 'node:fs';
-import { firstBuildings, guideDone, milestonesClaimed, press, saveOf, seedOnce } from './gamePage.mjs';
+import {
+  firstBuildings,
+  guideDone,
+  milestonesClaimed,
+  openAtHomeOnHeldClock,
+  press,
+  saveOf,
+} from './gamePage.mjs';
 
 export const timeoutMs = 240_000;
 
@@ -134,13 +141,7 @@ async function giftThroughVideo(page, screenshot) {
 export const ownBrowser = true;
 
 export default async function ({ browser, baseUrl, screenshot }) {
-  const page = await browser.newPage();
-  await seedOnce(page, SAVE);
-  await page.clock.install();
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.isShown('HomeView'), null, { timeout: 15_000 });
-  await page.clock.runFor(2_000);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const page = await openAtHomeOnHeldClock(browser, baseUrl, SAVE);
   await playsChapterZero(page, screenshot);
   await giftThroughVideo(page, screenshot);
   await page.close();
