@@ -3,6 +3,7 @@
 // buy bar lead to its construction; the simulated video and the diamonds finish it, the chest
 // places the villa with its sweep, and the close goes back to the town.
 import {
+  GUIDE_CHAIN_DONE,
   firstBuildings,
   guideDone,
   hidden,
@@ -28,7 +29,7 @@ const DIAMONDS = 200;
 
 const SAVE = saveOf({
   SceneData: firstBuildings(),
-  GuideData: guideDone(MANOR_GUIDE.map((step) => `Guide_fh_${step}`)),
+  GuideData: guideDone([...GUIDE_CHAIN_DONE, ...MANOR_GUIDE.map((step) => `Guide_fh_${step}`)]),
   UserData: { uuid: 'manor', 10001: 1000, 10002: DIAMONDS, 10003: PAPER_MONEY, total_coin: 2_500_000 },
   AchievementData: milestonesClaimed(),
 });

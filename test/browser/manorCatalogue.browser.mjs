@@ -3,6 +3,7 @@
 // villa's buy button; the villa placed from its chest on the manor, which dots what it unlocked;
 // and the villa owned with its twin shown, which the replace button swaps back at no cost.
 import {
+  GUIDE_CHAIN_DONE,
   firstBuildings,
   guideDone,
   hidden,
@@ -31,7 +32,7 @@ function save(suits, { shownInHouse = [], flags = [], money = 500, constructions
   return {
     ...saveOf({
       SceneData: firstBuildings(),
-      GuideData: guideDone(flags),
+      GuideData: guideDone([...GUIDE_CHAIN_DONE, ...flags]),
       ManorData: { manor_data: areas, suit_data: suits, put_up_suit_data: constructions },
       AchievementData: milestonesClaimed(),
       CommonData: { offline_time: now, last_offline_time: now },

@@ -1,5 +1,12 @@
 // The home screen's manor button lights its red dot when a manor construction finishes on the tick.
-import { firstBuildings, guideDone, milestonesClaimed, openAtHome, saveOf } from './gamePage.mjs';
+import {
+  GUIDE_CHAIN_DONE,
+  firstBuildings,
+  guideDone,
+  milestonesClaimed,
+  openAtHome,
+  saveOf,
+} from './gamePage.mjs';
 
 const DOT = 'Canvas/UIRoot/MapRoot/HomeView/manorBtn/UI_ts_1';
 
@@ -7,7 +14,7 @@ const DOT = 'Canvas/UIRoot/MapRoot/HomeView/manorBtn/UI_ts_1';
 function buildingManor() {
   return saveOf({
     SceneData: firstBuildings(),
-    GuideData: guideDone(),
+    GuideData: guideDone(GUIDE_CHAIN_DONE),
     CommonData: { offline_time: Date.now(), last_offline_time: Date.now() },
     UserData: { total_coin: 3_000_000 },
     // The milestones up to this turnover were claimed long ago: no pop-up covers the town.

@@ -2,6 +2,7 @@
 // construction, the simulated video takes half an hour off another, "返回" closes it; in the
 // tutorial the finger on the diamond button finishes the first one for nothing.
 import {
+  GUIDE_CHAIN_DONE,
   hidden,
   openAtHome,
   press,
@@ -33,7 +34,7 @@ function save(flags = []) {
   return {
     ...saveOf({
       SceneData: firstBuildings(),
-      GuideData: guideDone(flags),
+      GuideData: guideDone([...GUIDE_CHAIN_DONE, ...flags]),
       ManorData: {
         manor_data: areas,
         suit_data: CONSTRUCTIONS.map(({ id }) => ({ id, suit_type: 0, unlock: 4 })),

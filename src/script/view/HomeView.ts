@@ -3,7 +3,6 @@ import {
   type Label,
   type Sprite,
   Skeleton,
-  Widget,
   Button,
   tween,
   Clock,
@@ -45,9 +44,8 @@ import { HomeSpawners } from './HomeSpawners';
 import { MissionBar } from './MissionBar';
 import { TurnoverMilestones } from './TurnoverMilestones';
 import { placeJumpGame } from './JumpGamePlacement';
+import { TopBarMargin } from './TopBarMargin';
 
-/** Top margin of the top bar on tall phones, clear of the notch. */
-const TALL_SCREEN_TOP = 50;
 const GUIDE_MASK_FADE_S = 1.3;
 const AVATAR_BOX = 90;
 const COLOR_SIGN_AFTER_MS = 600_000;
@@ -130,7 +128,6 @@ export class HomeView extends UIPage {
   private readonly secretaries = new HomeSecretaries(this);
   private readonly guides = new HomeGuides(this);
   private readonly devStages = new DevStageButtons(() => this.scene);
-  private topPinned: [Widget, number][] = [];
 
   /** The truck-order guide waits while false. */
   get guide_car_1(): boolean {
@@ -159,9 +156,7 @@ export class HomeView extends UIPage {
   }
 
   override onLoad(): void {
-    this.topPinned = this.topPinnedWidgets();
-    this.applyTopMargin();
-    ScreenFit.onChange(() => this.applyTopMargin(), this);
+    new TopBarMargin(this.Top, [this.playerInfo, this.manorBtn]).follow(this);
     if (Config.isMiniGame) Object.assign(this, MINI_GAME_GATES);
     this.wireButtons();
   }
@@ -169,27 +164,6 @@ export class HomeView extends UIPage {
   override onDestroy(): void {
     ScreenFit.offChange(this);
     this.spawners.stop();
-  }
-
-  /** The widgets pinned to the top, with their margins as the prefab gives them. */
-  private topPinnedWidgets(): [Widget, number][] {
-    return [this.Top, this.playerInfo, this.manorBtn]
-      .map((node) => node?.getComponent(Widget))
-      .filter((w): w is Widget => !!w?.isAlignTop)
-      .map((w) => [w, w.top]);
-  }
-
-  /**
-   * On tall screens the top bar takes its margin clear of the notch, and what sits under it moves
-   * down with it; a resize or a rotation can take the margin back.
-   */
-  private applyTopMargin(): void {
-    const bar = this.topPinned.find(([widget]) => widget.node === this.Top);
-    const shift = Adapt.isFullScreen && bar ? TALL_SCREEN_TOP - bar[1] : 0;
-    for (const [widget, margin] of this.topPinned) {
-      widget.top = margin + shift;
-      widget.updateAlignment();
-    }
   }
 
   private wireButtons(): void {

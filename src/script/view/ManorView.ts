@@ -1,4 +1,4 @@
-import { Button, Label, type Node, ScreenFit, Widget } from '../../engine';
+import { Button, Label, type Node, ScreenFit } from '../../engine';
 import { EventManager } from '../controller/EventManager';
 import { openPage } from '../controller/PageOpener';
 import { ALLPAGE } from '../controller/PageRegistry';
@@ -16,14 +16,13 @@ import type { ManorMarkerHost } from '../items/ManorMarkerHost';
 import { manor_scene_Item } from '../items/manor_scene_Item';
 import { zy_jz_eff } from '../items/zy_jz_eff';
 import { MESSAGE } from '../platform/core';
-import { Adapt } from '../utils/Adapt';
 import { CommonUtils } from '../utils/CommonUtils';
 import { setActive, setGroupDeep, setText } from '../utils/NodeUtils';
 import { ManorGuide } from './ManorGuide';
+import { TopBarMargin } from './TopBarMargin';
 import type { ManorSuitHost } from './ManorSuitHost';
 
-/** Top margin of the top bar on tall phones, clear of the notch. */
-const TALL_SCREEN_TOP = 50;
+/** The tutorial's pointer at the dividend button waits for the page to open. */
 const DIVIDEND_LINE_DELAY_S = 0.1;
 /** The redraw after an animated decoration is placed waits for its sweep. */
 const SWEEP_S = 2;
@@ -59,8 +58,6 @@ export class ManorView extends UIPage implements ManorMarkerHost, ManorSuitHost 
   /** Their areas, each once, in order of first appearance. */
   hd_tips_target_id: number[] = [];
 
-  /** The widgets pinned under the top edge, with the margins the prefab gives them. */
-  private topPinned: [Widget, number][] = [];
   private readonly guide = new ManorGuide(this);
 
   override onLoad(): void {
@@ -69,12 +66,7 @@ export class ManorView extends UIPage implements ManorMarkerHost, ManorSuitHost 
     this.add_sceneP = (this.scene?.children ?? [])
       .map((area) => area.getComponent(manor_scene_Item))
       .filter((item): item is manor_scene_Item => item !== null);
-    this.topPinned = [this.Top, this.fhBtn]
-      .map((node) => node?.getComponent(Widget))
-      .filter((widget): widget is Widget => !!widget?.isAlignTop)
-      .map((widget) => [widget, widget.top]);
-    this.placeTopBar();
-    ScreenFit.onChange(() => this.placeTopBar(), this);
+    new TopBarMargin(this.Top, [this.fhBtn]).follow(this);
     this.wireButtons();
     const bus = EventManager.getInstance();
     bus.addEventListener(MESSAGE.Fh_cd_times, (seconds: number) => this.drawDividend(seconds), this);
@@ -298,15 +290,6 @@ export class ManorView extends UIPage implements ManorMarkerHost, ManorSuitHost 
   }
 
   /** On tall phones the top bar keeps clear of the notch, and the dividend button moves down with it. */
-  private placeTopBar(): void {
-    const bar = this.topPinned.find(([widget]) => widget.node === this.Top);
-    const shift = Adapt.isFullScreen && bar ? TALL_SCREEN_TOP - bar[1] : 0;
-    for (const [widget, margin] of this.topPinned) {
-      widget.top = margin + shift;
-      widget.updateAlignment();
-    }
-  }
-
   private wireButtons(): void {
     const on = (node: Node | null | undefined, handler: () => void): void => {
       node?.getComponent(Button)?.clickEvents.push({ handler, customData: '' });
