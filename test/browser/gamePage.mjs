@@ -126,8 +126,11 @@ export async function seedOnce(page, records = {}) {
 }
 
 /** A new page on `save`, loaded and at the home screen. */
-export async function openAtHome(browser, url, save, size = null) {
+export async function openAtHome(browser, url, save, size = null, { timezoneId } = {}) {
   const page = await browser.newPage();
+  // The tests share one profile, so a page of its own keeps its time zone through the debugger.
+  if (timezoneId)
+    await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId });
   if (size) await page.setViewportSize(size);
   await seedOnce(page, save);
   await page.goto(url, { waitUntil: 'load' });
@@ -148,6 +151,18 @@ export async function openAtHomeOnHeldClock(browser, url, save) {
   await page.clock.runFor(2_000);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   return page;
+}
+
+/**
+ * A fixed-offset time zone in which the local clock reads about `hour` o'clock now, so a module
+ * that moves the clock hours ahead stays within one local day whenever it runs.
+ */
+export function timezoneAtHour(hour) {
+  let offset = hour - new Date().getUTCHours();
+  if (offset < -12) offset += 24;
+  if (offset > 14) offset -= 24;
+  // The Etc zones count the other way: Etc/GMT-8 is eight hours ahead of UTC.
+  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
 /** From the next load on, the device clock runs as far ahead as `closeFor` last set it. */

@@ -9,6 +9,7 @@ import {
   followClockOffset,
   goodsRecord,
   openAtHome,
+  timezoneAtHour,
   press,
   saveOf,
   shown,
@@ -77,7 +78,8 @@ async function rightButton(page, label) {
 
 export default async function ({ browser, baseUrl, screenshot }) {
   const shot = withoutPageAds(screenshot);
-  const page = await openAtHome(browser, baseUrl, town());
+  // The quest's day is the device's local day: the eight hours closed below must not cross midnight.
+  const page = await openAtHome(browser, baseUrl, town(), null, { timezoneId: timezoneAtHour(2) });
   await followClockOffset(page);
 
   await arrives(page, 'icon');
